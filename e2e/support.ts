@@ -1,0 +1,96 @@
+import { test as base, expect, Page, APIRequestContext } from '@playwright/test';
+import { PORT } from './playwright.config';
+
+export const SERVER = `http://localhost:${PORT}`;
+export const NBSP = '\u00a0';
+
+/** Talks to the stand-in server's test API. */
+export class TestApi {
+  constructor(private request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    const r = await this.request.post(`${SERVER}/__test/reset`);
+    expect(r.ok()).toBeTruthy();
+  }
+
+  async fault(page: string, mode: 'status' | 'nonjson' | 'delay' | 'hang',
+              opts: { status?: number; delayMs?: number; count?: number } = {}): Promise<void> {
+    const r = await this.request.post(`${SERVER}/__test/fault`, { data: { page, mode, ...opts } });
+    expect(r.ok()).toBeTruthy();
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.request.post(`${SERVER}/__test/fault/clear`);
+  }
+
+  /** Requests the server received for a page, each with its form fields in order. */
+  async requests(page: string): Promise<{ page: string; method: string; fields: [string, string][] }[]> {
+    const r = await this.request.get(`${SERVER}/__test/requests?page=${encodeURIComponent(page)}`);
+    return r.json();
+  }
+
+  async orders(): Promise<any[]> {
+    return (await this.request.get(`${SERVER}/__test/orders`)).json();
+  }
+
+  async accounts(): Promise<any[]> {
+    return (await this.request.get(`${SERVER}/__test/accounts`)).json();
+  }
+
+  async parametri(p: { spese?: number; minimoordine?: number; contrassegno?: number }): Promise<void> {
+    await this.request.post(`${SERVER}/__test/parametri`, { data: p });
+  }
+
+  async account(data: Record<string, unknown>): Promise<any> {
+    return (await this.request.post(`${SERVER}/__test/account`, { data })).json();
+  }
+
+  async comunicazione(data: { id: number; foto: string } | null): Promise<void> {
+    if (data) await this.request.post(`${SERVER}/__test/comunicazione`, { data });
+    else await this.request.delete(`${SERVER}/__test/comunicazione`);
+  }
+}
+
+/** Every test starts with fresh server data and a fresh browser context (empty storage: a first run). */
+export const test = base.extend<{ api: TestApi; consoleErrors: string[] }>({
+  api: async ({ request }, use) => {
+    const api = new TestApi(request);
+    await api.reset();
+    await use(api);
+    await api.clearFaults();
+  },
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()); });
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await use(errors);
+  },
+});
+
+export { expect };
+
+/** Value of a storage key as the app stored it (Ionic Storage over IndexedDB). */
+export async function storedValue(page: Page, key: string): Promise<any> {
+  return page.evaluate(async (k) => {
+    const w = window as any;
+    if (w.fqTest?.storage) return w.fqTest.storage.get(k);
+    return undefined;
+  }, key);
+}
+
+/** Opens the app and waits for the first route after the start-up chain. */
+export async function startApp(page: Page, expectRoute: RegExp = /\/(home|slide-avvio)$/): Promise<void> {
+  await page.goto('/');
+  await page.waitForURL(expectRoute, { timeout: 30_000 });
+}
+
+/** Starts the app past the first run: the intro slides are skipped by marking it as seen. */
+export async function startAppAtHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForURL(/\/(home|slide-avvio)$/, { timeout: 30_000 });
+  if (page.url().endsWith('/slide-avvio')) {
+    await page.evaluate(() => (window as any).fqTest.storage.set('avvio2', true));
+    await page.goto('/');
+    await page.waitForURL(/\/home$/, { timeout: 30_000 });
+  }
+}

@@ -1,0 +1,7 @@
+import { standInSettings } from './stand-in';
+
+export const environment = {
+  production: false,
+  testHandle: false,
+  ...standInSettings(),
+};
