@@ -1,0 +1,52 @@
+import { Capacitor } from '@capacitor/core';
+import { Camera, CameraResultType, CameraSource, GalleryPhoto } from '@capacitor/camera';
+import {
+  PhotoLibrary, PhotoPermission, PickedPaths, PickedPhoto, PickedPhotos, PickImageOptions, PickImagesIosOptions,
+  PickImagesOptions,
+} from './photo-library';
+
+function stato(s: string | undefined): PhotoPermission {
+  return s === 'granted' || s === 'limited' || s === 'denied' ? s : 'prompt';
+}
+
+function foto(p: GalleryPhoto): PickedPhoto {
+  return { path: p.path ?? p.webPath, webPath: p.webPath };
+}
+
+/** The phone's photo library through the camera plugin. */
+export class NativePhotoLibrary extends PhotoLibrary {
+  readonly usesIosPicker = Capacitor.getPlatform() === 'ios';
+
+  async checkPermissions(): Promise<PhotoPermission> {
+    return stato((await Camera.checkPermissions()).photos);
+  }
+
+  async requestPermissions(): Promise<PhotoPermission> {
+    return stato((await Camera.requestPermissions({ permissions: ['photos'] })).photos);
+  }
+
+  async pickImages(o: PickImagesOptions): Promise<PickedPhotos> {
+    const r = await Camera.pickImages({ limit: o.limit, quality: o.quality, correctOrientation: o.correctOrientation });
+    return { photos: (r.photos ?? []).map(foto) };
+  }
+
+  async pickImage(o: PickImageOptions): Promise<PickedPhoto> {
+    const p = await Camera.getPhoto({
+      quality: o.quality,
+      correctOrientation: o.correctOrientation,
+      resultType: CameraResultType.Uri,
+      source: CameraSource.Photos,
+    });
+    return { path: p.path ?? p.webPath ?? '', webPath: p.webPath };
+  }
+
+  async pickImagesIos(o: PickImagesIosOptions): Promise<PickedPaths> {
+    const r = await Camera.pickImages({ limit: o.maximumImagesCount, quality: o.quality });
+    return { photos: (r.photos ?? []).map((p) => p.path ?? p.webPath) };
+  }
+
+  async getLimitedLibraryPhotos(): Promise<PickedPhotos> {
+    const r = await Camera.getLimitedLibraryPhotos();
+    return { photos: (r.photos ?? []).map(foto) };
+  }
+}
