@@ -1,9 +1,10 @@
 // The state service pulls in Ionic's alert controller, which this test has no use for.
 vi.mock('@ionic/angular', () => ({ AlertController: class {} }));
 
-import { CarrelloService, ParametriConsegna } from './carrello.service';
+import { CarrelloService } from './carrello.service';
 import { ArticoloCarrello, Carrello, ItemCarrello, nuovoArticoloCarrello, nuovoCarrello } from './models/carrello';
 import { FasciaPrezzo } from './models/catalogo';
+import { Parametri } from './models/risposte';
 import { CHIAVE_CREDENZIALE } from './models/utente-storage';
 
 class StorageFinto {
@@ -68,12 +69,12 @@ function libro(id: number, copie: number, idMulti: number): ItemCarrello {
   };
 }
 
-const PARAMETRI: ParametriConsegna = { spese: 1.5, minimoordine: 10, contrassegno: 5 };
+const PARAMETRI: Parametri = { spese: 1.5, minimoordine: 10, contrassegno: 5 };
 
 describe('CarrelloService', () => {
   let storage: StorageFinto;
   let credenziali: CredenzialiFinte;
-  let variabili: { parametri: ParametriConsegna | undefined };
+  let variabili: { parametri: Parametri | undefined };
   let carrello: CarrelloService;
 
   beforeEach(() => {
@@ -272,7 +273,7 @@ describe('CarrelloService', () => {
       expect(dati().speseFinali).toBe(0);
       carrello.setSpedito();
       expect(dati()).toMatchObject({ spedito: true, ritirato: false, speseFinali: 6 });
-      carrello.setRitirato({ spese: 2.5, minimoordine: 10 });
+      carrello.setRitirato({ spese: 2.5, minimoordine: 10, contrassegno: 0 });
       expect(dati()).toMatchObject({ spedito: false, ritirato: true, speseFinali: 2.5 });
     });
 
@@ -297,7 +298,7 @@ describe('CarrelloService', () => {
     });
 
     it('keeps the fee of the parameters pickup was chosen with', () => {
-      carrello.setRitirato({ spese: 3, minimoordine: 10 });
+      carrello.setRitirato({ spese: 3, minimoordine: 10, contrassegno: 0 });
       variabili.parametri = undefined;
       carrello.addItemCarrello(stampa(7, 1));
       expect(dati().speseFinali).toBe(3);

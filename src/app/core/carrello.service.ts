@@ -12,20 +12,12 @@ import {
   nuovoCarrello,
   scegliFascia,
 } from './models/carrello';
+import type { Parametri } from './models/risposte';
 import { Utente } from './models/utente';
 import { CHIAVE_CREDENZIALE, conCredenziale, senzaCredenziali } from './models/utente-storage';
 import { CredentialStore } from './platform/credential-store';
 import { StorageService } from './storage.service';
 import { VariabiliService } from './variabili.service';
-
-/** The parameters the delivery fees depend on (the parameters record of the order server). */
-export interface ParametriConsegna {
-  /** Handling fee of a pickup order. */
-  spese: number;
-  /** Smallest goods total for home delivery. */
-  minimoordine?: number;
-  [campo: string]: any;
-}
 
 const CHIAVE_CARRELLO = 'carrello';
 
@@ -47,7 +39,7 @@ export class CarrelloService {
   dati: Carrello | undefined;
 
   /** The parameters pickup was last chosen with, so a later change charges the same fee. */
-  private parametriRitiro: ParametriConsegna | undefined;
+  private parametriRitiro: Parametri | undefined;
 
   constructor(
     private storage: StorageService,
@@ -155,7 +147,7 @@ export class CarrelloService {
   }
 
   /** Pickup at a shop: the fee is the handling fee of the given parameters. */
-  setRitirato(parametri: ParametriConsegna | null | undefined): void {
+  setRitirato(parametri: Parametri | null | undefined): void {
     if (parametri) this.parametriRitiro = parametri;
     const carrello = this.dati;
     if (!carrello) return;
@@ -268,7 +260,7 @@ export class CarrelloService {
    * no longer reaches the minimum for falls back to pickup, the cart page's default.
    */
   private riapplicaConsegna(carrello: Carrello): void {
-    const parametri = this.parametriRitiro ?? (this.variabili.parametri as ParametriConsegna | undefined);
+    const parametri = this.parametriRitiro ?? (this.variabili.parametri as Parametri | undefined);
     if (carrello.spedito) {
       const minimo = Number(parametri?.minimoordine);
       if (Number.isFinite(minimo) && carrello.totale < minimo) {
@@ -281,7 +273,7 @@ export class CarrelloService {
     }
   }
 
-  private applicaRitiro(carrello: Carrello, parametri: ParametriConsegna | null | undefined): void {
+  private applicaRitiro(carrello: Carrello, parametri: Parametri | null | undefined): void {
     carrello.spedito = false;
     carrello.ritirato = true;
     carrello.speseFinali = Number(parametri?.spese) || 0;

@@ -1,4 +1,5 @@
 import { Articolo, FasciaPrezzo } from './catalogo';
+import type { Negozio } from './risposte';
 import { Utente } from './utente';
 import { senzaCredenziali } from './utente-storage';
 
@@ -71,15 +72,6 @@ export interface ArticoloCarrello<I extends ItemCarrello = ItemCarrello> {
   prezzoCarrello: number;
 }
 
-/** A store as the cart carries it; every field of the server's entry travels along. */
-export interface NegozioCarrello {
-  id: number;
-  insegna: string;
-  localita?: string;
-  cartella: string;
-  [campo: string]: any;
-}
-
 /** The cart and order record, fields in the order they come into being through a checkout. */
 export interface Carrello<I extends ItemCarrello = ItemCarrello> {
   articoli: ArticoloCarrello<I>[];
@@ -89,7 +81,8 @@ export interface Carrello<I extends ItemCarrello = ItemCarrello> {
   spese: number;
   speseFinali: number;
   totale: number;
-  negozio?: NegozioCarrello;
+  /** The pickup shop, or a copy of the home-delivery store. */
+  negozio?: Negozio;
   token?: string;
   scontoCodice?: string;
   UDID?: string;
