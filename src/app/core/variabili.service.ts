@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { AlertController, AlertOptions } from '@ionic/angular';
 import { environment } from '../../environments/environment';
+import { prepareAlertOptions } from './alert-options';
 
 /** Settings, derived addresses and the state that pages hand to each other. Nothing here is persisted. */
 @Injectable({ providedIn: 'root' })
@@ -16,6 +17,8 @@ export class VariabiliService {
   readonly cartellaThumb = 'thumb';
   readonly cartellaFotoRielaborate = 'elaborate';
   readonly cartellaCopiaFoto = 'copia';
+  /** Shared value of the order-number request; a placeholder of its form, set at release time. */
+  readonly secretIdOrdine = 'xxxxxxxxxx';
 
   // Derived addresses
   readonly urlApi: string = this.urlBase + this.versioneAPI + '/';
@@ -73,12 +76,12 @@ export class VariabiliService {
     });
   }
 
-  /** Shows an alert; options without buttons get a single "Ok" (the caller's record is changed). */
+  /**
+   * Shows an alert; options without buttons get a single "Ok" (the caller's record is changed).
+   * Texts stay plain text; the app's own texts written with "<br>" show their line breaks.
+   */
   async presentAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
-    if (!options.buttons || options.buttons.length === 0) {
-      options.buttons = ['Ok'];
-    }
-    const alert = await this.alertController.create(options);
+    const alert = await this.alertController.create(prepareAlertOptions(options));
     await alert.present();
     return alert;
   }
