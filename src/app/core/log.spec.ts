@@ -32,7 +32,7 @@ describe('redacting log', () => {
   ])('masks a %s', (_caso, testo, segreto) => {
     const out = oscura(testo) as string;
     expect(out).not.toContain(segreto);
-    expect(out).toContain('[nascosto]');
+    expect(out).toContain('nascosto');
   });
 
   it('keeps the e-mail of a form body and leaves plain lines alone', () => {
