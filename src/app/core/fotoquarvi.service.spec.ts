@@ -5,6 +5,7 @@ import { AlertController, LoadingController, Platform, ToastController } from '@
 import { Observable, firstValueFrom } from 'rxjs';
 
 import { CarrelloService } from './carrello.service';
+import { FotoFileService } from './foto-file.service';
 import { FotoquarviService } from './fotoquarvi.service';
 import { Carrello } from './models/carrello';
 import { CHIAVE_CREDENZIALE } from './models/utente-storage';
@@ -15,6 +16,19 @@ import { VariabiliService } from './variabili.service';
 import { RispostaNonValida, codiceErrore, eCarrello, numeroOrdine, testoErrore } from './verifica-risposte';
 
 const PW = 'p+ss w&rd=1';
+
+/** Photo-file routines the central service hands on to the file service, with sample arguments. */
+const DELEGATE: [string, unknown[]][] = [
+  ['download', ['http://s/file/categorie/', 'cat/foto.png', 'a1b2', 'sotto']],
+  ['normalizzaFotoURL', ['file:///x.jpg']],
+  ['FotoToBase64Resize', ['/copia/IMG_1.jpg', 800]],
+  ['readAsBlobNew', ['file:///copia/IMG_1.jpg']],
+  ['correggiFotoPerIos', [{ photos: ['/a.jpg'] }]],
+  ['impostaMemoriaRiavvio', []],
+  ['resetMemoriaRiavvio', []],
+  ['controllaMemoriaRiavvio', []],
+  ['caricaMemoriaCarrello', []],
+];
 
 class FakeCredentialStore extends CredentialStore {
   valori = new Map<string, string>();
@@ -88,6 +102,7 @@ describe('FotoquarviService', () => {
   let toast: ReturnType<typeof controllerFinto>;
   let statusBar: { show: ReturnType<typeof vi.fn>; setBackgroundColor: ReturnType<typeof vi.fn> };
   let A: string;
+  let fotoFile: Record<string, ReturnType<typeof vi.fn>>;
 
   beforeEach(() => {
     carrello = { dati: carrelloDiProva(), salva: vi.fn(async () => {}) };
@@ -97,6 +112,9 @@ describe('FotoquarviService', () => {
     loading = controllerFinto();
     toast = controllerFinto();
     statusBar = { show: vi.fn(async () => {}), setBackgroundColor: vi.fn(async () => {}) };
+    fotoFile = Object.fromEntries(
+      DELEGATE.map(([nome]) => [nome, vi.fn((...args: unknown[]) => ({ da: nome, args }))]),
+    );
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -108,6 +126,7 @@ describe('FotoquarviService', () => {
         { provide: LoadingController, useValue: loading },
         { provide: ToastController, useValue: toast },
         { provide: StatusBarService, useValue: statusBar },
+        { provide: FotoFileService, useValue: fotoFile },
         { provide: Platform, useValue: { is: () => false } },
       ],
     });
@@ -383,6 +402,12 @@ describe('FotoquarviService', () => {
       expect(righe).not.toContain('p+ss');
       expect(righe).not.toContain('a@x.it');
     });
+  });
+
+  it.each(DELEGATE)('%s is handed on to the file service', (nome, args) => {
+    const risultato = (fq as any)[nome](...args);
+    expect(fotoFile[nome]).toHaveBeenCalledWith(...args);
+    if (nome !== 'impostaMemoriaRiavvio') expect(risultato).toEqual({ da: nome, args });
   });
 
   describe('customer record storage', () => {

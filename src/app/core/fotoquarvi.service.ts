@@ -11,6 +11,7 @@ import { Observable, map, tap, throwError } from 'rxjs';
 
 import { prepareAlertOptions } from './alert-options';
 import { CarrelloService } from './carrello.service';
+import { AnteprimaScritta, FotoFileService, FotoScelte } from './foto-file.service';
 import { log, logError } from './log';
 import { CatalogoMulti, SfondoTema } from './models/album';
 import { Carrello, copiaProfonda, copiaPulitaCarrello, normalizzaCarrello } from './models/carrello';
@@ -109,6 +110,7 @@ export class FotoquarviService {
     private toastController: ToastController,
     private platform: Platform,
     private statusBar: StatusBarService,
+    private fotoFile: FotoFileService,
   ) {}
 
   // ---------------------------------------------------------------------------------------------
@@ -633,6 +635,45 @@ export class FotoquarviService {
   /** Cleans the given copy of the cart for the confirmation and the payment intent. */
   normalizzaCarrello<C extends Carrello<any>>(copia: C): C {
     return normalizzaCarrello(copia);
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Photo files, picture cache and restart memory (kept in the file service)
+
+  download(base: string, nome: string, crc: string, cartella = ''): Promise<string> {
+    return this.fotoFile.download(base, nome, crc, cartella);
+  }
+
+  normalizzaFotoURL(indirizzo: string | null | undefined): string {
+    return this.fotoFile.normalizzaFotoURL(indirizzo);
+  }
+
+  FotoToBase64Resize(path: string, size: number): Promise<AnteprimaScritta> {
+    return this.fotoFile.FotoToBase64Resize(path, size);
+  }
+
+  readAsBlobNew(path: string): Promise<Blob> {
+    return this.fotoFile.readAsBlobNew(path);
+  }
+
+  correggiFotoPerIos(risultato: Parameters<FotoFileService['correggiFotoPerIos']>[0]): FotoScelte {
+    return this.fotoFile.correggiFotoPerIos(risultato);
+  }
+
+  impostaMemoriaRiavvio(): void {
+    this.fotoFile.impostaMemoriaRiavvio();
+  }
+
+  resetMemoriaRiavvio(): Promise<void> {
+    return this.fotoFile.resetMemoriaRiavvio();
+  }
+
+  controllaMemoriaRiavvio(): Promise<void> {
+    return this.fotoFile.controllaMemoriaRiavvio();
+  }
+
+  caricaMemoriaCarrello(): Promise<void> {
+    return this.fotoFile.caricaMemoriaCarrello();
   }
 
   // ---------------------------------------------------------------------------------------------
