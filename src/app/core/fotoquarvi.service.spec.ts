@@ -343,6 +343,7 @@ describe('FotoquarviService', () => {
       ['registraAccount accepted', (f) => f.registraAccount({} as any, -1), { Utente: { id: 9, psw: 'c' } }, 'passa'],
       ['registraAccount without credential', (f) => f.registraAccount({} as any, -1), { Utente: { id: 9 } }, 'fallisce'],
       ['registraAccount without id', (f) => f.registraAccount({} as any, -1), { Utente: { psw: 'c' } }, 'fallisce'],
+      ['registraAccount with an empty id', (f) => f.registraAccount({} as any, -1), { Utente: { id: '', psw: 'c' } }, 'fallisce'],
       ['creaOrdine with id 0', (f) => f.creaOrdine('N'), { id: 0 }, 'passa'],
       ['creaOrdine answering null', (f) => f.creaOrdine('N'), null, 'fallisce'],
       ['upload check refused, with a cart', (f) => f.verificaInviiOrdine(cart), { errore: 'Ordine annullato', carrello: cart }, 'passa'],

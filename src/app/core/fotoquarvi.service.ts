@@ -402,7 +402,10 @@ export class FotoquarviService {
           if (!eOggetto(r)) return false;
           if (testoErrore(r) !== null) return true;
           const utente = utenteDaRisposta(r);
-          return haCredenziale(utente) && Number.isFinite(Number(utente?.id)) && utente?.id !== null;
+          const id: unknown = utente?.id;
+          const idValido =
+            (typeof id === 'number' || (typeof id === 'string' && id.trim() !== '')) && Number.isFinite(Number(id));
+          return haCredenziale(utente) && idValido;
         },
         'account senza id o credenziale',
       ),
