@@ -1,4 +1,7 @@
 import { Component, OnInit } from '@angular/core';
+import { FotoquarviService } from './core/fotoquarvi.service';
+import { log } from './core/log';
+import { PaymentSheet } from './core/platform/payment-sheet';
 import { StorageService } from './core/storage.service';
 import { VariabiliService } from './core/variabili.service';
 
@@ -8,10 +11,21 @@ import { VariabiliService } from './core/variabili.service';
   standalone: false,
 })
 export class AppComponent implements OnInit {
+  // Asked for here so that all three exist from launch: the storage wrapper starts creating
+  // the key-value store the moment it is made.
   constructor(
     private storage: StorageService,
     private variabili: VariabiliService,
+    private fotoQuarvi: FotoquarviService,
+    private paymentSheet: PaymentSheet,
   ) {}
 
-  async ngOnInit(): Promise<void> {}
+  async ngOnInit(): Promise<void> {
+    try {
+      await this.paymentSheet.initialize(this.variabili.stripeKey);
+    } catch (e) {
+      // The customer learns of it only if a card payment is tried; nothing to show now.
+      log('--- payment sheet initialize failed', e);
+    }
+  }
 }

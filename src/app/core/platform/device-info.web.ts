@@ -1,0 +1,28 @@
+import { DeviceInfo } from './device-info';
+
+const CHIAVE_ID = 'fotoquarvi.dispositivo';
+
+/** The browser's language, and an identifier made once per browser profile. */
+export class DeviceInfoWeb extends DeviceInfo {
+  async getLanguageCode(): Promise<string> {
+    const lingua = navigator.language || (navigator.languages && navigator.languages[0]);
+    if (!lingua) {
+      throw new Error('no language reported by the browser');
+    }
+    return lingua.split('-')[0];
+  }
+
+  async getId(): Promise<string> {
+    let id = localStorage.getItem(CHIAVE_ID);
+    if (!id) {
+      id = crypto.randomUUID();
+      localStorage.setItem(CHIAVE_ID, id);
+    }
+    return id;
+  }
+
+  /** A web page has no installed-app record: the caller shows no version. */
+  async getAppVersion(): Promise<string> {
+    throw new Error('no app data in the browser');
+  }
+}

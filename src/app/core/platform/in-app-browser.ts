@@ -1,0 +1,17 @@
+import { log } from '../log';
+import { verificaLinkWeb } from './system-opener';
+
+/** Shows a web page (terms, privacy) over the app; only http(s) addresses open. */
+export abstract class InAppBrowser {
+  async open(url: string | null | undefined): Promise<boolean> {
+    const verificato = verificaLinkWeb(url);
+    if (!verificato) {
+      log('--- page refused', typeof url === 'string' ? JSON.stringify(url.slice(0, 80)) : String(url));
+      return false;
+    }
+    await this.mostra(verificato);
+    return true;
+  }
+
+  protected abstract mostra(url: string): Promise<void>;
+}

@@ -1,0 +1,21 @@
+import { Filesystem, type Directory } from '@capacitor/filesystem';
+import { FileAddressWeb } from './file-address.web';
+import { LocalFiles } from './local-files';
+
+/** The browser's file store keeps Blobs as they are: no base64 on the way in. */
+export class LocalFilesWeb extends LocalFiles {
+  constructor(private readonly indirizzi?: FileAddressWeb) {
+    super();
+  }
+
+  async writeBlob(path: string, directory: Directory, blob: Blob): Promise<string> {
+    const scritto = await Filesystem.writeFile({ path, directory, data: blob, recursive: true });
+    this.indirizzi?.ricordaBlob(scritto.uri, blob);
+    return scritto.uri;
+  }
+
+  /** The store's paths start at the directory ("/EXTERNAL/copia/a.jpg"), without a scheme. */
+  toFilesystemPath(address: string): string {
+    return address.startsWith('file://') ? address.slice('file://'.length) : address;
+  }
+}

@@ -1,0 +1,4 @@
+/** The launch splash screen; hiding never fails. */
+export abstract class SplashScreenService {
+  abstract hide(): Promise<void>;
+}

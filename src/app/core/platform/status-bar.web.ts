@@ -1,0 +1,8 @@
+import { StatusBarService } from './status-bar';
+
+/** A browser shows its own bar; there is nothing to set. */
+export class StatusBarServiceWeb extends StatusBarService {
+  async show(): Promise<void> {}
+
+  async setBackgroundColor(_color: string): Promise<void> {}
+}

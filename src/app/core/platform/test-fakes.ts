@@ -1,0 +1,80 @@
+import { NetworkState } from './network-status';
+import { NetworkStatusWeb } from './network-status.web';
+import { PaymentOutcome } from './payment-sheet';
+import { PUSH_EVENTS, PushEventName, PushEvents, PushPermission } from './push-notifications';
+import { PushNotificationsWeb } from './push-notifications.web';
+
+export type FakeNetworkType = 'wifi' | 'cellular' | 'none';
+export type FakePhotoPermission = 'granted' | 'limited' | 'denied';
+
+/**
+ * What the browser tests steer, through `window.fqTest` (test build only). Browser
+ * implementations read their part here; in every other build nothing ever changes it.
+ */
+export const testFakes = {
+  /** The connection the tests pretend; null: the browser's own. */
+  network: { type: null as FakeNetworkType | null },
+  /** The photo library's permission as the browser picker reports it. */
+  photos: { permission: 'granted' as FakePhotoPermission },
+  /** How the payment sheet ends; null: it waits for the customer's choice. */
+  payment: { outcome: null as PaymentOutcome | null },
+};
+
+export class NetworkStatusFake extends NetworkStatusWeb {
+  override async getStatus(): Promise<NetworkState> {
+    const tipo = testFakes.network.type;
+    if (tipo === null) {
+      return super.getStatus();
+    }
+    return tipo === 'none' ? { connected: false, connectionType: 'none' } : { connected: true, connectionType: tipo };
+  }
+}
+
+export const FAKE_PUSH_TOKEN = 'fq-test-push-token';
+
+/**
+ * Push as the tests drive it. The permission starts unanswered ("prompt"); a request then stays
+ * open, like the system's question, until the test answers it with `setPermission`.
+ * Registering delivers a token, as the platform would.
+ */
+export class PushNotificationsFake extends PushNotificationsWeb {
+  permission: PushPermission = 'prompt';
+  requests = 0;
+  registrations = 0;
+  private inAttesa: ((p: PushPermission) => void)[] = [];
+
+  setPermission(permission: PushPermission): void {
+    this.permission = permission;
+    if (permission === 'granted' || permission === 'denied') {
+      const attese = this.inAttesa;
+      this.inAttesa = [];
+      attese.forEach((risolvi) => risolvi(permission));
+    }
+  }
+
+  override async checkPermissions(): Promise<PushPermission> {
+    return this.permission;
+  }
+
+  override requestPermissions(): Promise<PushPermission> {
+    this.requests++;
+    if (this.permission === 'granted' || this.permission === 'denied') {
+      return Promise.resolve(this.permission);
+    }
+    return new Promise((resolve) => this.inAttesa.push(resolve));
+  }
+
+  override async register(): Promise<void> {
+    this.registrations++;
+    setTimeout(() => this.fire('registration', { value: FAKE_PUSH_TOKEN }));
+  }
+
+  fire<E extends PushEventName>(eventName: E, data: PushEvents[E]): void {
+    if (!PUSH_EVENTS.includes(eventName)) {
+      throw new Error('unknown push event ' + String(eventName));
+    }
+    for (const listener of [...(this.listeners.get(eventName) ?? [])]) {
+      listener(data);
+    }
+  }
+}

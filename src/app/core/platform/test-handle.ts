@@ -1,0 +1,46 @@
+import { StorageService } from '../storage.service';
+import { PaymentOutcome } from './payment-sheet';
+import { PushEventName, PushPermission } from './push-notifications';
+import { FakeNetworkType, FakePhotoPermission, PushNotificationsFake, testFakes } from './test-fakes';
+
+const RETI: readonly FakeNetworkType[] = ['wifi', 'cellular', 'none'];
+const PERMESSI_PUSH: readonly PushPermission[] = ['granted', 'denied', 'prompt'];
+const PERMESSI_FOTO: readonly FakePhotoPermission[] = ['granted', 'limited', 'denied'];
+const ESITI: readonly (PaymentOutcome | null)[] = ['completed', 'canceled', 'failed', null];
+
+function scelta<T>(valore: T, ammessi: readonly T[], cosa: string): T {
+  if (!ammessi.includes(valore)) {
+    throw new Error(`fqTest: ${cosa} must be one of ${ammessi.map((a) => JSON.stringify(a)).join(', ')}`);
+  }
+  return valore;
+}
+
+/** The handle that the browser tests drive the fakes with (test build only). */
+export function installaFqTest(push: PushNotificationsFake, storage: StorageService): void {
+  (window as any).fqTest = {
+    network: {
+      set: (tipo: FakeNetworkType) => void (testFakes.network.type = scelta(tipo, RETI, 'network')),
+    },
+    push: {
+      setPermission: (p: PushPermission) => push.setPermission(scelta(p, PERMESSI_PUSH, 'permission')),
+      fire: (eventName: PushEventName, data: any) => push.fire(eventName, data),
+      get requests() {
+        return push.requests;
+      },
+      get registrations() {
+        return push.registrations;
+      },
+    },
+    photos: {
+      setPermission: (p: FakePhotoPermission) =>
+        void (testFakes.photos.permission = scelta(p, PERMESSI_FOTO, 'permission')),
+    },
+    payment: {
+      setOutcome: (o: PaymentOutcome | null) => void (testFakes.payment.outcome = scelta(o, ESITI, 'outcome')),
+    },
+    storage: {
+      get: (key: string) => storage.get(key),
+      set: (key: string, value: unknown) => storage.set(key, value),
+    },
+  };
+}
