@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+
+import { CheckinPageRoutingModule } from './checkin-routing.module';
+import { CheckinPage } from './checkin.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, CheckinPageRoutingModule],
+  declarations: [CheckinPage],
+})
+export class CheckinPageModule {}

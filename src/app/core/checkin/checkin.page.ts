@@ -1,0 +1,249 @@
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { NavController, Platform } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+
+import { FotoquarviService } from '../fotoquarvi.service';
+import { FotoFileService } from '../foto-file.service';
+import { StorageService } from '../storage.service';
+import { VariabiliService } from '../variabili.service';
+import { NotifichePushService } from '../notifiche-push.service';
+import { DeviceInfo } from '../platform/device-info';
+import { SplashScreenService } from '../platform/splash-screen';
+import { StatusBarService } from '../platform/status-bar';
+import { eLista, eOggetto } from '../verifica-risposte';
+import { log, logError } from '../log';
+import { entro } from './entro';
+
+/** Longest wait for one step of the start; past it the step counts as failed. */
+export const LIMITE_PASSO = 60_000;
+
+/** A newer attempt (or leaving the page) took over: this one stops without a word. */
+class TentativoSuperato extends Error {}
+
+/** The start page: restores the customer, loads what every page needs, then opens the app. */
+@Component({
+  selector: 'app-checkin',
+  templateUrl: 'checkin.page.html',
+  styleUrls: ['checkin.page.scss'],
+  standalone: false,
+})
+export class CheckinPage implements OnInit, OnDestroy {
+  messaggi: string[] = [];
+  /** The chain stopped: the retry message is shown. */
+  fallito = false;
+  inCorso = false;
+
+  private tentativo = 0;
+
+  constructor(
+    private platform: Platform,
+    private navCtrl: NavController,
+    private translate: TranslateService,
+    private variabili: VariabiliService,
+    private fotoquarvi: FotoquarviService,
+    private fotoFile: FotoFileService,
+    private storage: StorageService,
+    private device: DeviceInfo,
+    private splash: SplashScreenService,
+    private statusBar: StatusBarService,
+    private notifiche: NotifichePushService,
+  ) {}
+
+  async ngOnInit(): Promise<void> {
+    await this.platform.ready();
+    this.statusBar.show();
+    this.fotoquarvi.resetStatusBar();
+    this.variabili.nocache = Date.now();
+    this.ripristinaUtente();
+    this.avviaCatena();
+    this.controllaComunicazioni();
+  }
+
+  ionViewWillEnter(): void {
+    this.notifiche.collegaSePermesse();
+  }
+
+  ngOnDestroy(): void {
+    this.tentativo++;
+  }
+
+  riprova(): void {
+    this.avviaCatena();
+  }
+
+  private async avviaCatena(): Promise<void> {
+    const n = ++this.tentativo;
+    this.inCorso = true;
+    try {
+      await this.catena(n);
+    } catch (e) {
+      if (e instanceof TentativoSuperato || n !== this.tentativo) return;
+      logError('--- start-up stopped', e);
+      this.fallito = true;
+      await this.nascondiSplash();
+    } finally {
+      if (n === this.tentativo) this.inCorso = false;
+    }
+  }
+
+  /** The loading chain: each step starts when the previous one has ended. */
+  private async catena(n: number): Promise<void> {
+    const v = this.variabili;
+    const passo = async <T>(lavoro: Parameters<typeof entro<T>>[0], nome: string): Promise<T> => {
+      const valore = await entro(lavoro, LIMITE_PASSO, nome);
+      if (n !== this.tentativo) throw new TentativoSuperato();
+      return valore;
+    };
+
+    const spedizioni = await passo(this.fotoquarvi.caricaNegozi('spedizione'), 'home-delivery store');
+    if (!eOggetto(spedizioni) || !eLista(spedizioni['punti']) || !eOggetto(spedizioni['punti'][0])) {
+      throw new Error('listaNegozi.aspx?s=spedizione: no home-delivery store');
+    }
+    v.negozioSpedizioni = spedizioni['punti'][0];
+
+    const codice = await passo(this.device.getLanguageCode(), 'language');
+    v.lingua = linguaDa(codice);
+    this.translate.setFallbackLang(v.lingua);
+    this.translate.use(v.lingua);
+
+    const testi = await passo(this.fotoquarvi.caricaTesti(), 'dictionary');
+    if (!eOggetto(testi)) throw new Error(`assets/i18n/${v.lingua}.json: not a dictionary`);
+    v.testi = testi;
+    if (eLista(testi['giorni'])) v.giorni = testi['giorni'];
+
+    this.caricaMessaggi();
+    this.leggiUdid();
+
+    try {
+      const negozi = await passo(this.fotoquarvi.caricaNegozi(), 'store list');
+      v.negoziCorrente = eOggetto(negozi) && eLista(negozi['punti']) ? negozi['punti'] : undefined;
+    } catch (e) {
+      if (e instanceof TentativoSuperato) throw e;
+      log('--- store list not loaded', e);
+      v.negoziCorrente = undefined;
+    }
+
+    v.pathBase = await passo(this.fotoFile.creaCartelle(), 'working folders');
+
+    const multi = await passo(this.fotoquarvi.caricaMultiAll(), 'photo-book data');
+    if (!eOggetto(multi)) throw new Error('listaDatiMultiAll.aspx: not a record');
+    v.catalogoMultiCorrente = multi;
+
+    const catalogo = await passo(this.fotoquarvi.caricaCatalogo(), 'catalogue');
+    if (!eOggetto(catalogo) || !eLista(catalogo['Categorie'])) throw new Error('listaDati.aspx: not a catalogue');
+    v.catalogoCorrente = catalogo;
+
+    for (const categoria of catalogo['Categorie']) {
+      if (!eOggetto(categoria)) continue;
+      const foto = String(categoria['foto'] ?? '');
+      try {
+        categoria['foto'] = await passo(
+          this.fotoFile.download(v.urlFileCategorie, foto, String(categoria['crc'] ?? '')),
+          'category picture',
+        );
+      } catch (e) {
+        if (e instanceof TentativoSuperato) throw e;
+        log('--- category picture not cached', foto);
+        categoria['foto'] = v.urlFileCategorie + foto;
+      }
+    }
+
+    const parametri = await passo(this.fotoquarvi.leggiParametri(), 'parameters');
+    if (!eOggetto(parametri)) throw new Error('listaParametri.aspx: not a record');
+    v.parametri = parametri;
+
+    let avvio2: unknown;
+    let letto = true;
+    try {
+      avvio2 = await passo(this.storage.get('avvio2'), 'first-run mark');
+    } catch (e) {
+      if (e instanceof TentativoSuperato) throw e;
+      letto = false;
+    }
+    if (letto && avvio2 !== undefined && avvio2 !== null) {
+      if (!this.platform.is('android')) await this.fotoquarvi.leggiCoordinate();
+      await this.navCtrl.navigateRoot('home');
+    } else {
+      if (letto) this.messaggi.push('avvio');
+      await this.navCtrl.navigateRoot('slide-avvio');
+    }
+    await this.nascondiSplash();
+  }
+
+  /** Beside the chain: the shop's messages, newer than the last one opened. */
+  private async caricaMessaggi(): Promise<void> {
+    try {
+      const lastDate = await this.storage.get('lastDate');
+      this.variabili.lastDate = typeof lastDate === 'number' ? lastDate : 0;
+    } catch {
+      this.variabili.lastDate = 0;
+    }
+    this.fotoquarvi.caricaMessaggi().subscribe({
+      next: (r: unknown) => {
+        if (eOggetto(r) && eLista(r['messaggi'])) this.variabili.messaggi = r['messaggi'];
+      },
+      error: (e: unknown) => log('--- messages not loaded', e),
+    });
+  }
+
+  private leggiUdid(): void {
+    this.device.getId().then(
+      (id) => (this.variabili.UDID = typeof id === 'string' ? id : ''),
+      () => (this.variabili.UDID = ''),
+    );
+  }
+
+  /** Task A: the stored customer becomes the current one, then the server confirms the credential. */
+  private async ripristinaUtente(): Promise<void> {
+    const utente = await this.fotoquarvi.leggiUtenteMemorizzato();
+    if (!utente || typeof utente.email !== 'string') {
+      this.variabili.utente = undefined;
+      return;
+    }
+    this.variabili.utente = utente;
+    const nonConfermato = () => {
+      // Only the record restored here: a login made meanwhile stays.
+      if (this.variabili.utente === utente) this.variabili.utente = undefined;
+    };
+    entro(this.fotoquarvi.verificaPassword(utente.email, utente.psw), LIMITE_PASSO, 'credential check').then(
+      (r: unknown) => {
+        if (!eOggetto(r) || !r['utente']) nonConfermato();
+      },
+      (e) => {
+        log('--- credential check failed', e);
+        nonConfermato();
+      },
+    );
+  }
+
+  /** Task C: a pending announcement newer than the last one received. */
+  private async controllaComunicazioni(): Promise<void> {
+    const v = this.variabili;
+    try {
+      const id = await this.storage.get('idcomunicazioni');
+      v.idcomunicazioni = typeof id === 'number' ? id : Number(id) || 0;
+    } catch {
+      v.idcomunicazioni = 0;
+    }
+    this.fotoquarvi.comunicazioni().subscribe({
+      next: (r: unknown) => {
+        if (!eOggetto(r)) return;
+        v.comunicazioni = typeof r['foto'] === 'string' ? r['foto'] : '';
+        if (r['id'] !== undefined && r['id'] !== null) {
+          v.idcomunicazioni = r['id'];
+          this.storage.set('idcomunicazioni', r['id']);
+        }
+      },
+      error: (e: unknown) => log('--- announcement not loaded', e),
+    });
+  }
+
+  private async nascondiSplash(): Promise<void> {
+    await this.splash.hide();
+  }
+}
+
+/** Italian for a device language "it" in any letter case, English for every other. */
+export function linguaDa(codice: unknown): 'it' | 'en' {
+  return typeof codice === 'string' && codice.toLowerCase() === 'it' ? 'it' : 'en';
+}

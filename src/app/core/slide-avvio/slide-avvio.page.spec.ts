@@ -1,0 +1,58 @@
+// The page class is tested without a view: every kit name is a plain stand-in.
+vi.mock('@ionic/angular', () => new Proxy({}, { get: (_, nome) => (nome === 'then' ? undefined : class {}), has: () => true }));
+
+import { SlideAvvioPage } from './slide-avvio.page';
+
+describe('SlideAvvioPage', () => {
+  function pagina(utente?: any) {
+    const variabili: any = {
+      utente,
+      pathCondizioni: 'http://localhost/apisito/terminiecondizioni.aspx',
+      pathPrivacy: 'http://localhost/privacy.html',
+      testo: (k: string, f: string) => (k === 'messaggi.loggato' ? 'Sei loggato come ' : f),
+    };
+    const toast = { present: vi.fn() };
+    const toastController = { create: vi.fn(async () => toast) };
+    const navCtrl = { navigateRoot: vi.fn(async () => true) };
+    const browser = { open: vi.fn(async () => true) };
+    const p = new SlideAvvioPage(variabili, navCtrl as any, toastController as any, browser as any);
+    return { p, toastController, toast, navCtrl, browser };
+  }
+
+  it('finishing as a guest goes straight to "home" as the new root', async () => {
+    const { p, toastController, navCtrl } = pagina();
+    await p.salta();
+    expect(toastController.create).not.toHaveBeenCalled();
+    expect(navCtrl.navigateRoot).toHaveBeenCalledWith('home');
+  });
+
+  it('finishing while logged in greets the customer by name first', async () => {
+    const { p, toastController, toast, navCtrl } = pagina({ id: 3, email: 'm@r.it', psw: 'k', nome: 'Mario' });
+    await p.salta();
+    expect(toastController.create).toHaveBeenCalledWith({
+      message: 'Sei loggato come Mario',
+      duration: 2000,
+      position: 'bottom',
+      color: 'dark',
+    });
+    expect(toast.present).toHaveBeenCalled();
+    expect(navCtrl.navigateRoot).toHaveBeenCalledWith('home');
+  });
+
+  it('a link opens the in-app browser and keeps the web view where it is', () => {
+    const { p, browser } = pagina();
+    const evento = { preventDefault: vi.fn() } as unknown as Event;
+    p.apri(evento, 'http://localhost/privacy.html');
+    expect(evento.preventDefault).toHaveBeenCalled();
+    expect(browser.open).toHaveBeenCalledWith('http://localhost/privacy.html');
+  });
+
+  it('"Inizia" lets the carousel past the first slide', () => {
+    const { p } = pagina();
+    const carosello = { allowSlideNext: false, slideNext: vi.fn() };
+    p.slides = carosello as any;
+    p.avanti();
+    expect(carosello.allowSlideNext).toBe(true);
+    expect(carosello.slideNext).toHaveBeenCalled();
+  });
+});

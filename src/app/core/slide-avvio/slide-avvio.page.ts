@@ -1,0 +1,77 @@
+import { AfterViewInit, Component, ElementRef, OnDestroy, ViewChild } from '@angular/core';
+import { NavController, ToastController } from '@ionic/angular';
+import Swiper from 'swiper';
+
+import { VariabiliService } from '../variabili.service';
+import { InAppBrowser } from '../platform/in-app-browser';
+
+/** The intro slides of the first run; the first one carries the acceptance of the terms. */
+@Component({
+  selector: 'app-slide-avvio',
+  templateUrl: 'slide-avvio.page.html',
+  styleUrls: ['slide-avvio.page.scss'],
+  standalone: false,
+})
+export class SlideAvvioPage implements AfterViewInit, OnDestroy {
+  readonly immagini = [
+    'assets/slideAvvio/01.jpg',
+    'assets/slideAvvio/02.jpg',
+    'assets/slideAvvio/03.jpg',
+    'assets/slideAvvio/04.jpg',
+  ];
+
+  /** The carousel, once it has reported that it is ready. */
+  slides?: Swiper;
+
+  @ViewChild('carosello', { static: true }) private carosello!: ElementRef<HTMLElement>;
+
+  constructor(
+    public variabili: VariabiliService,
+    private navCtrl: NavController,
+    private toastController: ToastController,
+    private browser: InAppBrowser,
+  ) {}
+
+  ngAfterViewInit(): void {
+    new Swiper(this.carosello.nativeElement, {
+      loop: false,
+      // Slide 1 holds the acceptance of the terms: only "Inizia" leaves it.
+      allowSlideNext: false,
+      on: {
+        init: (s) => (this.slides = s),
+        slideChange: (s) => (s.allowSlideNext = s.activeIndex > 0),
+      },
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.slides?.destroy(true, false);
+  }
+
+  avanti(): void {
+    const s = this.slides;
+    if (!s) return;
+    s.allowSlideNext = true;
+    s.slideNext();
+  }
+
+  apri(evento: Event, indirizzo: string): void {
+    // The web view itself never leaves the app.
+    evento.preventDefault();
+    this.browser.open(indirizzo);
+  }
+
+  async salta(): Promise<void> {
+    const utente = this.variabili.utente;
+    if (utente) {
+      const toast = await this.toastController.create({
+        message: this.variabili.testo('messaggi.loggato', 'Sei loggato come ') + (utente.nome ?? ''),
+        duration: 2000,
+        position: 'bottom',
+        color: 'dark',
+      });
+      toast.present();
+    }
+    await this.navCtrl.navigateRoot('home');
+  }
+}
