@@ -1,0 +1,124 @@
+// Photo previews in Chromium: our preview routine against a bare decode + scale + encode of the
+// same photo in the same browser. The routine must stay within 1.5 times the bare work.
+import { chromium } from '@playwright/test';
+import { build } from 'esbuild';
+import { execSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const radice = join(dirname(fileURLToPath(import.meta.url)), '..');
+const GIRI = 12;
+const LIMITE = 1.5;
+
+function chromiumPath(): string {
+  if (process.env['CHROME_PATH']) return process.env['CHROME_PATH'];
+  for (const nome of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const trovato = execSync(`command -v ${nome}`, { encoding: 'utf8' }).trim();
+      if (trovato) return trovato;
+    } catch {
+      // next
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROME_PATH');
+}
+
+async function pacchetto(): Promise<string> {
+  const risultato = await build({
+    stdin: {
+      contents: `import { creaAnteprimaJpeg } from './src/app/core/anteprima-foto'; globalThis.creaAnteprimaJpeg = creaAnteprimaJpeg;`,
+      resolveDir: radice,
+      loader: 'ts',
+    },
+    bundle: true,
+    format: 'iife',
+    write: false,
+    target: 'es2022',
+  });
+  return risultato.outputFiles[0].text;
+}
+
+export default async function (): Promise<void> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  try {
+    const page = await browser.newPage();
+    await page.setContent('<!doctype html><title>bench</title>');
+    // tsx names the functions of the callback below with a helper the page lacks.
+    await page.addScriptTag({ content: 'var __name = (f) => f;' });
+    await page.addScriptTag({ content: await pacchetto() });
+    const esito = await page.evaluate(
+      async ({ giri }) => {
+        // A camera-sized photo with smooth areas and grain, as phone photos have.
+        async function foto(w: number, h: number): Promise<Blob> {
+          const tela = new OffscreenCanvas(w, h);
+          const ctx = tela.getContext('2d')!;
+          const g = ctx.createLinearGradient(0, 0, w, h);
+          g.addColorStop(0, '#2a6f97');
+          g.addColorStop(0.5, '#f4d35e');
+          g.addColorStop(1, '#ee964b');
+          ctx.fillStyle = g;
+          ctx.fillRect(0, 0, w, h);
+          const grana = ctx.getImageData(0, 0, w, h);
+          let seme = 7;
+          for (let i = 0; i < grana.data.length; i += 4) {
+            seme = (seme * 1103515245 + 12345) & 0x7fffffff;
+            const n = (seme % 41) - 20;
+            grana.data[i] += n;
+            grana.data[i + 1] += n;
+            grana.data[i + 2] += n;
+          }
+          ctx.putImageData(grana, 0, 0);
+          return tela.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
+        }
+
+        async function nudo(sorgente: Blob, lato: number): Promise<Blob> {
+          const bitmap = await createImageBitmap(sorgente);
+          const w = bitmap.width >= bitmap.height ? lato : Math.floor((bitmap.width * lato) / bitmap.height);
+          const h = bitmap.width >= bitmap.height ? Math.floor((bitmap.height * lato) / bitmap.width) : lato;
+          const tela = new OffscreenCanvas(w, h);
+          tela.getContext('2d')!.drawImage(bitmap, 0, 0, w, h);
+          bitmap.close();
+          return tela.convertToBlob({ type: 'image/jpeg', quality: 1 });
+        }
+
+        const nostra = (globalThis as any).creaAnteprimaJpeg as (b: Blob, l: number) => Promise<{ blob: Blob }>;
+        const mediana = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
+        const risultati: { foto: string; nudo: number; nostra: number }[] = [];
+        for (const [w, h] of [
+          [4000, 3000],
+          [3000, 4000],
+        ]) {
+          const sorgente = await foto(w, h);
+          await nudo(sorgente, 800);
+          await nostra(sorgente, 800);
+          const tempiNudo: number[] = [];
+          const tempiNostra: number[] = [];
+          for (let i = 0; i < giri; i++) {
+            let t = performance.now();
+            await nudo(sorgente, 800);
+            tempiNudo.push(performance.now() - t);
+            t = performance.now();
+            await nostra(sorgente, 800);
+            tempiNostra.push(performance.now() - t);
+          }
+          risultati.push({ foto: `${w}x${h}`, nudo: mediana(tempiNudo), nostra: mediana(tempiNostra) });
+        }
+        return risultati;
+      },
+      { giri: GIRI },
+    );
+    let superato = false;
+    for (const r of esito) {
+      const rapporto = r.nostra / r.nudo;
+      superato ||= rapporto > LIMITE;
+      console.log(
+        `preview 800 of ${r.foto}: bare ${r.nudo.toFixed(1)} ms, ours ${r.nostra.toFixed(1)} ms, ratio ${rapporto.toFixed(2)} (limit ${LIMITE})`,
+      );
+    }
+    if (superato) {
+      throw new Error(`preview routine slower than ${LIMITE} x the bare decode + scale + encode`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
