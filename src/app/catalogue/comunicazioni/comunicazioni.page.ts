@@ -1,0 +1,21 @@
+import { Component } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { VariabiliService } from '../../core/variabili.service';
+
+/** The pending announcement picture, shown once by the home page. */
+@Component({
+  selector: 'app-comunicazioni',
+  templateUrl: './comunicazioni.page.html',
+  styleUrls: ['./comunicazioni.page.scss'],
+  standalone: false,
+})
+export class ComunicazioniPage {
+  constructor(
+    public variabili: VariabiliService,
+    private modalCtrl: ModalController,
+  ) {}
+
+  chiudi(): void {
+    this.modalCtrl.dismiss();
+  }
+}

@@ -1,0 +1,194 @@
+import { Component, OnInit } from '@angular/core';
+import { LoadingController, ModalController, NavController, Platform } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+import { CarrelloService } from '../../core/carrello.service';
+import { FotoFileService } from '../../core/foto-file.service';
+import { FotoquarviService } from '../../core/fotoquarvi.service';
+import { log } from '../../core/log';
+import { Articolo, Catalogo, Categoria } from '../../core/models/catalogo';
+import { PushNotifications } from '../../core/platform/push-notifications';
+import { StorageService } from '../../core/storage.service';
+import { VariabiliService } from '../../core/variabili.service';
+import { AlertNotificaPage } from '../alert-notifica/alert-notifica.page';
+import { ComunicazioniPage } from '../comunicazioni/comunicazioni.page';
+
+/** Ionic's refresher, as the refresh event hands it over. */
+interface Refresher {
+  complete(): Promise<void> | void;
+}
+
+/** The hub: catalogue tiles, the cart and account buttons, the first-run dialogs. */
+@Component({
+  selector: 'app-home',
+  templateUrl: './home.page.html',
+  styleUrls: ['./home.page.scss'],
+  standalone: false,
+})
+export class HomePage implements OnInit {
+  Dati: Catalogo | undefined;
+  Categorie: Categoria[] | undefined;
+  Articoli: Articolo[] | undefined;
+  articoli = 0;
+  loading: HTMLIonLoadingElement | undefined;
+  readonly iPhone: boolean;
+
+  constructor(
+    private variabili: VariabiliService,
+    private fotoquarvi: FotoquarviService,
+    private fotoFile: FotoFileService,
+    private carrello: CarrelloService,
+    private storage: StorageService,
+    private push: PushNotifications,
+    private modalCtrl: ModalController,
+    private loadingCtrl: LoadingController,
+    private navCtrl: NavController,
+    platform: Platform,
+  ) {
+    this.iPhone = platform.is('iphone');
+    // From here on the back button moves between no pages and never leaves the app; dialogs
+    // still close on it, since the kit handles them at a higher priority.
+    platform.backButton.subscribeWithPriority(10, () => log('--- back button on the home page'));
+  }
+
+  async ngOnInit(): Promise<void> {
+    if (!(await this.avvioGiaFatto())) {
+      await this.invitoNotifiche();
+    }
+    this.storage.set('avvio2', true).catch((e) => log('--- avvio2 not stored', e));
+    await this.mostraComunicazione();
+  }
+
+  ionViewWillEnter(): void {
+    this.mostraCatalogo(this.variabili.catalogoCorrente);
+    this.caricamentoDiAvvio();
+  }
+
+  /** Only a stored true counts; a failed read is a first run. */
+  private async avvioGiaFatto(): Promise<boolean> {
+    try {
+      return !!(await this.storage.get('avvio2'));
+    } catch {
+      return false;
+    }
+  }
+
+  private async invitoNotifiche(): Promise<void> {
+    let permesso = '';
+    try {
+      permesso = await this.push.checkPermissions();
+    } catch (e) {
+      log('--- push permission unknown', e);
+    }
+    if (permesso === 'granted') return;
+    const modal = await this.modalCtrl.create({ component: AlertNotificaPage, cssClass: 'modalNotifiche' });
+    await modal.present();
+    await modal.onDidDismiss();
+  }
+
+  private async mostraComunicazione(): Promise<void> {
+    const indirizzo = this.variabili.comunicazioni;
+    if (typeof indirizzo !== 'string' || indirizzo === '') return;
+    const modal = await this.modalCtrl.create({ component: ComunicazioniPage });
+    await modal.present();
+    await modal.onDidDismiss();
+    this.variabili.comunicazioni = '';
+  }
+
+  private mostraCatalogo(catalogo: Catalogo | undefined): void {
+    this.Dati = catalogo;
+    this.Categorie = Array.isArray(catalogo?.Categorie) ? catalogo.Categorie : undefined;
+    this.Articoli = Array.isArray(catalogo?.Articoli) ? catalogo.Articoli : undefined;
+  }
+
+  /** The cart button shows the number of articles of a stored cart. */
+  async caricamentoDiAvvio(): Promise<void> {
+    this.articoli = 0;
+    try {
+      await this.fotoFile.controllaMemoriaRiavvio();
+    } catch {
+      log('--- errore memoria riavvio');
+      return;
+    }
+    await this.presentLoading();
+    try {
+      await this.fotoFile.caricaMemoriaCarrello();
+    } catch (e) {
+      log('--- errore memoria riavvio', e);
+    } finally {
+      this.dismissLoading();
+    }
+    const articoli = this.carrello.dati?.articoli;
+    this.articoli = Array.isArray(articoli) ? articoli.length : 0;
+  }
+
+  /** Pull-to-refresh: photo-book data, then the catalogue, then its category pictures. */
+  async caricaCatalogo(event: Event): Promise<void> {
+    const refresher = event.target as unknown as Refresher;
+    try {
+      this.variabili.catalogoMultiCorrente = await firstValueFrom(this.fotoquarvi.caricaMultiAll());
+      const catalogo = await firstValueFrom(this.fotoquarvi.caricaCatalogo());
+      this.variabili.catalogoCorrente = catalogo;
+      await this.caricaRisorse(catalogo);
+      this.mostraCatalogo(catalogo);
+    } catch (e) {
+      // The catalogue on screen stays as it was.
+      log('--- refresh failed', e);
+      this.fotoquarvi.erroreServer();
+    } finally {
+      await refresher?.complete?.();
+    }
+  }
+
+  /** One category picture after the other, each starting when the previous one has ended. */
+  private async caricaRisorse(catalogo: Catalogo): Promise<void> {
+    const base = this.variabili.urlFileCategorie;
+    for (const categoria of catalogo.Categorie) {
+      try {
+        categoria.foto = await this.fotoFile.download(base, categoria.foto, categoria.crc);
+      } catch {
+        categoria.foto = base + categoria.foto;
+      }
+    }
+  }
+
+  async navigaCategoria(categoria: Categoria): Promise<void> {
+    await this.presentLoading();
+    try {
+      await this.navCtrl.navigateForward('categorie/' + categoria.id);
+    } finally {
+      this.dismissLoading();
+    }
+  }
+
+  async navigaArticolo(articolo: Articolo): Promise<void> {
+    await this.presentLoading();
+    this.variabili.articoloCorrente = JSON.parse(JSON.stringify(articolo));
+    try {
+      await this.navCtrl.navigateForward('articolo');
+    } finally {
+      this.dismissLoading();
+    }
+  }
+
+  goCarrello(): void {
+    this.navCtrl.navigateForward('/carrello');
+  }
+
+  /** The account menu comes with the account area; until then the button only says so in the log. */
+  account(): void {
+    log('--- account menu not available yet');
+  }
+
+  async presentLoading(): Promise<void> {
+    this.loading = await this.loadingCtrl.create({
+      message: this.variabili.testo('messaggi.attendi', 'Un attimo...'),
+      translucent: true,
+      duration: 10000,
+    });
+    await this.loading.present();
+  }
+
+  private dismissLoading(): void {
+    this.loading?.dismiss().catch(() => undefined);
+  }
+}

@@ -1,0 +1,19 @@
+import { Component, Input } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+/** One local picture over the whole screen, opened by the upload page on a preview tap. */
+@Component({
+  selector: 'app-image-modal',
+  templateUrl: './image-modal.page.html',
+  styleUrls: ['./image-modal.page.scss'],
+  standalone: false,
+})
+export class ImageModalPage {
+  @Input() img = '';
+
+  constructor(private modalCtrl: ModalController) {}
+
+  chiudi(): void {
+    this.modalCtrl.dismiss();
+  }
+}
