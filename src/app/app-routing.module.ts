@@ -9,8 +9,43 @@ const routes: Routes = [
     loadChildren: () => import('./core/checkin/checkin.module').then((m) => m.CheckinPageModule),
   },
   {
+    path: 'home',
+    loadChildren: () => import('./catalogue/home/home.module').then((m) => m.HomePageModule),
+  },
+  {
+    path: 'categorie',
+    loadChildren: () => import('./catalogue/categorie/categorie.module').then((m) => m.CategoriePageModule),
+  },
+  {
+    path: 'categorie/:id',
+    loadChildren: () => import('./catalogue/categorie/categorie.module').then((m) => m.CategoriePageModule),
+  },
+  {
+    path: 'articolo',
+    loadChildren: () => import('./catalogue/articoli/articoli.module').then((m) => m.ArticoliPageModule),
+  },
+  {
     path: 'slide-avvio',
     loadChildren: () => import('./core/slide-avvio/slide-avvio.module').then((m) => m.SlideAvvioPageModule),
+  },
+  {
+    path: 'image-modal',
+    loadChildren: () => import('./catalogue/image-modal/image-modal.module').then((m) => m.ImageModalPageModule),
+  },
+  {
+    path: 'limited-foto-picker',
+    loadChildren: () =>
+      import('./catalogue/limited-foto-picker/limited-foto-picker.module').then((m) => m.LimitedFotoPickerPageModule),
+  },
+  {
+    path: 'comunicazioni',
+    loadChildren: () =>
+      import('./catalogue/comunicazioni/comunicazioni.module').then((m) => m.ComunicazioniPageModule),
+  },
+  {
+    path: 'alert-notifica',
+    loadChildren: () =>
+      import('./catalogue/alert-notifica/alert-notifica.module').then((m) => m.AlertNotificaPageModule),
   },
 ];
 
