@@ -25,6 +25,14 @@ const routes: Routes = [
     loadChildren: () => import('./catalogue/articoli/articoli.module').then((m) => m.ArticoliPageModule),
   },
   {
+    path: 'selezione',
+    loadChildren: () => import('./catalogue/selezione/selezione.module').then((m) => m.SelezionePageModule),
+  },
+  {
+    path: 'crop-foto',
+    loadChildren: () => import('./catalogue/crop-foto/crop-foto.module').then((m) => m.CropFotoPageModule),
+  },
+  {
     path: 'slide-avvio',
     loadChildren: () => import('./core/slide-avvio/slide-avvio.module').then((m) => m.SlideAvvioPageModule),
   },

@@ -1,0 +1,189 @@
+import { AfterViewInit, Component, ElementRef, Input, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { ModalController, ToastController } from '@ionic/angular';
+import { FotoquarviService } from '../../core/fotoquarvi.service';
+import { GestureRecognizer } from '../../core/gestures/gesture-recognizer';
+import { log } from '../../core/log';
+import { VariabiliService } from '../../core/variabili.service';
+import { ItemStampa } from '../item-stampa';
+import { CropFoto, VistaCrop } from './crop-foto.math';
+
+/** Answer of the dialog: the edited copy on confirm, `dismissed` on the close button. */
+export interface RispostaCrop {
+  item?: ItemStampa;
+  dismissed?: boolean;
+}
+
+const COLORE_BARRA_CROP = '#000000';
+
+/**
+ * Places one photo on its print: drag and pinch inside the print area, double tap to start over,
+ * whole print and the turned area. Works on a copy of the item and answers with it.
+ */
+@Component({
+  selector: 'app-crop-foto',
+  templateUrl: './crop-foto.page.html',
+  styleUrls: ['./crop-foto.page.scss'],
+  standalone: false,
+})
+export class CropFotoPage implements OnInit, AfterViewInit, OnDestroy {
+  @Input() item!: ItemStampa;
+
+  crop?: CropFoto;
+  /** Preview file of the photo as a background picture address. */
+  sfondo = '';
+  overlayImage = '';
+
+  @ViewChild('contenitore') contenitore?: ElementRef<HTMLElement>;
+  @ViewChild('box') box?: ElementRef<HTMLElement>;
+  @ViewChild('area') area?: ElementRef<HTMLElement>;
+  @ViewChild('foto') foto?: ElementRef<HTMLElement>;
+  @ViewChild('sotto') sotto?: ElementRef<HTMLElement>;
+
+  private staccaGesti?: () => void;
+  private osservaMisure?: ResizeObserver;
+  private margine = { left: 0, top: 0 };
+
+  constructor(
+    private modalController: ModalController,
+    private toastController: ToastController,
+    private fotoquarvi: FotoquarviService,
+    private variabili: VariabiliService,
+    private zone: NgZone,
+  ) {}
+
+  get toggleStampaIntera(): boolean {
+    return !!this.crop?.toggleStampaIntera;
+  }
+
+  get toggleInverti(): boolean {
+    return !!this.crop?.toggleInverti;
+  }
+
+  ngOnInit(): void {
+    if (Capacitor.getPlatform() === 'android') {
+      void this.fotoquarvi.setStatusBar({ color: COLORE_BARRA_CROP });
+    }
+    // The working copy exists from the start, so the first frame already shows the print.
+    this.crop = new CropFoto(this.item);
+    const imp = this.crop.imp;
+    this.sfondo = this.variabili.pathBase + this.variabili.cartellaThumb + '/' + this.crop.item.fotovisualizzata;
+    this.overlayImage = imp.overlayImage;
+  }
+
+  ngAfterViewInit(): void {
+    const contenitore = this.contenitore?.nativeElement;
+    if (contenitore && typeof ResizeObserver !== 'undefined') {
+      this.osservaMisure = new ResizeObserver(() => this.zone.runOutsideAngular(() => this.centra()));
+      this.osservaMisure.observe(contenitore);
+    }
+    this._pinchZoom();
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    const toast = await this.toastController.create({
+      message: 'Bassa qualità in anteprima per preview più veloce',
+      duration: 1500,
+      position: 'middle',
+      animated: true,
+    });
+    await toast.present();
+  }
+
+  ngOnDestroy(): void {
+    this.staccaGesti?.();
+    this.osservaMisure?.disconnect();
+    // Also after the back button, which closes the dialog without passing through chiudi().
+    void this.fotoquarvi.resetStatusBar();
+  }
+
+  /** Lays out the view from the item's current rectangles and attaches the gestures anew. */
+  _pinchZoom(): void {
+    if (!this.crop) return;
+    this.disegna(this.crop.layout());
+    this.attaccaGesti();
+  }
+
+  setInteraClick(): void {
+    if (!this.crop) return;
+    this.disegna(this.crop.setInteraClick());
+    this.attaccaGesti();
+  }
+
+  setInvertiClick(): void {
+    if (!this.crop) return;
+    this.disegna(this.crop.setInvertiClick());
+    this.attaccaGesti();
+  }
+
+  get orientamento(): string {
+    return this.crop?.orientamento ?? '';
+  }
+
+  async confermaCrop(): Promise<void> {
+    if (!this.crop) return;
+    const item = this.crop.conferma();
+    log('---- item: ', item.nomefile, item.impostazioni?.foto);
+    await this.fotoquarvi.resetStatusBar();
+    await this.modalController.dismiss({ item } satisfies RispostaCrop);
+  }
+
+  async chiudi(): Promise<void> {
+    await this.fotoquarvi.resetStatusBar();
+    await this.modalController.dismiss({ dismissed: true } satisfies RispostaCrop);
+  }
+
+  private attaccaGesti(): void {
+    const box = this.box?.nativeElement;
+    const crop = this.crop;
+    if (!box || !crop) return;
+    this.staccaGesti?.();
+    // Gestures only restyle two pictures: no change detection for each pointer move.
+    this.zone.runOutsideAngular(() => {
+      const r = new GestureRecognizer({
+        onPan: (e) => this.disegnaSe(crop.pan(e.deltaX, e.deltaY)),
+        onPanEnd: () => crop.panFine(),
+        onPinch: (e) => this.disegnaSe(crop.pinch(e.scale)),
+        onPinchEnd: () => crop.pinchFine(),
+        onTap: (e) => {
+          if (e.tapCount === 2) this.disegnaSe(crop.doppioTap());
+        },
+      });
+      this.staccaGesti = r.attach(box);
+    });
+  }
+
+  private disegnaSe(v: VistaCrop | null): void {
+    if (v) this.disegna(v);
+  }
+
+  /** Centres the print box in the content area. */
+  private centra(): void {
+    if (this.crop) this.disegna(this.crop.vista());
+  }
+
+  private disegna(v: VistaCrop): void {
+    const contenitore = this.contenitore?.nativeElement;
+    const box = this.box?.nativeElement;
+    const area = this.area?.nativeElement;
+    const foto = this.foto?.nativeElement;
+    const sotto = this.sotto?.nativeElement;
+    if (!contenitore || !box || !area || !foto || !sotto) return;
+    this.margine = {
+      left: (contenitore.clientWidth - v.box.width) / 2,
+      top: (contenitore.clientHeight - v.box.height) / 2,
+    };
+    posiziona(box, v.box.width, v.box.height, this.margine.top, this.margine.left);
+    posiziona(area, v.area.width, v.area.height, v.area.top, v.area.left);
+    posiziona(foto, v.foto.width, v.foto.height, v.foto.top, v.foto.left);
+    posiziona(sotto, v.foto.width, v.foto.height,
+      this.margine.top + v.area.top + v.foto.top, this.margine.left + v.area.left + v.foto.left);
+  }
+}
+
+function posiziona(el: HTMLElement, width: number, height: number, top: number, left: number): void {
+  el.style.width = width + 'px';
+  el.style.height = height + 'px';
+  el.style.top = top + 'px';
+  el.style.left = left + 'px';
+}
