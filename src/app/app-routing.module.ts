@@ -37,6 +37,19 @@ const routes: Routes = [
     loadChildren: () => import('./core/slide-avvio/slide-avvio.module').then((m) => m.SlideAvvioPageModule),
   },
   {
+    path: 'carrello',
+    loadChildren: () => import('./checkout/carrello/carrello.module').then((m) => m.CarrelloPageModule),
+  },
+  {
+    path: 'carrello-item-modal',
+    loadChildren: () =>
+      import('./checkout/carrello-item-modal/carrello-item-modal.module').then((m) => m.CarrelloItemModalPageModule),
+  },
+  {
+    path: 'checkout0',
+    loadChildren: () => import('./checkout/carrello/carrello.module').then((m) => m.CarrelloPageModule),
+  },
+  {
     path: 'image-modal',
     loadChildren: () => import('./catalogue/image-modal/image-modal.module').then((m) => m.ImageModalPageModule),
   },
@@ -54,6 +67,11 @@ const routes: Routes = [
     path: 'alert-notifica',
     loadChildren: () =>
       import('./catalogue/alert-notifica/alert-notifica.module').then((m) => m.AlertNotificaPageModule),
+  },
+  {
+    path: 'qta-articolo-no-foto',
+    loadChildren: () =>
+      import('./checkout/qta-articolo-no-foto/qta-articolo-no-foto.module').then((m) => m.QtaArticoloNoFotoPageModule),
   },
 ];
 

@@ -1,0 +1,60 @@
+import { Component, Input } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+import { CarrelloService } from '../../core/carrello.service';
+import { ArticoloCarrello } from '../../core/models/carrello';
+import { VariabiliService } from '../../core/variabili.service';
+
+/** What can be done with one cart article: delete it, change it, or go back to the cart. */
+@Component({
+  selector: 'app-carrello-item-modal',
+  templateUrl: './carrello-item-modal.page.html',
+  styleUrls: ['./carrello-item-modal.page.scss'],
+  standalone: false,
+})
+export class CarrelloItemModalPage {
+  /** The cart article itself, not a copy. */
+  @Input() articolo?: ArticoloCarrello;
+
+  constructor(
+    private variabili: VariabiliService,
+    private carrelloS: CarrelloService,
+    private modalController: ModalController,
+  ) {}
+
+  get testoElimina(): string {
+    return 'Vuoi eliminare tutte le ' + (this.articolo?.qtaArticolo ?? 0) + ' copie di questo articolo?';
+  }
+
+  async elimina(): Promise<void> {
+    const articolo = this.articolo;
+    if (!articolo) return;
+    await this.variabili.presentAlert({
+      header: this.variabili.testo('carrello.titolosvuotaarticolo'),
+      message: this.variabili.testo('carrello.testosvuotaarticolo') + articolo.nome,
+      buttons: [
+        { text: this.variabili.testo('carrello.annulla'), role: 'cancel' },
+        {
+          text: this.variabili.testo('carrello.elimina'),
+          handler: () => {
+            void this.carrelloS.eliminaArticolo(articolo, false).then(() => this.chiudi());
+          },
+        },
+      ],
+    });
+  }
+
+  /** The cart page opens the editor that fits the article. */
+  modifica(): Promise<void> {
+    return this.chiudiCon(this.articolo);
+  }
+
+  chiudi(): Promise<void> {
+    return this.chiudiCon(undefined);
+  }
+
+  private async chiudiCon(articolo: ArticoloCarrello | undefined): Promise<void> {
+    // Shown at its own route there is no dialog to close.
+    await this.modalController.dismiss(articolo).catch(() => undefined);
+  }
+}

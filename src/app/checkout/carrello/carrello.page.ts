@@ -1,0 +1,356 @@
+import { Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { LoadingController, ModalController, NavController } from '@ionic/angular';
+import Swiper from 'swiper';
+
+import { CarrelloService } from '../../core/carrello.service';
+import { FotoquarviService } from '../../core/fotoquarvi.service';
+import { log, logError } from '../../core/log';
+import { ArticoloCarrello, Carrello, copiaProfonda } from '../../core/models/carrello';
+import { ArticoloSuggerito } from '../../core/models/catalogo';
+import { Parametri } from '../../core/models/risposte';
+import { VariabiliService } from '../../core/variabili.service';
+import { SelezionePage } from '../../catalogue/selezione/selezione.page';
+import { CarrelloItemModalPage } from '../carrello-item-modal/carrello-item-modal.page';
+import { QtaArticoloNoFotoPage } from '../qta-articolo-no-foto/qta-articolo-no-foto.page';
+import {
+  articoloPerSuggerimenti,
+  importo,
+  itemSuggerimento,
+  passoCheckout,
+  primoPrezzo,
+  sottoMinimo,
+} from './carrello-regole';
+
+const LIMITE_LOADING_MS = 60000;
+
+/**
+ * The cart: its articles, pickup or home delivery, the totals and the way into the checkout. It shows
+ * the cart service's own record, so whatever a sheet or a dialog changes shows at once.
+ */
+@Component({
+  selector: 'app-carrello',
+  templateUrl: './carrello.page.html',
+  styleUrls: ['./carrello.page.scss'],
+  standalone: false,
+})
+export class CarrelloPage implements OnInit, OnDestroy {
+  /** The cart service's record itself, not a copy; absent while there is no cart. */
+  carrello: Carrello | undefined;
+
+  /** The suggestions on show; the sheet is open while they are set. */
+  datiCrossSelling: ArticoloSuggerito[] | undefined;
+  currCrossellingIdx = -1;
+  totCrossellingIdx = 0;
+  /** The carousel, once it has reported that it is ready; the arrows wait for it. */
+  slides: Swiper | undefined;
+
+  readonly importo = importo;
+  readonly primoPrezzo = primoPrezzo;
+
+  private loading: HTMLIonLoadingElement | undefined;
+  /** The stored cart has been read; until then the page shows its header only. */
+  private ripristinato = false;
+  /** The page came into view before the stored cart was read: the suggestions wait for it. */
+  private suggerimentiInAttesa = false;
+
+  constructor(
+    public variabili: VariabiliService,
+    private fotoQuarvi: FotoquarviService,
+    public carrelloS: CarrelloService,
+    private modalController: ModalController,
+    private loadingController: LoadingController,
+    private navController: NavController,
+    private zone: NgZone,
+  ) {}
+
+  @ViewChild('carosello') set carosello(elemento: ElementRef<HTMLElement> | undefined) {
+    if (elemento) this.creaCarosello(elemento.nativeElement);
+    else this.distruggiCarosello();
+  }
+
+  ngOnInit(): void {
+    this.fotoQuarvi
+      .caricaMemoriaCarrello()
+      .catch((e) => logError('--- carrello non ripristinato', e))
+      .then(() => {
+        this.ripristinato = true;
+        this.inizializzaView();
+        if (this.suggerimentiInAttesa) {
+          this.suggerimentiInAttesa = false;
+          this.crossSelling();
+        }
+      });
+  }
+
+  ionViewWillEnter(): void {
+    if (this.ripristinato) this.crossSelling();
+    else this.suggerimentiInAttesa = true;
+  }
+
+  ngOnDestroy(): void {
+    this.distruggiCarosello();
+  }
+
+  get mostraContenuto(): boolean {
+    return this.ripristinato && !!this.carrello;
+  }
+
+  get minimoOrdine(): number {
+    return Number(this.variabili.parametri?.minimoordine) || 0;
+  }
+
+  get sottoMinimo(): boolean {
+    return !!this.carrello && sottoMinimo(this.carrello.totale, this.minimoOrdine);
+  }
+
+  /** Takes the cart, stores it and selects pickup, the default of every new cart page. */
+  inizializzaView(): void {
+    this.carrello = this.carrelloS.dati;
+    this.fotoQuarvi.impostaMemoriaRiavvio();
+    this.selezionaRitiro();
+  }
+
+  setRitiro(): void {
+    this.carrelloS.setRitirato(this.variabili.parametri);
+  }
+
+  setSpedizione(): void {
+    if (!this.carrello || this.sottoMinimo) return;
+    this.carrelloS.setSpedito();
+  }
+
+  async checkout(): Promise<void> {
+    const carrello = this.carrello;
+    if (!carrello || (!carrello.spedito && !carrello.ritirato)) return;
+    const passo = passoCheckout(!!carrello.spedito, !!this.variabili.utente);
+    this.variabili.checkoutStep = passo;
+    if (carrello.spedito && this.variabili.negozioSpedizioni) {
+      carrello.negozio = copiaProfonda(this.variabili.negozioSpedizioni);
+      // The stored copy follows, so that a restart before the next page still knows the store.
+      void this.carrelloS.salva();
+    }
+    await this.fotoQuarvi.presentLoading();
+    try {
+      await this.navController.navigateForward('/checkout' + passo);
+    } catch (e) {
+      logError('--- naviga /checkout' + passo, e);
+    } finally {
+      await this.fotoQuarvi.dismissLoading();
+    }
+  }
+
+  async tornaCategorie(): Promise<void> {
+    this.loading = await this.loadingController.create({
+      message: this.variabili.testo('messaggi.attendi', 'Un attimo...'),
+      translucent: true,
+      duration: LIMITE_LOADING_MS,
+    });
+    await this.loading.present();
+    try {
+      await this.navController.navigateBack('/home');
+    } catch (e) {
+      logError('--- naviga /home', e);
+    } finally {
+      await this.loading.dismiss().catch(() => undefined);
+    }
+  }
+
+  home(): void {
+    void this.navController.navigateRoot('/home');
+  }
+
+  async reset(): Promise<void> {
+    if (!this.carrello) return;
+    await this.variabili.presentAlert({
+      header: this.variabili.testo('carrello.titolosvuota'),
+      message: this.variabili.testo('carrello.testosvuota'),
+      buttons: [
+        { text: this.variabili.testo('carrello.annulla'), role: 'cancel' },
+        { text: this.variabili.testo('carrello.svuota'), handler: () => void this.svuota() },
+      ],
+    });
+  }
+
+  private async svuota(): Promise<void> {
+    this.chiudiCrosselling();
+    await this.carrelloS.resetCarrello();
+    this.carrello = undefined;
+    await this.tornaCategorie();
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Options sheet and editors
+
+  async opzioni(articolo: ArticoloCarrello): Promise<void> {
+    const modal = await this.modalController.create({
+      component: CarrelloItemModalPage,
+      componentProps: { articolo },
+      cssClass: 'modaleOpzioni',
+      backdropDismiss: true,
+      breakpoints: [0, 0.5],
+      initialBreakpoint: 0.5,
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<ArticoloCarrello>();
+    log('--- risposta da CarrelloItemModalPage: ', data ? { id: data.id } : data);
+    if (!this.carrelloS.pieno()) {
+      await this.carrelloS.resetCarrello();
+      this.carrello = undefined;
+      await this.tornaCategorie();
+      return;
+    }
+    if (data) await this.modifica(data);
+  }
+
+  async modifica(articolo: ArticoloCarrello): Promise<void> {
+    if (articolo.nofoto) {
+      await this.modificaNoFoto(articolo);
+    } else if (Number(articolo.items?.[0]?.multi) === 1) {
+      await this.modificaMulti(articolo);
+    } else {
+      await this.modificaStampe(articolo);
+    }
+  }
+
+  async modificaNoFoto(articolo: ArticoloCarrello): Promise<void> {
+    const modal = await this.modalController.create({
+      component: QtaArticoloNoFotoPage,
+      componentProps: { articolo },
+      backdropDismiss: false,
+      breakpoints: [0, 0.5],
+      initialBreakpoint: 0.5,
+    });
+    await modal.present();
+    const risposta = await modal.onDidDismiss();
+    log('--- risposta da QtaArticoloNoFotoPage: ', risposta.role);
+    await this.dopoModifica();
+  }
+
+  /**
+   * A photo book is changed in its editor. Until the editor is part of the app the book stays as it
+   * is in the cart: it is shown, priced, deleted and ordered like any other article.
+   */
+  async modificaMulti(articolo: ArticoloCarrello): Promise<void> {
+    log('--- modifica fotolibro non disponibile', { id: articolo.id });
+  }
+
+  /** The prints of the article, in the selection page opened on the live cart article. */
+  private async modificaStampe(articolo: ArticoloCarrello): Promise<void> {
+    const modal = await this.modalController.create({
+      component: SelezionePage,
+      componentProps: { articoloMod: articolo },
+      backdropDismiss: false,
+    });
+    await modal.present();
+    const risposta = await modal.onDidDismiss();
+    log('--- risposta da SelezionePage: ', risposta.role);
+    await this.dopoModifica();
+  }
+
+  /**
+   * After an editor: the editors change the article in place, so the cart is priced again (which
+   * also charges the chosen delivery mode's fee again) before it is shown and stored.
+   */
+  private async dopoModifica(): Promise<void> {
+    if (!this.carrelloS.pieno()) {
+      // The last prints were removed in the editor: no empty cart stays stored.
+      await this.carrelloS.resetCarrello();
+      this.carrello = undefined;
+      await this.tornaCategorie();
+      return;
+    }
+    this.carrelloS.calcolaPrezziSpedizioni();
+    this.carrello = this.carrelloS.dati;
+    this.fotoQuarvi.impostaMemoriaRiavvio();
+    if (!this.carrello?.spedito) this.selezionaRitiro();
+  }
+
+  /**
+   * Pickup with the handling fee of the parameters; parameters whose fee is 0 count as not loaded and
+   * are asked for again. A failed request leaves the cart as it is.
+   */
+  private selezionaRitiro(): void {
+    const parametri: Parametri | undefined = this.variabili.parametri;
+    if (parametri && Number(parametri.spese) !== 0) {
+      this.carrelloS.setRitirato(parametri);
+      return;
+    }
+    this.fotoQuarvi.leggiParametri().subscribe({
+      next: (nuovi) => {
+        this.variabili.parametri = nuovi;
+        this.carrelloS.setRitirato(nuovi);
+      },
+      error: () => undefined,
+    });
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Suggestions
+
+  crossSelling(): void {
+    const corrente = this.variabili.articoloCorrente;
+    if (!corrente) return;
+    const articolo = articoloPerSuggerimenti(this.carrello, corrente.id);
+    if (!articolo) return;
+    this.totCrossellingIdx = 0;
+    this.fotoQuarvi.crossSelling(articolo).subscribe({
+      next: (lista) => {
+        if (!Array.isArray(lista) || lista.length === 0) return;
+        this.datiCrossSelling = copiaProfonda(lista);
+        this.totCrossellingIdx = lista.length;
+        this.currCrossellingIdx = 0;
+      },
+      error: () => (this.datiCrossSelling = undefined),
+    });
+  }
+
+  slideAvanti(): void {
+    const s = this.slides;
+    if (!s) return;
+    s.allowSlideNext = true;
+    s.slideNext();
+    this.currCrossellingIdx = s.activeIndex;
+  }
+
+  slideIndietro(): void {
+    const s = this.slides;
+    if (!s) return;
+    s.allowSlidePrev = true;
+    s.slidePrev();
+    this.currCrossellingIdx = s.activeIndex;
+  }
+
+  onSlideChange(): void {
+    if (this.slides) this.currCrossellingIdx = this.slides.activeIndex;
+  }
+
+  /** "No grazie": no suggestions are asked again until another article becomes current. */
+  chiudiCrosselling(): void {
+    this.datiCrossSelling = undefined;
+    this.variabili.articoloCorrente = undefined;
+  }
+
+  aggiungiCrossSelling(suggerimento: ArticoloSuggerito): void {
+    const item = itemSuggerimento(suggerimento, this.fotoQuarvi.lastIdItem++);
+    this.carrelloS.addItemNoFotoCarrello(copiaProfonda(item));
+    this.chiudiCrosselling();
+  }
+
+  private creaCarosello(elemento: HTMLElement): void {
+    this.distruggiCarosello();
+    new Swiper(elemento, {
+      loop: false,
+      observer: true,
+      observeParents: true,
+      on: {
+        init: (s) => this.zone.run(() => (this.slides = s)),
+        slideChangeTransitionEnd: () => this.zone.run(() => this.onSlideChange()),
+      },
+    });
+  }
+
+  private distruggiCarosello(): void {
+    this.slides?.destroy(true, false);
+    this.slides = undefined;
+  }
+}
