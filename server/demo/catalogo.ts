@@ -213,7 +213,7 @@ function articoli(base: string): Map<number, Json> {
     articolo(base, {
       id: 101, nome: 'Stampa 10x15', nomeCorto: '10x15', categoria: 7, categorianome: 'Stampe classiche',
       descrizione: DESCR_STAMPA('10x15'), tempiRitiro: '24 ore', tempiConsegna: '3-5 giorni lavorativi',
-      altrefoto: ['a101_1.jpg', 'a101_2.jpg'], formato: [10, 15], minWidth: 800, minHeight: 600,
+      altrefoto: ['a101_1.jpg', 'a101_2.jpg'], formato: [15, 10], minWidth: 800, minHeight: 600,
       accettaStampaIntera: true, codiceCarta: 'LUC',
       prezzi: fasce([[50, 0.35, 'Prezzo standard', 4.9], [100, 0.29, 'Sconto quantità', 4.9],
         [9999, 0.19, 'Prezzo ingrosso', 5.9]]),
@@ -221,21 +221,21 @@ function articoli(base: string): Map<number, Json> {
     articolo(base, {
       id: 102, nome: 'Stampa 13x18', nomeCorto: '13x18', categoria: 7, categorianome: 'Stampe classiche',
       descrizione: DESCR_STAMPA('13x18'), tempiRitiro: '24 ore', tempiConsegna: '3-5 giorni lavorativi',
-      formato: [13, 18], minWidth: 1000, minHeight: 700, accettaStampaIntera: true, codiceCarta: 'LUC',
+      formato: [18, 13], minWidth: 1000, minHeight: 700, accettaStampaIntera: true, codiceCarta: 'LUC',
       prezzi: fasce([[50, 0.59, 'Prezzo standard', 4.9], [100, 0.49, 'Sconto quantità', 4.9],
         [9999, 0.39, 'Prezzo ingrosso', 5.9]]),
     }),
     articolo(base, {
       id: 103, nome: 'Stampa 15x20', nomeCorto: '15x20', categoria: 7, categorianome: 'Stampe classiche',
       descrizione: DESCR_STAMPA('15x20'), tempiRitiro: '24 ore', tempiConsegna: '3-5 giorni lavorativi',
-      formato: [15, 20], minWidth: 1200, minHeight: 900, accettaStampaIntera: true, codiceCarta: 'OPA',
+      formato: [20, 15], minWidth: 1200, minHeight: 900, accettaStampaIntera: true, codiceCarta: 'OPA',
       prezzi: fasce([[30, 0.79, 'Prezzo standard', 4.9], [9999, 0.65, 'Sconto quantità', 5.9]]),
     }),
     articolo(base, {
       id: 104, nome: 'Stampa 20x30 Fine Art', nomeCorto: '20x30', categoria: 7, categorianome: 'Stampe classiche',
       descrizione: '<p>Stampa <b>20x30</b> su carta cotone Fine Art, per le foto da appendere.</p>',
       tempiRitiro: '48 ore', tempiConsegna: '4-6 giorni lavorativi',
-      formato: [20, 30], minWidth: 1800, minHeight: 1200, accettaStampaIntera: true, codiceCarta: 'FA',
+      formato: [30, 20], minWidth: 1800, minHeight: 1200, accettaStampaIntera: true, codiceCarta: 'FA',
       prezzi: fasce([[9999, 2.9, 'Carta cotone 310 g/m²', 5.9]]),
     }),
     articolo(base, {
