@@ -24,7 +24,7 @@ export interface ServerOptions {
   /** Folder of the built app. */
   dist: string;
   host?: string;
-  /** The fixed value that "getIdOrdine.aspx" expects. */
+  /** The fixed value that "getIdOrdine.aspx" expects; by default the app's own setting. */
   segretoOrdini?: string;
   logger?: boolean;
 }
@@ -46,7 +46,7 @@ async function creaPrincipale(s: Servizi, store: Store, o: ServerOptions): Promi
   const uploadsDir = join(o.dataDir, 'uploads');
   pagineCatalogo(app, s, store);
   pagineAccount(app, s, store);
-  pagineOrdini(app, s, store, { segreto: o.segretoOrdini ?? 'quarvifoto' });
+  pagineOrdini(app, s, store, { segreto: o.segretoOrdini ?? 'xxxxxxxxxx' });
   paginaUpload(app, s, store, uploadsDir);
   pagineTest(app, s, store, uploadsDir);
   await pagineSito(app, s, join(HERE, 'demo', 'pictures'), o.dist);

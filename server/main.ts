@@ -23,7 +23,9 @@ async function accountDiProva(store: Store): Promise<void> {
 
 async function main(): Promise<void> {
   if (!Number.isInteger(port) || port < 1 || port > 65534) throw new Error(`Invalid PORT: ${process.env.PORT}`);
-  const server = await startServer({ port, dataDir, dist, host, logger: process.env.LOG === '1' });
+  const server = await startServer({
+    port, dataDir, dist, host, logger: process.env.LOG === '1', segretoOrdini: process.env.ORDER_SECRET,
+  });
   await accountDiProva(server.store);
   const shown = host === '127.0.0.1' || host === '0.0.0.0' ? 'localhost' : host;
   console.log(`Foto Quarvi stand-in server: http://${shown}:${server.port}/`);

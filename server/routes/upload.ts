@@ -53,7 +53,9 @@ export function paginaUpload(app: FastifyInstance, s: Servizi, store: Store, upl
       segnala(415, 'Corpo atteso: multipart/form-data');
     } else {
       try {
-        for await (const part of req.parts({ limits: { fileSize: MAX_UPLOAD, files: 2, fields: 20, fieldSize: 4096 } })) {
+        // The name as sent, folders included, so that a name with a path is refused rather than trimmed.
+        const opzioni = { preservePath: true, limits: { fileSize: MAX_UPLOAD, files: 2, fields: 20, fieldSize: 4096 } };
+        for await (const part of req.parts(opzioni)) {
           if (part.type === 'file') {
             pairs.push([part.fieldname, part.filename]);
             if (part.fieldname !== 'file' || tmp) {

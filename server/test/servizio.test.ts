@@ -1,0 +1,217 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
+import { join } from 'node:path';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import { PNG } from 'pngjs';
+import { avvia, type Prova } from './helpers.js';
+
+let p: Prova;
+before(async () => { p = await avvia(); });
+after(async () => { await p.stop(); });
+beforeEach(async () => { await p.test('reset'); });
+
+const NOME_CACHE = /^[A-Za-z0-9_-]{1,100}$/;
+
+/** A GET whose path goes out exactly as written (fetch would resolve the dot segments first). */
+const statoDi = (port: number, path: string) => new Promise<number>((resolve, reject) => {
+  get({ host: '127.0.0.1', port, path }, (r) => { r.resume(); resolve(r.statusCode ?? 0); }).on('error', reject);
+});
+
+describe('test API', () => {
+  test('fault switches: each mode, its count, and clearing', async () => {
+    await p.test('fault', { page: 'listaDati.aspx', mode: 'status', status: 503, count: 2 });
+    assert.equal((await p.get('/apiv14/listaDati.aspx')).status, 503);
+    assert.equal((await p.get('/apiv14/listaDati.aspx')).status, 503);
+    assert.equal((await p.get('/apiv14/listaDati.aspx')).status, 200);
+
+    await p.test('fault', { page: 'negozi.json', mode: 'nonjson' });
+    const nonjson = await p.get('/apiv14/negozi.json?123');
+    assert.equal(nonjson.status, 200);
+    assert.equal(nonjson.body, undefined);
+    assert.ok((await p.get('/apiv14/negozi.json?124')).body.negozi.length === 3);
+
+    await p.test('fault', { page: 'getStripeIntentV2.aspx', mode: 'status' });
+    assert.equal((await p.form('getStripeIntentV2.aspx', [], `${p.payUrl}/`)).status, 500);
+
+    await p.test('fault', { page: 'login.aspx', mode: 'delay', delayMs: 150 });
+    const t0 = Date.now();
+    const slow = await p.form('login.aspx', [['ut', 'x@example.it'], ['pw', 'y']]);
+    assert.ok(Date.now() - t0 >= 140);
+    assert.equal(slow.body.Errore, 1);
+
+    await p.test('fault', { page: 'messaggi.aspx', mode: 'hang', count: 0 });
+    const hung = fetch(`${p.url}/apiv14/messaggi.aspx`, { method: 'POST', body: new URLSearchParams({ last: '0' }) })
+      .then(() => 'answered', () => 'dropped');
+    const winner = await Promise.race([hung, new Promise((r) => setTimeout(() => r('waiting'), 200))]);
+    assert.equal(winner, 'waiting');
+    await p.test('fault/clear');
+    assert.equal(await hung, 'dropped');
+    assert.equal((await p.form('messaggi.aspx', [['last', '0']])).body.messaggi.length, 3);
+
+    await p.test('fault', { page: 'categorie/cat1.jpg', mode: 'status', status: 404 });
+    assert.equal((await fetch(`${p.url}/file/categorie/cat1.jpg`)).status, 404);
+    assert.equal((await fetch(`${p.url}/file/categorie/cat1.jpg`)).status, 200);
+
+    for (const bad of [{}, { page: 'x', mode: 'crash' }, { page: 'x', mode: 'status', count: -1 }, { page: 'x', mode: 'delay', delayMs: 'a' }]) {
+      const r = await fetch(`${p.url}/__test/fault`, { method: 'POST', headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(bad) });
+      assert.equal(r.status, 400, JSON.stringify(bad));
+    }
+  });
+
+  test('the recorder keeps fields in arrival order, repeated names included', async () => {
+    const body = 'ut=%7B%22id%22%3A3%7D&ut=a%40b.it&pw=p%2Bss+w%26rd%3D1&nota=';
+    await fetch(`${p.url}/apiv14/regaccount.aspx`, { method: 'POST', headers: { 'Content-Type':
+      'application/x-www-form-urlencoded; charset=utf-8' }, body });
+    await p.get('/apiv14/listaNegozi.aspx?s=');
+    const [reg] = await p.test('requests?page=regaccount.aspx', undefined, 'GET');
+    assert.deepEqual(reg.fields, [['ut', '{"id":3}'], ['ut', 'a@b.it'], ['pw', 'p+ss w&rd=1'], ['nota', '']]);
+    assert.equal(reg.method, 'POST');
+    const [negozi] = await p.test('requests?page=listaNegozi.aspx', undefined, 'GET');
+    assert.deepEqual(negozi.query, [['s', '']]);
+    assert.equal((await p.test('requests', undefined, 'GET')).length, 2);
+  });
+
+  test('parameters, announcement, accounts and reset', async () => {
+    assert.deepEqual((await p.get('/apiv14/listaParametri.aspx?1')).body, { spese: 1.5, minimoordine: 10, contrassegno: 5 });
+    await p.test('parametri', { contrassegno: 0 });
+    assert.deepEqual((await p.get('/apiv14/listaParametri.aspx?2')).body, { spese: 1.5, minimoordine: 10, contrassegno: 0 });
+
+    assert.deepEqual((await p.form('comunicazioni.aspx', [['id', '0']])).body, { foto: '', id: 0 });
+    await p.test('comunicazione', { id: 4, foto: 'promo.jpg' });
+    const on = (await p.form('comunicazioni.aspx', [['id', '0']])).body;
+    assert.equal(on.id, 4);
+    assert.equal((await fetch(on.foto)).status, 200);
+    assert.deepEqual((await p.form('comunicazioni.aspx', [['id', '4']])).body, { foto: '', id: 4 });
+    await p.test('comunicazione', undefined, 'DELETE');
+    assert.equal((await p.form('comunicazioni.aspx', [['id', '0']])).body.foto, '');
+
+    const a = await p.test('account', { email: 'test@example.it', password: 'abc', nome: 'Test', citta: 'Roma' });
+    assert.equal(a.citta, 'Roma');
+    assert.ok(a.id > 0);
+    assert.ok((await p.form('login.aspx', [['ut', 'test@example.it'], ['pw', 'abc']])).body.Utente);
+
+    await p.test('reset');
+    assert.deepEqual(await p.test('accounts', undefined, 'GET'), []);
+    assert.deepEqual(await p.test('requests', undefined, 'GET'), []);
+    assert.equal((await p.get('/apiv14/listaParametri.aspx?3')).body.contrassegno, 5);
+  });
+});
+
+describe('demo catalogue and files', () => {
+  test('every record is complete and every picture it names is served', async () => {
+    const cat = (await p.get('/apiv14/listaDati.aspx')).body;
+    const multi = (await p.get('/apiv14/listaDatiMultiAll.aspx')).body;
+    const pictures = new Set<string>();
+    const ids: number[] = [];
+    const articolo = (a: any) => {
+      for (const k of ['altrefoto', 'overlay', 'prezzi', 'formato', 'crc']) assert.ok(k in a, `${a.id} ${k}`);
+      assert.match(a.crc, NOME_CACHE);
+      assert.ok(a.prezzi.length > 0);
+      assert.deepEqual([...a.prezzi].sort((x: any, y: any) => x.finoa - y.finoa), a.prezzi);
+      pictures.add(`/file/articoli/${a.foto}`);
+      for (const f of a.altrefoto) pictures.add(f.startsWith('http') ? new URL(f).pathname : `/file/articoli/${f}`);
+      if (a.overlay) {
+        assert.match(a.crco, NOME_CACHE);
+        pictures.add(`/file/articoli/${a.overlay}`);
+      }
+      if (a.multi === 1) assert.ok(multi.MultiImage.some((m: any) => m.id === a.id), `product data of ${a.id}`);
+    };
+    const categoria = (c: any) => {
+      ids.push(c.id);
+      assert.match(c.crc, NOME_CACHE);
+      assert.ok(Array.isArray(c.Categorie) && Array.isArray(c.Articoli));
+      pictures.add(`/file/categorie/${c.foto}`);
+      c.Articoli.forEach(articolo);
+      c.Categorie.forEach(categoria);
+    };
+    cat.Categorie.forEach(categoria);
+    cat.Articoli.forEach(articolo);
+    assert.ok(ids.includes(7));
+    assert.ok(ids.every((id) => typeof id === 'number'));
+    const all = JSON.stringify(cat);
+    assert.ok(all.includes('"nofoto":true') && all.includes('"multi":1') && all.includes('"overlay":"cornice_legno.png"'));
+
+    for (const t of multi.Temi) {
+      pictures.add(new URL(t.sfondo).pathname);
+      const sfondi = (await p.form('listaSfondiDettaglio.aspx', [['id', String(t.id)]])).body;
+      assert.ok(sfondi.length > 0);
+      for (const s of sfondi) pictures.add(new URL(s.sfondo).pathname);
+    }
+    for (const m of multi.MultiImage) {
+      assert.ok(m.Album.template.length > 0);
+      for (const l of m.Album.template) assert.equal(l.nrfoto, l.posizioni.filter((s: any) => !s.testo).length);
+      assert.deepEqual((await p.form('listaDatiMulti.aspx', [['id', String(m.id)]])).body.MultiImage, m);
+      const prezzi = (await p.form('listaPrezziMulti.aspx', [['id', String(m.id)]])).body.prezzi;
+      assert.equal(prezzi[0].prezzo, 0);
+    }
+    for (const n of (await p.get('/apiv14/negozi.json?1')).body.negozi) for (const f of n.foto) pictures.add(new URL(f).pathname);
+
+    for (const path of pictures) assert.equal((await fetch(p.url + path)).status, 200, path);
+
+    // The frame's hole is see-through and the frame itself is not.
+    const png = PNG.sync.read(Buffer.from(await (await fetch(`${p.url}/file/articoli/cornice_legno.png`)).arrayBuffer()));
+    const legno = cat.Categorie[0].Categorie[1].Articoli[0];
+    assert.deepEqual([png.width, png.height], legno.overlaysize);
+    const alpha = (x: number, y: number) => png.data[(y * png.width + x) * 4 + 3];
+    assert.equal(alpha(legno.overlayLeft + legno.overlayWidth / 2, legno.overlayTop + legno.overlayHeight / 2), 0);
+    assert.equal(alpha(5, 5), 255);
+
+    const stores = (await p.get('/apiv14/listaNegozi.aspx?s=spedizione')).body.punti;
+    assert.equal(stores.length, 1);
+    assert.equal((await p.get('/apiv14/listaNegozi.aspx?s=')).body.punti.length, 3);
+    assert.deepEqual((await p.form('verificaSconto.aspx', [['codice', ' x10 ']])).body, { sconti: [{ codice: 'X10', sconto: 10 }] });
+    assert.deepEqual((await p.form('verificaSconto.aspx', [['codice', 'X20']])).body, { sconti: [] });
+    assert.equal((await p.form('crossSelling.aspx', [['idarticolo', '101'], ['qtaarticolo', '12']])).body[0].desccross.length > 0, true);
+  });
+
+  test('pictures outside their folders are not served', async () => {
+    for (const path of ['/file/categorie/..%2f..%2fapp.ts', '/file/categorie/../../main.ts', '/file/articoli/%2e%2e/%2e%2e/app.ts',
+      '/file/x.jpg', '/file/categorie/']) {
+      assert.equal(await statoDi(p.server.port, path), 404, path);
+    }
+  });
+});
+
+describe('the built app', () => {
+  test('missing build: a page that says how to build it', async () => {
+    const r = await fetch(`${p.url}/home`);
+    assert.equal(r.status, 503);
+    assert.match(await r.text(), /npm run build:local/);
+  });
+
+  test('files, and index.html for the app routes', async () => {
+    const dist = join(p.dataDir, 'dist');
+    mkdirSync(join(dist, 'assets', 'i18n'), { recursive: true });
+    writeFileSync(join(dist, 'index.html'), '<html>app</html>');
+    writeFileSync(join(dist, 'assets', 'i18n', 'it.json'), '{"a":1}');
+    const q = await avvia({ dist });
+    try {
+      assert.equal(await (await fetch(`${q.url}/checkout-completo?idOrdine=3&ritirato=true`)).text(), '<html>app</html>');
+      assert.equal(await (await fetch(`${q.url}/`)).text(), '<html>app</html>');
+      assert.deepEqual(await (await fetch(`${q.url}/assets/i18n/it.json`)).json(), { a: 1 });
+      assert.equal((await fetch(`${q.url}/assets/manca.js`)).status, 404);
+      assert.equal(await (await fetch(`${q.url}/%2e%2e/%2e%2e/etc/passwd`)).text(), '<html>app</html>');
+      assert.equal((await fetch(`${q.url}/%2e%2e/%2e%2e/etc/hosts.txt`)).status, 404);
+      const legal = await fetch(`${q.url}/apisito/terminiecondizioni.aspx`);
+      assert.match(await legal.text(), /Termini/);
+      assert.match(await (await fetch(`${q.url}/privacy.html`)).text(), /privacy/);
+    } finally {
+      await q.stop();
+    }
+  });
+
+  test('cross-origin calls from the app reach both servers', async () => {
+    for (const origin of ['capacitor://localhost', `http://localhost:${p.server.port}`]) {
+      const r = await fetch(`${p.payUrl}/getStripeIntentV2.aspx`, { method: 'OPTIONS', headers: {
+        Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' } });
+      assert.equal(r.headers.get('access-control-allow-origin'), origin);
+    }
+    const main = await fetch(`${p.url}/apiv14/listaDati.aspx`, { headers: { Origin: 'http://localhost' } });
+    assert.equal(main.headers.get('access-control-allow-origin'), 'http://localhost');
+    const evil = await fetch(`${p.payUrl}/getStripeIntentV2.aspx`, { method: 'OPTIONS', headers: {
+      Origin: 'https://evil.example', 'Access-Control-Request-Method': 'POST' } });
+    assert.equal(evil.headers.get('access-control-allow-origin'), null);
+  });
+});
