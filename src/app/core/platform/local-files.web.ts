@@ -9,7 +9,15 @@ export class LocalFilesWeb extends LocalFiles {
   }
 
   async writeBlob(path: string, directory: Directory, blob: Blob): Promise<string> {
-    const scritto = await Filesystem.writeFile({ path, directory, data: blob, recursive: true });
+    const scrivi = () => Filesystem.writeFile({ path, directory, data: blob, recursive: true });
+    let scritto;
+    try {
+      scritto = await scrivi();
+    } catch {
+      // The store makes missing folders without a lock: when two writes make the same folder at
+      // once, the second finds it made under its feet. By now the folder is there.
+      scritto = await scrivi();
+    }
     this.indirizzi?.ricordaBlob(scritto.uri, blob);
     return scritto.uri;
   }
