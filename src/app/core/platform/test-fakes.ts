@@ -12,8 +12,11 @@ export type FakePhotoPermission = 'granted' | 'limited' | 'denied';
  * implementations read their part here; in every other build nothing ever changes it.
  */
 export const testFakes = {
-  /** The connection the tests pretend; null: the browser's own. */
-  network: { type: null as FakeNetworkType | null },
+  /**
+   * The connection the tests pretend: WiFi until a test says otherwise, so that a run does not
+   * depend on what the test machine's browser reports; null: the browser's own.
+   */
+  network: { type: 'wifi' as FakeNetworkType | null },
   /** The photo library's permission as the browser picker reports it. */
   photos: { permission: 'granted' as FakePhotoPermission },
   /** How the payment sheet ends; null: it waits for the customer's choice. */
@@ -31,6 +34,7 @@ export class NetworkStatusFake extends NetworkStatusWeb {
 }
 
 export const FAKE_PUSH_TOKEN = 'fq-test-push-token';
+const PERMESSO_RICORDATO = 'fqTest.push.permission';
 
 /**
  * Push as the tests drive it. The permission starts unanswered ("prompt"); a request then stays
@@ -38,13 +42,15 @@ export const FAKE_PUSH_TOKEN = 'fq-test-push-token';
  * Registering delivers a token, as the platform would.
  */
 export class PushNotificationsFake extends PushNotificationsWeb {
-  permission: PushPermission = 'prompt';
+  // Like the system's own answer, a granted or denied permission survives a reload of the tab.
+  permission: PushPermission = (sessionStorage.getItem(PERMESSO_RICORDATO) as PushPermission | null) ?? 'prompt';
   requests = 0;
   registrations = 0;
   private inAttesa: ((p: PushPermission) => void)[] = [];
 
   setPermission(permission: PushPermission): void {
     this.permission = permission;
+    sessionStorage.setItem(PERMESSO_RICORDATO, permission);
     if (permission === 'granted' || permission === 'denied') {
       const attese = this.inAttesa;
       this.inAttesa = [];
