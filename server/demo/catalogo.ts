@@ -244,7 +244,7 @@ function articoli(base: string): Map<number, Json> {
       descrizione: '<p>La tua foto stampata con una <b>cornice in legno</b> disegnata intorno.</p>',
       tempiRitiro: '48 ore', tempiConsegna: '3-5 giorni lavorativi',
       overlay: { file: 'cornice_legno.png', size: [600, 800], width: 510, height: 680, top: 50, left: 45 },
-      formato: [15, 20], minWidth: 900, minHeight: 1200, codiceCarta: 'LUC',
+      formato: [20, 15], minWidth: 900, minHeight: 1200, codiceCarta: 'LUC',
       prezzi: fasce([[10, 1.9, 'Prezzo standard', 4.9], [9999, 1.5, 'Sconto quantità', 4.9]]),
     }),
     articolo(base, {
@@ -253,7 +253,7 @@ function articoli(base: string): Map<number, Json> {
       descrizione: '<p>Stampa quadrata con il classico <b>bordo bianco</b> delle foto istantanee.</p>',
       tempiRitiro: '24 ore', tempiConsegna: '3-5 giorni lavorativi',
       overlay: { file: 'istantanea.png', size: [500, 600], width: 440, height: 440, top: 30, left: 30 },
-      formato: [10, 12], minWidth: 800, minHeight: 800, codiceCarta: 'OPA',
+      formato: [12, 10], minWidth: 800, minHeight: 800, codiceCarta: 'OPA',
       prezzi: fasce([[20, 0.9, 'Prezzo standard', 4.9], [9999, 0.7, 'Sconto quantità', 4.9]]),
     }),
     articolo(base, {
