@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { corsOptions } from './lib/cors.js';
 import { Store } from './lib/db.js';
 import { Faults } from './lib/faults.js';
-import { registraParser, type Servizi } from './lib/pagine.js';
+import { registraErrori, registraParser, type Servizi } from './lib/pagine.js';
 import { Recorder } from './lib/recorder.js';
 import { creaPagamenti } from './pagamenti.js';
 import { pagineAccount } from './routes/account.js';
@@ -43,6 +43,7 @@ async function creaPrincipale(s: Servizi, store: Store, o: ServerOptions): Promi
   await app.register(cors, corsOptions());
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD } });
   registraParser(app, FORM_LIMIT);
+  registraErrori(app);
   const uploadsDir = join(o.dataDir, 'uploads');
   pagineCatalogo(app, s, store);
   pagineAccount(app, s, store);

@@ -1,10 +1,10 @@
+import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { corsOptions } from './lib/cors.js';
 import type { Store } from './lib/db.js';
-import { jsonRecord, pagina, registraParser, richiesto, Rifiuto, type Servizi } from './lib/pagine.js';
+import { jsonRecord, pagina, registraErrori, registraParser, richiesto, Rifiuto, type Servizi } from './lib/pagine.js';
 import { contoOrdine, PrezzoError } from './lib/prezzi.js';
 import { digest, randomToken } from './lib/secrets.js';
-import { corsOptions } from './lib/cors.js';
-import cors from '@fastify/cors';
 
 /**
  * The fake payment back-end ("getStripeIntentV2.aspx"), a host of its own like the real one.
@@ -15,6 +15,7 @@ export async function creaPagamenti(s: Servizi, store: Store): Promise<FastifyIn
   const app = Fastify({ logger: false, forceCloseConnections: true });
   await app.register(cors, corsOptions());
   registraParser(app, 20 * 1024 * 1024);
+  registraErrori(app);
 
   pagina(app, s, '/', {
     page: 'getStripeIntentV2.aspx', method: 'POST', handler: ({ fields }) => {
@@ -51,7 +52,7 @@ export async function creaPagamenti(s: Servizi, store: Store): Promise<FastifyIn
     },
   });
 
-  app.setNotFoundHandler((req, reply) => {
+  app.setNotFoundHandler((_req, reply) => {
     reply.code(404).send({ errore: 'Pagina sconosciuta' });
   });
   return app;

@@ -38,6 +38,18 @@ export function registraParser(app: FastifyInstance, bodyLimit: number): void {
     (_req, body, done) => done(null, { tipo: 'testo', testo: body as string }));
 }
 
+/**
+ * Errors outside the pages' own refusals: Fastify's (too large, unsupported type) keep their status;
+ * anything else is a 500. Only the page's path is logged, never a body.
+ */
+export function registraErrori(app: FastifyInstance): void {
+  app.setErrorHandler((err: { statusCode?: number; message: string }, req, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    if (status === 500) console.error('--- errore del server', req.method, req.url.split('?')[0], err.message);
+    reply.code(status).send({ errore: status === 500 ? 'Errore interno del server' : err.message });
+  });
+}
+
 const HOST_OK = /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 
 export function baseDi(req: FastifyRequest): string {

@@ -14,8 +14,8 @@ const PAGE = 'uploadImage.aspx';
 
 /** A photo's own name as the app sends it: no folders, no parent steps, nothing invisible. */
 export function nomeAccettabile(nome: string): boolean {
-  return nome.length > 0 && nome.length <= 255 && !/[\\/\u0000-\u001f\u007f]/.test(nome) && !nome.includes('..')
-    && nome.trim() !== '';
+  return nome.length > 0 && nome.length <= 255 && !/[\\/\u0000-\u001f\u007f]/.test(nome)
+    && nome.trim() !== '' && nome !== '.' && nome !== '..';
 }
 
 /** The name the file gets on disk: never the customer's, only its extension when that is plain. */

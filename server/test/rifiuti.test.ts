@@ -93,6 +93,7 @@ describe('bad input is refused and changes nothing', () => {
       ['upload with a parent step', carica('../IMG_1.jpg'), 400, /Nome del file/],
       ['upload with a folder', carica('copia/IMG_1.jpg'), 400, /Nome del file/],
       ['upload with a backslash', carica('..\\..\\IMG_1.jpg'), 400, /Nome del file/],
+      ['upload named ..', carica('..'), 400, /Nome del file/],
       ['upload of an empty file', carica('IMG_1.jpg', {}, Buffer.alloc(0)), 400, /vuoto/],
       ['upload to an unknown order', carica('IMG_1.jpg', { idO: '777777' }), 400, /non esiste/],
       ['upload with the wrong store', carica('IMG_1.jpg', { C: 'torino01' }), 400, /negozio/],
