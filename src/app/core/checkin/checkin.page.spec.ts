@@ -80,8 +80,9 @@ function monta(cambi: { fotoquarvi?: Record<string, any>; storage?: Record<strin
   const platform: any = { ready: async () => 'dom', is: (p: string) => p === 'android' && !!cambi.android };
   const statusBar: any = { show: vi.fn(async () => undefined) };
   const notifiche: any = { collegaSePermesse: vi.fn(async () => undefined) };
+  const cdr: any = { detectChanges: vi.fn() };
   const pagina = new CheckinPage(
-    platform, navCtrl, translate, variabili, fotoquarvi, fotoFile, storage, device, splash, statusBar, notifiche,
+    platform, navCtrl, translate, variabili, fotoquarvi, fotoFile, storage, device, splash, statusBar, notifiche, cdr,
   );
   return { pagina, chiamate, variabili, fotoquarvi, storage, archivio, navCtrl, splash, translate, fotoFile };
 }

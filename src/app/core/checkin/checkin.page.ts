@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
 import { NavController, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -47,6 +47,7 @@ export class CheckinPage implements OnInit, OnDestroy {
     private splash: SplashScreenService,
     private statusBar: StatusBarService,
     private notifiche: NotifichePushService,
+    private cdr: ChangeDetectorRef,
   ) {}
 
   async ngOnInit(): Promise<void> {
@@ -164,7 +165,11 @@ export class CheckinPage implements OnInit, OnDestroy {
       if (!this.platform.is('android')) await this.fotoquarvi.leggiCoordinate();
       await this.navCtrl.navigateRoot('home');
     } else {
-      if (letto) this.messaggi.push('avvio');
+      if (letto) {
+        this.messaggi.push('avvio');
+        // The outlet stops updating a page it is leaving: show the word before going.
+        this.cdr.detectChanges();
+      }
       await this.navCtrl.navigateRoot('slide-avvio');
     }
     await this.nascondiSplash();

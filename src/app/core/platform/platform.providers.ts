@@ -101,7 +101,7 @@ export function providePlatform(): EnvironmentProviders {
       if (conFinti()) {
         const push = inject(PushNotifications);
         if (push instanceof PushNotificationsFake) {
-          installaFqTest(push, inject(StorageService));
+          installaFqTest(push, inject(StorageService), inject(CredentialStore));
         }
       }
       // Pictures of the first screen already go through the file worker.

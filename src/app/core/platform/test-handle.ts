@@ -1,4 +1,6 @@
+import { CHIAVE_CREDENZIALE } from '../models/utente-storage';
 import { StorageService } from '../storage.service';
+import { CredentialStore } from './credential-store';
 import { PaymentOutcome } from './payment-sheet';
 import { PushEventName, PushPermission } from './push-notifications';
 import { FakeNetworkType, FakePhotoPermission, PushNotificationsFake, testFakes } from './test-fakes';
@@ -16,7 +18,7 @@ function scelta<T>(valore: T, ammessi: readonly T[], cosa: string): T {
 }
 
 /** The handle that the browser tests drive the fakes with (test build only). */
-export function installaFqTest(push: PushNotificationsFake, storage: StorageService): void {
+export function installaFqTest(push: PushNotificationsFake, storage: StorageService, credenziali?: CredentialStore): void {
   (window as any).fqTest = {
     network: {
       set: (tipo: FakeNetworkType) => void (testFakes.network.type = scelta(tipo, RETI, 'network')),
@@ -41,6 +43,12 @@ export function installaFqTest(push: PushNotificationsFake, storage: StorageServ
     storage: {
       get: (key: string) => storage.get(key),
       set: (key: string, value: unknown) => storage.set(key, value),
+    },
+    /** The customer's credential in the protected store, as the app keeps it after a login. */
+    credential: {
+      get: () => credenziali?.get(CHIAVE_CREDENZIALE),
+      set: (value: string | null) =>
+        value === null ? credenziali?.remove(CHIAVE_CREDENZIALE) : credenziali?.set(CHIAVE_CREDENZIALE, value),
     },
   };
 }
