@@ -15,7 +15,11 @@ export class DeviceInfoWeb extends DeviceInfo {
   async getId(): Promise<string> {
     let id = localStorage.getItem(CHIAVE_ID);
     if (!id) {
-      id = crypto.randomUUID();
+      // randomUUID exists only on secure origins; random bytes exist everywhere.
+      id =
+        typeof crypto.randomUUID === 'function'
+          ? crypto.randomUUID()
+          : Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
       localStorage.setItem(CHIAVE_ID, id);
     }
     return id;
