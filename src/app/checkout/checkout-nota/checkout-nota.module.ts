@@ -1,0 +1,14 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { CheckoutNotaPageRoutingModule } from './checkout-nota-routing.module';
+import { CheckoutNotaPage } from './checkout-nota.page';
+
+@NgModule({
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, TranslatePipe, CheckoutNotaPageRoutingModule],
+  declarations: [CheckoutNotaPage],
+})
+export class CheckoutNotaPageModule {}

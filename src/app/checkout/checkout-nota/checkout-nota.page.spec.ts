@@ -1,0 +1,48 @@
+import { FormBuilder } from '@angular/forms';
+
+import { CheckoutNotaPage } from './checkout-nota.page';
+
+function monta(nota?: string) {
+  const ordine: string[] = [];
+  const carrelloS: any = {
+    dati: { nota },
+    salva: vi.fn(async () => void ordine.push('salva:' + carrelloS.dati.nota)),
+  };
+  const passi: any = {
+    avanti: vi.fn(async (_p: number, _proprio: number, prima: () => unknown) => {
+      ordine.push('loading');
+      await prima();
+      ordine.push('naviga');
+      return true;
+    }),
+    indietro: vi.fn(async () => true),
+  };
+  const pagina = new CheckoutNotaPage(new FormBuilder(), carrelloS, passi, {} as any);
+  pagina.ngOnInit();
+  return { pagina, carrelloS, passi, ordine };
+}
+
+describe('CheckoutNotaPage', () => {
+  it('starts from the cart note, empty when there is none', () => {
+    expect(monta('prima').pagina.validations_form.value.nota).toBe('prima');
+    expect(monta(undefined).pagina.validations_form.value.nota).toBe('');
+  });
+
+  it.each(['a+b & c=d é', ''])('forward stores the note %j unchanged once the indicator shows', async (testo) => {
+    const { pagina, carrelloS, passi, ordine } = monta('prima');
+    pagina.validations_form.patchValue({ nota: testo });
+    await pagina.registra();
+    expect(carrelloS.dati.nota).toBe(testo);
+    expect(ordine).toEqual(['loading', 'salva:' + testo, 'naviga']);
+    expect(passi.avanti).toHaveBeenCalledWith(5, 4, expect.any(Function));
+  });
+
+  it('back leaves the cart note as it was', async () => {
+    const { pagina, carrelloS, passi } = monta('prima');
+    pagina.validations_form.patchValue({ nota: 'dopo' });
+    await pagina.goback();
+    expect(carrelloS.dati.nota).toBe('prima');
+    expect(carrelloS.salva).not.toHaveBeenCalled();
+    expect(passi.indietro).toHaveBeenCalledWith(3, 4);
+  });
+});

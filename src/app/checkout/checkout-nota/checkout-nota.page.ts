@@ -1,0 +1,48 @@
+import { Component, OnInit } from '@angular/core';
+import { FormBuilder, FormGroup } from '@angular/forms';
+import { NavController } from '@ionic/angular';
+
+import { CarrelloService } from '../../core/carrello.service';
+import { PASSO_DATI_PERSONALI, PASSO_NOTA, PASSO_UPLOAD, PassiCheckoutService } from '../passi-checkout';
+
+/** Checkout step 4: a free note for the shop, sent with the order. */
+@Component({
+  selector: 'app-checkout-nota',
+  templateUrl: './checkout-nota.page.html',
+  styleUrls: ['./checkout-nota.page.scss'],
+  standalone: false,
+})
+export class CheckoutNotaPage implements OnInit {
+  nota = '';
+  validations_form!: FormGroup;
+
+  constructor(
+    private formBuilder: FormBuilder,
+    private carrelloS: CarrelloService,
+    private passi: PassiCheckoutService,
+    private navController: NavController,
+  ) {}
+
+  ngOnInit(): void {
+    this.nota = this.carrelloS.dati?.nota || '';
+    this.validations_form = this.formBuilder.group({ nota: [this.nota] });
+  }
+
+  async registra(): Promise<void> {
+    await this.passi.avanti(PASSO_UPLOAD, PASSO_NOTA, () => {
+      const carrello = this.carrelloS.dati;
+      if (!carrello) return;
+      carrello.nota = String(this.validations_form.get('nota')?.value ?? '');
+      return this.carrelloS.salva();
+    });
+  }
+
+  /** What was typed stays out of the cart. */
+  async goback(): Promise<void> {
+    await this.passi.indietro(PASSO_DATI_PERSONALI, PASSO_NOTA);
+  }
+
+  carrello(): void {
+    void this.navController.navigateBack('/carrello');
+  }
+}

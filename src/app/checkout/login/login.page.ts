@@ -1,0 +1,175 @@
+import { Component, ElementRef, OnInit } from '@angular/core';
+import { FormBuilder, FormGroup, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+import { LoadingController, ModalController, NavController } from '@ionic/angular';
+
+import { CarrelloService } from '../../core/carrello.service';
+import { FotoquarviService } from '../../core/fotoquarvi.service';
+import { copiaProfonda } from '../../core/models/carrello';
+import { VariabiliService } from '../../core/variabili.service';
+import { codiceErrore, erroreImpostato, utenteDaRisposta } from '../../core/verifica-risposte';
+import { PASSO_DATI_PERSONALI, PASSO_LOGIN, PassiCheckoutService, passoPrimaDelLogin } from '../passi-checkout';
+
+const LIMITE_LOADING_MS = 60000;
+/** Shown when the reset request gets no answer; not a dictionary text. */
+export const ERRORE_COMUNICAZIONE = 'Errore di comunicazione con il server';
+
+/** The alert text of a reset reply, and whether its "OK" goes back to the login view. */
+export function esitoReset(risposta: unknown): { chiave: string; tornaAlLogin: boolean } {
+  const codice = codiceErrore(risposta);
+  if (codice === 1) return { chiave: 'login.mailinesistente', tornaAlLogin: false };
+  if (codice === 2) return { chiave: 'login.erroreserver', tornaAlLogin: false };
+  return { chiave: 'login.passwordinviata', tornaAlLogin: codice === 0 };
+}
+
+/**
+ * Login, new password by e-mail, or the choice to create an account. Checkout step 2 at
+ * "checkout2"; anywhere else the page is a dialog of the account menu.
+ */
+@Component({
+  selector: 'app-login',
+  templateUrl: './login.page.html',
+  styleUrls: ['./login.page.scss'],
+  standalone: false,
+})
+export class LoginPage implements OnInit {
+  checkout = false;
+  /** The reset view is shown instead of the login view. */
+  forgotonly = false;
+
+  validations_form!: FormGroup;
+  forgot_form!: FormGroup;
+
+  private loading: HTMLIonLoadingElement | undefined;
+
+  constructor(
+    private formBuilder: FormBuilder,
+    private router: Router,
+    private variabili: VariabiliService,
+    private fotoQuarvi: FotoquarviService,
+    private carrelloS: CarrelloService,
+    private passi: PassiCheckoutService,
+    private loadingController: LoadingController,
+    private modalController: ModalController,
+    private navController: NavController,
+    private elemento: ElementRef<HTMLElement>,
+  ) {}
+
+  ngOnInit(): void {
+    this.checkout = this.router.url.includes('checkout');
+    this.validations_form = this.formBuilder.group({
+      password: ['', Validators.required],
+      email: ['', Validators.required],
+    });
+    this.forgot_form = this.formBuilder.group({ email: [''] });
+  }
+
+  async login(): Promise<void> {
+    if (this.validations_form.invalid) return;
+    const { email, password } = this.validations_form.getRawValue();
+    await this.mostraLoading();
+    this.fotoQuarvi.login(email, password).subscribe({
+      next: async (risposta) => {
+        await this.chiudiLoading();
+        if (erroreImpostato(risposta)) {
+          await this.fotoQuarvi.presentAlert({
+            header: '',
+            message: this.variabili.testo('login.utpwerrati'),
+            buttons: [{ text: 'OK', role: 'cancel' }],
+          });
+          return;
+        }
+        this.variabili.utente = copiaProfonda(utenteDaRisposta(risposta));
+        await this.fotoQuarvi.memorizzaUtente();
+        if (this.checkout) {
+          await this.avanti();
+        } else {
+          await this.modalController.dismiss();
+        }
+      },
+      error: async () => {
+        await this.chiudiLoading();
+        await this.fotoQuarvi.erroreServer();
+      },
+    });
+  }
+
+  async forgot(): Promise<void> {
+    if (!this.forgotonly) {
+      this.forgotonly = true;
+      return;
+    }
+    const email = String(this.forgot_form.get('email')?.value ?? '');
+    await this.mostraLoading();
+    this.fotoQuarvi.forgot(email).subscribe({
+      next: async (risposta) => {
+        await this.chiudiLoading();
+        const esito = esitoReset(risposta);
+        await this.fotoQuarvi.presentAlert({
+          header: '',
+          message: this.variabili.testo(esito.chiave),
+          buttons: [
+            {
+              text: 'OK',
+              role: 'cancel',
+              handler: () => {
+                if (esito.tornaAlLogin) this.backToLogin();
+              },
+            },
+          ],
+        });
+      },
+      error: async () => {
+        await this.chiudiLoading();
+        await this.fotoQuarvi.presentAlert({
+          header: '',
+          message: ERRORE_COMUNICAZIONE,
+          buttons: [{ text: 'OK', role: 'cancel', handler: () => this.backToLogin() }],
+        });
+      },
+    });
+  }
+
+  backToLogin(): void {
+    this.forgotonly = false;
+  }
+
+  async creaAccount(): Promise<void> {
+    if (this.checkout) {
+      await this.avanti();
+    } else {
+      await this.modalController.dismiss(false, 'creaAccount');
+    }
+  }
+
+  async goback(): Promise<void> {
+    await this.passi.indietro(passoPrimaDelLogin(!!this.carrelloS.dati?.spedito), PASSO_LOGIN);
+  }
+
+  carrello(): void {
+    void this.navController.navigateBack('/carrello');
+  }
+
+  async chiudi(): Promise<void> {
+    if (this.elemento.nativeElement.closest('ion-modal')) {
+      await this.modalController.dismiss();
+    }
+  }
+
+  private avanti(): Promise<boolean> {
+    return this.passi.avanti(PASSO_DATI_PERSONALI, PASSO_LOGIN);
+  }
+
+  private async mostraLoading(): Promise<void> {
+    this.loading = await this.loadingController.create({
+      message: this.variabili.testo('messaggi.attendi', 'Un attimo...'),
+      translucent: true,
+      duration: LIMITE_LOADING_MS,
+    });
+    await this.loading.present();
+  }
+
+  private async chiudiLoading(): Promise<void> {
+    await this.loading?.dismiss().catch(() => undefined);
+  }
+}
