@@ -50,6 +50,33 @@ const routes: Routes = [
     loadChildren: () => import('./checkout/carrello/carrello.module').then((m) => m.CarrelloPageModule),
   },
   {
+    path: 'checkout1',
+    loadChildren: () => import('./checkout/negozi/negozi.module').then((m) => m.NegoziPageModule),
+  },
+  {
+    path: 'checkout2',
+    loadChildren: () => import('./checkout/login/login.module').then((m) => m.LoginPageModule),
+  },
+  {
+    path: 'checkout3',
+    loadChildren: () =>
+      import('./checkout/dati-personali/dati-personali.module').then((m) => m.DatiPersonaliPageModule),
+  },
+  {
+    path: 'datipersonali',
+    loadChildren: () =>
+      import('./checkout/dati-personali/dati-personali.module').then((m) => m.DatiPersonaliPageModule),
+  },
+  {
+    path: 'checkout4',
+    loadChildren: () =>
+      import('./checkout/checkout-nota/checkout-nota.module').then((m) => m.CheckoutNotaPageModule),
+  },
+  {
+    path: 'negozi',
+    loadChildren: () => import('./checkout/negozi/negozi.module').then((m) => m.NegoziPageModule),
+  },
+  {
     path: 'image-modal',
     loadChildren: () => import('./catalogue/image-modal/image-modal.module').then((m) => m.ImageModalPageModule),
   },
