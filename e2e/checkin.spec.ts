@@ -91,7 +91,8 @@ test.describe('start-up', () => {
   });
 
   test('category pictures are cached as crc + extension and shown from the phone\'s files', async ({ page, request }) => {
-    await startApp(page, SLIDE_AVVIO);
+    await secondoAvvio(page);
+    await page.waitForURL(HOME);
     for (const [foto, crc] of TOP_CATEGORIE) {
       const dalServer = await request.get(`${SERVER}/file/categorie/${foto}`);
       expect(await fileLocale(page, `${crc}.jpg`)).toEqual({
@@ -99,6 +100,11 @@ test.describe('start-up', () => {
         tipo: 'image/jpeg',
         byte: (await dalServer.body()).length,
       });
+    }
+    const sfondi = page.locator('app-categoria .foto');
+    await expect(sfondi).toHaveCount(TOP_CATEGORIE.length);
+    for (const [i, [, crc]] of TOP_CATEGORIE.entries()) {
+      await expect(sfondi.nth(i)).toHaveCSS('background-image', new RegExp(`/_fq_files_/EXTERNAL/${crc}\\.jpg`));
     }
   });
 
