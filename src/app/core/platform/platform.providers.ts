@@ -2,6 +2,7 @@ import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppIniti
 import { Capacitor } from '@capacitor/core';
 import { environment } from '../../../environments/environment';
 import { StorageService } from '../storage.service';
+import { VariabiliService } from '../variabili.service';
 import { CredentialStore } from './credential-store';
 import { CredentialStoreNative } from './credential-store.native';
 import { CredentialStoreWeb } from './credential-store.web';
@@ -101,7 +102,7 @@ export function providePlatform(): EnvironmentProviders {
       if (conFinti()) {
         const push = inject(PushNotifications);
         if (push instanceof PushNotificationsFake) {
-          installaFqTest(push, inject(StorageService), inject(CredentialStore));
+          installaFqTest(push, inject(StorageService), inject(CredentialStore), inject(VariabiliService));
         }
       }
       // Pictures of the first screen already go through the file worker.

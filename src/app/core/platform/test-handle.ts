@@ -1,5 +1,6 @@
 import { CHIAVE_CREDENZIALE } from '../models/utente-storage';
 import { StorageService } from '../storage.service';
+import { VariabiliService } from '../variabili.service';
 import { CredentialStore } from './credential-store';
 import { PaymentOutcome } from './payment-sheet';
 import { PushEventName, PushPermission } from './push-notifications';
@@ -18,7 +19,12 @@ function scelta<T>(valore: T, ammessi: readonly T[], cosa: string): T {
 }
 
 /** The handle that the browser tests drive the fakes with (test build only). */
-export function installaFqTest(push: PushNotificationsFake, storage: StorageService, credenziali?: CredentialStore): void {
+export function installaFqTest(
+  push: PushNotificationsFake,
+  storage: StorageService,
+  credenziali?: CredentialStore,
+  variabili?: VariabiliService,
+): void {
   (window as any).fqTest = {
     network: {
       set: (tipo: FakeNetworkType) => void (testFakes.network.type = scelta(tipo, RETI, 'network')),
@@ -49,6 +55,12 @@ export function installaFqTest(push: PushNotificationsFake, storage: StorageServ
       get: () => credenziali?.get(CHIAVE_CREDENZIALE),
       set: (value: string | null) =>
         value === null ? credenziali?.remove(CHIAVE_CREDENZIALE) : credenziali?.set(CHIAVE_CREDENZIALE, value),
+    },
+    /** The checkout's step counter, read only: the checkout pages set it as they move. */
+    checkout: {
+      get step() {
+        return variabili?.checkoutStep;
+      },
     },
   };
 }
