@@ -90,6 +90,17 @@ test.describe('start-up', () => {
     expect(await page.evaluate(() => (window as any).__testiCheckin)).toEqual([]);
   });
 
+  test('a reload on an inner page runs the start first and comes back to that page', async ({ page }) => {
+    await secondoAvvio(page);
+    await page.waitForURL(HOME);
+    await page.goto('/categorie/07');
+    await page.waitForURL(/\/categorie\/07$/, { timeout: 30_000 });
+    await expect(page.locator('app-categorie')).toBeVisible();
+    // An address that is not the app's own is never followed.
+    await page.goto('/checkin?dopo=' + encodeURIComponent('//example.com/x'));
+    await page.waitForURL(HOME);
+  });
+
   test('category pictures are cached as crc + extension and shown from the phone\'s files', async ({ page, request }) => {
     await secondoAvvio(page);
     await page.waitForURL(HOME);

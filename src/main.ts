@@ -1,5 +1,9 @@
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
+import { indirizzoAvvio } from './app/core/rientro';
+
+const avvio = indirizzoAvvio(window.location.pathname, window.location.search);
+if (avvio) window.history.replaceState(null, '', avvio);
 
 platformBrowser()
   .bootstrapModule(AppModule)

@@ -13,6 +13,7 @@ import { StatusBarService } from '../platform/status-bar';
 import { eLista, eOggetto } from '../verifica-risposte';
 import { log, logError } from '../log';
 import { entro } from './entro';
+import { paginaDiRientro } from '../rientro';
 
 /** Longest wait for one step of the start; past it the step counts as failed. */
 export const LIMITE_PASSO = 60_000;
@@ -163,7 +164,7 @@ export class CheckinPage implements OnInit, OnDestroy {
     }
     if (letto && avvio2 !== undefined && avvio2 !== null) {
       if (!this.platform.is('android')) await this.fotoquarvi.leggiCoordinate();
-      await this.navCtrl.navigateRoot('home');
+      await this.navCtrl.navigateRoot(paginaDiRientro(window.location.search) ?? 'home');
     } else {
       if (letto) {
         this.messaggi.push('avvio');
