@@ -73,12 +73,27 @@ const routes: Routes = [
       import('./checkout/checkout-nota/checkout-nota.module').then((m) => m.CheckoutNotaPageModule),
   },
   {
+    path: 'checkout6',
+    loadChildren: () =>
+      import('./checkout/checkout-pagamento/checkout-pagamento.module').then((m) => m.CheckoutPagamentoPageModule),
+  },
+  {
+    path: 'checkout5',
+    loadChildren: () =>
+      import('./checkout/checkout-upload/checkout-upload.module').then((m) => m.CheckoutUploadPageModule),
+  },
+  {
     path: 'negozi',
     loadChildren: () => import('./checkout/negozi/negozi.module').then((m) => m.NegoziPageModule),
   },
   {
     path: 'image-modal',
     loadChildren: () => import('./catalogue/image-modal/image-modal.module').then((m) => m.ImageModalPageModule),
+  },
+  {
+    path: 'checkout-completo',
+    loadChildren: () =>
+      import('./checkout/checkout-completo/checkout-completo.module').then((m) => m.CheckoutCompletoPageModule),
   },
   {
     path: 'limited-foto-picker',

@@ -1,28 +1,69 @@
+import { inject } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular';
+
+import { VariabiliService } from '../variabili.service';
 import { PaymentOutcome, PaymentSheet, PaymentSheetOptions } from './payment-sheet';
 import { testFakes } from './test-fakes';
 
+const TESTI = {
+  it: {
+    sottotitolo: 'Pagamento simulato nel browser: nessuna carta viene addebitata',
+    paga: 'Paga',
+    fallisci: 'Pagamento non riuscito',
+    annulla: 'Annulla',
+  },
+  en: {
+    sottotitolo: 'Payment simulated in the browser: no card is charged',
+    paga: 'Pay',
+    fallisci: 'Payment failed',
+    annulla: 'Cancel',
+  },
+};
+
 /**
- * Stand-in for the browser, where the provider's sheet is not loaded: no payment script comes
- * from the network. The outcome is the one the test build's handle set; without one the
- * customer is taken to have closed the sheet, so nothing is charged or confirmed.
+ * The payment sheet of the browser build. The provider's own sheet needs its script from the
+ * network, which the app never loads, so the customer (or a browser test) answers an Ionic sheet
+ * of ours instead: pay, fail or cancel. Nothing is charged and no card data is asked for. In the
+ * test build an outcome set through the test handle answers at once, without the sheet.
  */
 export class PaymentSheetWeb extends PaymentSheet {
-  protected preparato = false;
+  private readonly fogli = inject(ActionSheetController);
+  private readonly variabili = inject(VariabiliService, { optional: true });
+  private preparato: PaymentSheetOptions | null = null;
 
   async initialize(_publishableKey: string): Promise<void> {}
 
   async createPaymentSheet(options: PaymentSheetOptions): Promise<void> {
-    if (!options.paymentIntentClientSecret) {
-      throw new Error('payment sheet without a payment intent');
+    if (!options.paymentIntentClientSecret || !options.customerId || !options.customerEphemeralKeySecret) {
+      throw new Error('payment sheet without its payment intent, customer or ephemeral key');
     }
-    this.preparato = true;
+    this.preparato = options;
   }
 
   async present(): Promise<PaymentOutcome> {
-    if (!this.preparato) {
+    const opzioni = this.preparato;
+    if (!opzioni) {
       throw new Error('no payment sheet prepared');
     }
-    this.preparato = false;
-    return testFakes.payment.outcome ?? 'canceled';
+    // One sheet for one intent: paying again needs a new one.
+    this.preparato = null;
+    const deciso = testFakes.payment.outcome;
+    if (deciso !== null) {
+      return deciso;
+    }
+    const t = this.variabili?.lingua?.toLowerCase().startsWith('it') === false ? TESTI.en : TESTI.it;
+    const foglio = await this.fogli.create({
+      header: opzioni.merchantDisplayName,
+      subHeader: t.sottotitolo,
+      cssClass: 'foglio-pagamento',
+      buttons: [
+        { text: t.paga, role: 'completed', cssClass: 'paga' },
+        { text: t.fallisci, role: 'failed', cssClass: 'fallisci' },
+        { text: t.annulla, role: 'cancel', cssClass: 'annulla' },
+      ],
+    });
+    await foglio.present();
+    const { role } = await foglio.onDidDismiss();
+    return role === 'completed' || role === 'failed' ? role : 'canceled';
   }
 }

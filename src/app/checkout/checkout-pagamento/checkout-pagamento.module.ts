@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { CheckoutPagamentoPageRoutingModule } from './checkout-pagamento-routing.module';
+import { CheckoutPagamentoPage } from './checkout-pagamento.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, TranslatePipe, CheckoutPagamentoPageRoutingModule],
+  declarations: [CheckoutPagamentoPage],
+})
+export class CheckoutPagamentoPageModule {}

@@ -1,0 +1,273 @@
+import { Component, OnInit } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+
+import { CarrelloService } from '../../core/carrello.service';
+import { FotoFileService } from '../../core/foto-file.service';
+import { FotoquarviService } from '../../core/fotoquarvi.service';
+import { log, logError } from '../../core/log';
+import { Carrello } from '../../core/models/carrello';
+import { IntentoPagamento, RispostaSconto } from '../../core/models/risposte';
+import { KeepAwake } from '../../core/platform/keep-awake';
+import { PaymentOutcome, PaymentSheet } from '../../core/platform/payment-sheet';
+import { VariabiliService } from '../../core/variabili.service';
+import { numeroOrdine, testoErrore } from '../../core/verifica-risposte';
+import { importo } from '../carrello/carrello-regole';
+import { MetodoPagamento, importoCarta, statoDelMetodo, totaleOrdine, valoreSconto } from './pagamento-regole';
+
+const NOME_ESERCENTE = 'Foto Quarvi';
+
+/**
+ * Step 6 of the checkout: the payment method, the order summary, a discount code for pickup, the
+ * card payment through the payment sheet and the confirmation, after which the complete page
+ * shows and the working folders and the stored cart are reset.
+ */
+@Component({
+  selector: 'app-checkout-pagamento',
+  templateUrl: './checkout-pagamento.page.html',
+  styleUrls: ['./checkout-pagamento.page.scss'],
+  standalone: false,
+})
+export class CheckoutPagamentoPage implements OnInit {
+  pagamento: MetodoPagamento | '' = '';
+  idOrdine = '';
+  /** The cash-on-delivery fee offered; 0 hides that method. */
+  contrassegno = 0;
+  /** The cart already held a card payment when the page was created. */
+  giapagato = false;
+  /** The cart service's record itself. */
+  carrello: Carrello | undefined;
+
+  readonly importo = importo;
+  readonly totaleOrdine = totaleOrdine;
+
+  constructor(
+    public variabili: VariabiliService,
+    private fotoquarvi: FotoquarviService,
+    private carrelloS: CarrelloService,
+    private fotoFile: FotoFileService,
+    private navController: NavController,
+    private paymentSheet: PaymentSheet,
+    private schermo: KeepAwake,
+  ) {}
+
+  async ngOnInit(): Promise<void> {
+    // After a restart of the app on this page the cart is the stored one.
+    if (!this.carrelloS.dati) await this.fotoquarvi.caricaMemoriaCarrello();
+    const carrello = this.carrelloS.dati;
+    if (!carrello) {
+      void this.navController.navigateBack('/home');
+      return;
+    }
+    this.carrello = carrello;
+    this.idOrdine = carrello.idOrdine ?? '';
+    if (carrello.spedito) this.pagamento = 'stripe';
+    carrello.scontoValore = 0;
+    carrello.costocontrassegno = 0;
+    this.contrassegno = Number(this.variabili.parametri?.contrassegno) || 0;
+    this.giapagato = !!carrello.paymentID;
+    // The card is already charged: that is the only way this order can be confirmed.
+    if (this.giapagato) this.paga('stripe');
+    this.fotoquarvi.impostaMemoriaRiavvio();
+  }
+
+  /** A card payment is recorded: changing the method would book a paid order as unpaid. */
+  get pagamentoRegistrato(): boolean {
+    return !!this.carrello?.paymentID;
+  }
+
+  paga(metodo: MetodoPagamento): void {
+    const carrello = this.carrello;
+    if (!carrello || (this.pagamentoRegistrato && metodo !== 'stripe')) return;
+    this.pagamento = metodo;
+    carrello.contrassegno = false;
+    carrello.costocontrassegno = 0;
+    if (metodo === 'contrassegno') {
+      carrello.contrassegno = true;
+      carrello.costocontrassegno = this.contrassegno;
+    }
+  }
+
+  async sconto(): Promise<void> {
+    await this.variabili.presentAlert({
+      header: this.variabili.testo('pagamento.buono'),
+      inputs: [{ name: 'codice', type: 'text', placeholder: 'Codice' }],
+      buttons: [
+        { text: this.variabili.testo('pagamento.annulla'), role: 'cancel' },
+        {
+          text: this.variabili.testo('pagamento.conferma'),
+          handler: (dati: { codice?: string }) => this.verficaCodice(String(dati?.codice ?? '')),
+        },
+      ],
+    });
+  }
+
+  verficaCodice(codice: string): void {
+    const carrello = this.carrello;
+    if (!carrello) return;
+    if (codice.trim() === '') {
+      this.togliSconto(carrello);
+      return;
+    }
+    this.fotoquarvi.verificaSconto(codice).subscribe({
+      next: (risposta: RispostaSconto) => {
+        const buono = risposta.sconti[0];
+        if (!buono) {
+          void this.variabili.presentAlert({ message: this.variabili.testo('pagamento.codicenonvalido'), buttons: ['OK'] });
+          this.togliSconto(carrello);
+          return;
+        }
+        carrello.scontoCodice = String(buono.codice ?? '');
+        carrello.scontoPerc = Number(buono.sconto);
+        carrello.scontoValore = valoreSconto(carrello.totale, carrello.scontoPerc);
+      },
+      error: (e) => log('--- verifica sconto non riuscita', e),
+    });
+  }
+
+  /** "Invia ordine": the order number (created when the cart has none), then payment or confirmation. */
+  async registra(): Promise<void> {
+    const carrello = this.carrello;
+    if (!carrello || !this.pagamento) return;
+    await this.fotoquarvi.presentLoading();
+    if (carrello.idOrdine && Number(carrello.idOrdine) > 0) {
+      this.idOrdine = carrello.idOrdine;
+      await this.registraPagamento();
+      return;
+    }
+    if (this.idOrdine !== '') {
+      await this.registraPagamento();
+      return;
+    }
+    let risposta: unknown = null;
+    try {
+      risposta = await firstValueFrom(this.fotoquarvi.creaOrdine(statoDelMetodo(this.pagamento)));
+    } catch (e) {
+      logError('--- creaOrdine non riuscito', e);
+    }
+    const numero = numeroOrdine(risposta);
+    if (!numero) {
+      void this.fotoquarvi.erroreServer();
+      await this.fotoquarvi.dismissLoading();
+      return;
+    }
+    this.idOrdine = numero;
+    carrello.idOrdine = numero;
+    await this.registraPagamento();
+  }
+
+  async registraPagamento(): Promise<void> {
+    const carrello = this.carrello;
+    const metodo = this.pagamento;
+    if (!carrello || !metodo) return;
+    carrello.stato = statoDelMetodo(metodo);
+    carrello.contrassegno = false;
+    carrello.costocontrassegno = 0;
+    carrello.totale = this.fotoquarvi.roundTo(carrello.totale, 2);
+    carrello.speseFinali = this.fotoquarvi.roundTo(carrello.speseFinali, 2);
+    carrello.scontoValore = carrello.scontoValore ? this.fotoquarvi.roundTo(carrello.scontoValore, 2) : 0;
+    carrello.completato = false;
+    carrello.UDID = this.variabili.UDID;
+    await this.fotoquarvi.dismissLoading();
+    switch (metodo) {
+      case 'stripe':
+        await this.pagaStripe(this.idOrdine);
+        break;
+      case 'negozio':
+        await this.confermaOrdine();
+        break;
+      case 'contrassegno':
+        carrello.contrassegno = true;
+        carrello.costocontrassegno = this.contrassegno;
+        await this.confermaOrdine();
+        break;
+    }
+  }
+
+  /**
+   * The card payment. With a payment already recorded (its confirmation failed earlier) the order
+   * is only confirmed: the card is never charged twice.
+   */
+  async pagaStripe(idOrdine: string): Promise<void> {
+    const carrello = this.carrello;
+    if (!carrello) return;
+    if (carrello.paymentID) {
+      await this.confermaOrdine();
+      return;
+    }
+    await this.fotoquarvi.presentLoading();
+    let intento: IntentoPagamento;
+    try {
+      intento = await firstValueFrom(this.fotoquarvi.getStripeIntent(importoCarta(carrello), idOrdine));
+      await this.paymentSheet.createPaymentSheet({
+        paymentIntentClientSecret: intento.paymentIntent,
+        customerId: intento.customerId,
+        customerEphemeralKeySecret: intento.ephemeralKey,
+        merchantDisplayName: NOME_ESERCENTE,
+      });
+    } catch (e) {
+      logError('--- pagamento non preparato', e);
+      await this.fotoquarvi.dismissLoading();
+      void this.fotoquarvi.erroreServer();
+      return;
+    }
+    await this.fotoquarvi.dismissLoading();
+    let esito: PaymentOutcome;
+    try {
+      esito = await this.paymentSheet.present();
+    } catch (e) {
+      logError('---presentPaymentSheet', e);
+      return;
+    }
+    if (esito !== 'completed') {
+      log('--- pagamento ' + esito);
+      return;
+    }
+    carrello.paymentID = intento.paymentId;
+    carrello.customerID = intento.customerId;
+    await this.confermaOrdine();
+  }
+
+  async confermaOrdine(): Promise<void> {
+    const carrello = this.carrello;
+    if (!carrello) return;
+    void this.carrelloS.salva();
+    let risposta: unknown;
+    try {
+      risposta = await firstValueFrom(this.fotoquarvi.confermaOrdine());
+    } catch (e) {
+      logError('Errore conferma ', e);
+      return;
+    }
+    const rifiuto = testoErrore(risposta);
+    if (rifiuto !== null) {
+      logError('Errore conferma ', rifiuto);
+      void this.variabili.presentAlert({ message: rifiuto, buttons: [{ text: 'OK', role: 'cancel' }] });
+      return;
+    }
+    void this.navController.navigateRoot('/checkout-completo', {
+      queryParams: { ritirato: carrello.ritirato ? 'true' : 'false', idOrdine: carrello.idOrdine },
+    });
+    try {
+      await this.cancellaFotoPromise();
+    } finally {
+      await this.fotoquarvi.resetMemoriaRiavvio();
+      await this.schermo.allowSleep().catch(() => undefined);
+    }
+  }
+
+  /** "thumb", "elaborate" and "copia" emptied; the files a saved unfinished photo book uses stay. */
+  cancellaFotoPromise(): Promise<void> {
+    return this.fotoFile.resetCartelle();
+  }
+
+  goCarrello(): void {
+    void this.navController.navigateBack('/carrello');
+  }
+
+  private togliSconto(carrello: Carrello): void {
+    carrello.scontoCodice = '';
+    carrello.scontoPerc = 0;
+    carrello.scontoValore = 0;
+  }
+}

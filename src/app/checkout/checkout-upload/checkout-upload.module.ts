@@ -1,0 +1,15 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { PipesModule } from '../../core/pipes/pipes.module';
+import { CheckoutUploadPageRoutingModule } from './checkout-upload-routing.module';
+import { CheckoutUploadPage } from './checkout-upload.page';
+import { IsinviataPipe } from './isinviata.pipe';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, TranslatePipe, PipesModule, CheckoutUploadPageRoutingModule],
+  declarations: [CheckoutUploadPage, IsinviataPipe],
+})
+export class CheckoutUploadPageModule {}
