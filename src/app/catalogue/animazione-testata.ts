@@ -8,7 +8,8 @@ export function coloreRgbPrimario(): string {
 
 /**
  * A header animation that the scroll position drives: it never plays by time, each scroll event
- * sets its progress (0 to 1) with `progressStep`.
+ * sets its progress (0 to 1) with `progressStep`. Properties are named as the Web Animations API
+ * wants them ("backgroundColor", not "background-color").
  */
 export function animazioneGuidata(
   ctrl: AnimationController,

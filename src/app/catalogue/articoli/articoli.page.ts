@@ -97,7 +97,7 @@ export class ArticoliPage implements OnInit, AfterViewInit, OnDestroy {
       this.animazione = animazioneGuidata(
         this.animationCtrl,
         this.testata.nativeElement,
-        'background-color',
+        'backgroundColor',
         `rgba(${rgb}, 0)`,
         `rgba(${rgb}, 1)`,
         'ease-in',

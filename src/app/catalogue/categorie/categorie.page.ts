@@ -61,7 +61,7 @@ export class CategoriePage implements OnInit, AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     const rgb = coloreRgbPrimario();
     const voci: [ElementRef<HTMLElement> | undefined, string, string, string][] = [
-      [this.testata, 'background-color', `rgba(${rgb}, 0)`, `rgba(${rgb}, 1)`],
+      [this.testata, 'backgroundColor', `rgba(${rgb}, 0)`, `rgba(${rgb}, 1)`],
       [this.titolo, 'opacity', '0', '1'],
       [this.titoloVuoto, 'opacity', '1', '0'],
     ];
