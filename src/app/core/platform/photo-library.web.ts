@@ -52,8 +52,8 @@ export class WebPhotoLibrary extends PhotoLibrary {
   }
 
   async getLimitedLibraryPhotos(): Promise<PickedPhotos> {
-    // A browser never grants part of a library: there is nothing to list.
-    return { photos: [] };
+    // A browser never grants part of a library: the list does not exist here, as on the plugin's web side.
+    throw new Error('the photos of a limited grant are not available in the browser');
   }
 
   /** Opens the file chooser; fails as a cancelled pick when it is closed without a choice. */
