@@ -337,6 +337,44 @@ test.describe('article page', () => {
       inviata: true, nomefile: '', hasCropped: false, descrizione: '', foto: '', altrefoto: [],
     });
     expect(carrello.totale).toBe(25.5);
+
+    // The next start restores the cart: the home page shows the cart button, which leads to it.
+    await page.goto('/');
+    await page.waitForURL(/\/home$/);
+    const bottone = pagina(page, 'app-home').getByRole('button', { name: 'Carrello' });
+    await expect(bottone).toBeVisible();
+    await bottone.click();
+    await page.waitForURL(/\/carrello$/);
+  });
+
+  test('the home page hides the cart button while no cart is stored', async ({ page }) => {
+    await allaHome(page);
+    const home = pagina(page, 'app-home');
+    await expect(home.locator('app-articolo')).toHaveCount(3);
+    await expect(home.getByRole('button', { name: 'Menu' })).toBeVisible();
+    await expect(home.getByRole('button', { name: 'Carrello' })).toHaveCount(0);
+  });
+});
+
+test.describe('picture pages', () => {
+  test('the limited-grant picker shows its error line in the browser', async ({ page }) => {
+    await allaHome(page);
+    await vaiA(page, '/limited-foto-picker');
+    const picker = pagina(page, 'app-limited-foto-picker');
+    await expect(picker.locator('ion-title')).toHaveText('Selezione');
+    await expect(picker.locator('.errore')).toHaveText(/^Errore nel caricamento delle foto: .+/);
+    await expect(picker.locator('.foto')).toHaveCount(0);
+    await expect(picker.getByRole('button', { name: 'Aggiungi' })).toHaveCount(0);
+    await picker.getByRole('button', { name: 'Chiudi' }).click();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('the picture preview opened without a picture shows only its header', async ({ page }) => {
+    await allaHome(page);
+    await vaiA(page, '/image-modal');
+    const anteprima = pagina(page, 'app-image-modal');
+    await expect(anteprima.getByRole('button', { name: 'Chiudi' })).toBeVisible();
+    await expect(anteprima.locator('.immagine')).toHaveCount(0);
   });
 });
 

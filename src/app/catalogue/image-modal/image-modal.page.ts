@@ -14,6 +14,7 @@ export class ImageModalPage {
   constructor(private modalCtrl: ModalController) {}
 
   chiudi(): void {
-    this.modalCtrl.dismiss();
+    // Shown on its own route there is no dialog to close.
+    this.modalCtrl.dismiss().catch(() => undefined);
   }
 }

@@ -55,6 +55,7 @@ export class LimitedFotoPickerPage implements OnInit {
   }
 
   chiudi(): void {
-    this.modalCtrl.dismiss();
+    // Shown on its own route there is no dialog to close.
+    this.modalCtrl.dismiss().catch(() => undefined);
   }
 }
