@@ -18,7 +18,7 @@ import { IonInput } from '@ionic/angular';
         [attr.aria-label]="showPassword ? 'Nascondi password' : 'Mostra password'"
         [attr.aria-pressed]="showPassword"
       >
-        <ion-icon slot="icon-only" [name]="showPassword ? 'eye-outline' : 'eye-off-outline'"></ion-icon>
+        <ion-icon aria-hidden="true" slot="icon-only" [name]="showPassword ? 'eye-outline' : 'eye-off-outline'"></ion-icon>
       </ion-button>
     </div>
   `,
