@@ -1,0 +1,516 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { FileDiProva, fotoDiProva } from './foto-di-prova';
+import { NBSP, TestApi, expect, startAppAtHome, storedValue, test } from './support';
+
+const SCREENS = 'e2e/.out/screens';
+const EMAIL = 'giulia.bianchi@example.it';
+const PASSWORD = 'ordine2024';
+const CLIENTE = {
+  nome: 'Giulia', cognome: 'Bianchi', tel: '3471234567',
+  indirizzo: 'Via Roma', numcivico: '10', cap: '20121', citta: 'Milano', prov: 'MI',
+};
+
+// "Stampa 10x15" at 0.35 a print; its photos in the format's own ratio.
+const MARE = () => fotoDiProva('mare.jpg', 1500, 1000, 10);
+const MONTI = () => fotoDiProva('monti.jpg', 1500, 1000, 70);
+const LAGO = () => fotoDiProva('lago.jpg', 1500, 1000, 130);
+
+type Consegna = 'ritiro' | 'spedizione';
+
+const euro = (valore: number) => '€' + NBSP + valore.toFixed(2);
+
+/** From the home page to the cart with the given photos as prints of "Stampa 10x15". */
+async function stampeNelCarrello(page: Page, files: FileDiProva[]): Promise<void> {
+  await startAppAtHome(page);
+  await page.getByRole('button', { name: 'Stampa 10x15' }).first().click();
+  await page.waitForURL(/\/articolo$/);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Seleziona foto' }).click();
+  await page.waitForURL(/\/selezione$/);
+  await (await chooser).setFiles(files);
+  await expect(page.locator('app-selezione .blocco')).toHaveCount(files.length, { timeout: 30_000 });
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.locator('app-selezione .piede .carrello').click();
+  await page.waitForURL(/\/carrello$/);
+  // The cart suggests an article for the prints: not this time.
+  const suggerimenti = page.locator('ion-modal.suggerimenti');
+  await suggerimenti.getByRole('button', { name: 'No grazie' }).first().click();
+  await expect(suggerimenti).toBeHidden();
+}
+
+async function scrivi(page: Page, campo: string, valore: string): Promise<void> {
+  await page.locator(`ion-input[formcontrolname="${campo}"] input`).fill(valore);
+}
+
+/**
+ * The checkout's first half as the customer walks it: delivery mode, store (pickup), login,
+ * personal data and note; it ends where the upload page starts.
+ */
+async function checkoutFinoAllInvio(page: Page, consegna: Consegna): Promise<void> {
+  await page.locator('app-carrello ion-button.' + (consegna === 'ritiro' ? 'ritiro' : 'acasa')).click();
+  await page.locator('app-carrello ion-button.procedi').click();
+  if (consegna === 'ritiro') {
+    await page.waitForURL(/\/checkout1$/);
+    await page.locator('app-negozio', { hasText: 'Foto Quarvi Milano Centro' }).click();
+    await page.locator('app-negozi ion-button.avanti').click();
+  }
+  await page.waitForURL(/\/checkout2$/);
+  await scrivi(page, 'email', EMAIL);
+  await scrivi(page, 'password', PASSWORD);
+  await page.locator('app-login ion-button.avanti').click();
+  await page.waitForURL(/\/checkout3$/);
+  // The customer's data come from the account: they only need confirming.
+  const avanti = page.locator('app-dati-personali ion-button.avanti');
+  await expect(avanti).not.toHaveAttribute('disabled', '');
+  await avanti.click();
+  await page.waitForURL(/\/checkout4$/);
+  await page.locator('app-checkout-nota ion-button.avanti').click();
+  await page.waitForURL(/\/checkout5$/);
+}
+
+/** Whole prints road to the payment page. */
+async function finoAlPagamento(page: Page, consegna: Consegna, files: FileDiProva[]): Promise<void> {
+  await stampeNelCarrello(page, files);
+  await checkoutFinoAllInvio(page, consegna);
+  await page.waitForURL(/\/checkout6$/, { timeout: 30_000 });
+  await expect(page.locator('app-checkout-pagamento .riepilogo')).toBeVisible();
+  await expect(page.locator('app-checkout-upload')).toBeHidden();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+async function nuovoCliente(api: TestApi): Promise<void> {
+  await api.account({ email: EMAIL, password: PASSWORD, ...CLIENTE });
+}
+
+/** The three working folders of the phone's store: each must exist; their file names. */
+async function cartelleDiLavoro(page: Page): Promise<Record<string, string[] | null>> {
+  return page.evaluate(async () => {
+    const fs = (window as any).Capacitor.Plugins.Filesystem;
+    const esito: Record<string, string[] | null> = {};
+    for (const cartella of ['thumb', 'elaborate', 'copia']) {
+      try {
+        const { files } = await fs.readdir({ path: cartella, directory: 'EXTERNAL' });
+        esito[cartella] = files.map((f: any) => f.name);
+      } catch {
+        esito[cartella] = null;
+      }
+    }
+    return esito;
+  });
+}
+
+/** The order is confirmed on the server and the phone is clean again. */
+async function verificaFinale(page: Page, api: TestApi, stato: 'N' | 'B' | 'H', consegna: Consegna): Promise<any> {
+  await page.waitForURL(/\/checkout-completo\?/);
+  const ordini = await api.orders();
+  expect(ordini).toHaveLength(1);
+  const ordine = ordini[0];
+  expect(ordine).toMatchObject({ stato, confermato: true });
+  expect(ordine.conferma.stato).toBe(stato);
+
+  const completo = page.locator('app-checkout-completo');
+  await expect(completo.locator('.numero')).toHaveText(ordine.idOrdine);
+  const url = new URL(page.url());
+  expect(url.searchParams.get('idOrdine')).toBe(ordine.idOrdine);
+  expect(url.searchParams.get('ritirato')).toBe(consegna === 'ritiro' ? 'true' : 'false');
+  if (consegna === 'ritiro') {
+    await expect(completo.locator('.consegna')).toHaveText(
+      'Riceverai una notifica quando le tue foto saranno pronte per il ritiro');
+  } else {
+    await expect(completo.locator('.consegna')).toHaveText('Riceverai a casa le foto stampate');
+  }
+
+  // Every print went up once, under the name the cart gives its copy.
+  const items = ordine.conferma.record.articoli.flatMap((a: any) => a.items);
+  expect(items.length).toBeGreaterThan(0);
+  expect(items.every((i: any) => i.inviata === true)).toBe(true);
+  const caricati = ordine.uploads.map((u: any) => [u.item, u.nomeOriginale]).sort();
+  expect(caricati).toEqual(items.map((i: any) => [i.idItem, i.nomefile]).sort());
+
+  await expect.poll(() => cartelleDiLavoro(page)).toEqual({ thumb: [], elaborate: [], copia: [] });
+  await expect.poll(() => storedValue(page, 'carrello')).toBeNull();
+  return ordine;
+}
+
+
+/** The upload page alone on screen: the note page's transition and its indicator are over. */
+async function soloUpload(page: Page): Promise<void> {
+  await expect(page.locator('app-checkout-nota')).toBeHidden();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** No serious or critical accessibility fault on the page shown. */
+async function accessibile(page: Page, selettore: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).include(selettore).analyze();
+  const gravi = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(gravi.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+/** The stored cart as the app keeps it. */
+async function carrelloMemorizzato(page: Page): Promise<any> {
+  return storedValue(page, 'carrello');
+}
+
+/** The payment sheet of the browser build: our own sheet with pay, fail and cancel. */
+function foglioPagamento(page: Page) {
+  return page.locator('ion-action-sheet.foglio-pagamento');
+}
+
+function campo(richiesta: { fields: [string, string][] }, nome: string): string | undefined {
+  return richiesta.fields.find(([n]) => n === nome)?.[1];
+}
+
+const pagamento = (page: Page) => page.locator('app-checkout-pagamento');
+const upload = (page: Page) => page.locator('app-checkout-upload');
+
+async function chiudiAlert(page: Page, testo: string | RegExp, bottone: string): Promise<void> {
+  const alert = page.locator('ion-alert', { hasText: testo });
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button', { name: bottone, exact: true }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+/** A summary line: its label and its amount. */
+async function riga(page: Page, classe: string, etichetta: string, valore: number): Promise<void> {
+  const r = pagamento(page).locator('.' + classe);
+  await expect(r.locator('ion-label')).toHaveText(etichetta);
+  await expect(r.locator('[slot="end"]')).toHaveText(euro(valore));
+}
+
+const scelto = (metodo: string) => async (page: Page) =>
+  expect(pagamento(page).locator('.metodo-' + metodo)).toHaveClass(/ion-color-primary/);
+
+test.describe('a whole print order', () => {
+  test.beforeEach(async ({ api }) => {
+    await nuovoCliente(api);
+  });
+
+  test('pickup, paid at the shop', async ({ page, api, consoleErrors }) => {
+    await finoAlPagamento(page, 'ritiro', [MARE(), MONTI()]);
+    const erroriPrima = consoleErrors.length;
+    const p = pagamento(page);
+    await expect(p.locator('.metodo-stripe')).toBeVisible();
+    await expect(p.locator('.metodo-negozio')).toBeVisible();
+    await expect(p.locator('.metodo-contrassegno')).toHaveCount(0);
+    await expect(p.locator('ion-button.buono')).toBeVisible();
+    await expect(p.locator('.scegli')).toHaveText('Seleziona un tipo di pagamento per proseguire');
+    await expect(p.locator('ion-button.invia')).toHaveAttribute('disabled', '');
+    await expect(p.locator('.metodo').nth(1)).toContainText('Hai scelto Foto Quarvi Milano Centro');
+    await expect(p.locator('.riga-articolo')).toHaveCount(1);
+    await expect(p.locator('.riga-articolo .quantita')).toHaveText('2 x');
+    await riga(page, 'riga-articolo', 'Stampa 10x15', 0.7);
+    await riga(page, 'riga-totale', 'Totale', 0.7);
+    await riga(page, 'riga-spese', 'Gestione', 1.5);
+    await riga(page, 'riga-totale-ordine', 'Totale ordine', 2.2);
+    await page.screenshot({ path: `${SCREENS}/checkout-pagamento.png` });
+    await accessibile(page, 'app-checkout-pagamento');
+
+    // One photo at a time, with the parts in the order the order server reads them.
+    const ordineCreato = (await api.orders())[0];
+    const invii = await api.requests('uploadImage.aspx');
+    expect(invii.map((r) => campo(r, 'file')).sort()).toEqual(['mare.jpg', 'monti.jpg']);
+    for (const r of invii) {
+      expect(r.fields.map(([n]) => n)).toEqual(['file', 'idO', 'C', 'id', 'tipo']);
+      expect(campo(r, 'idO')).toBe(ordineCreato.idOrdine);
+      expect(campo(r, 'C')).toBe('milano01');
+      expect(campo(r, 'tipo')).toBe('O');
+    }
+    expect(ordineCreato.stato).toBe('N');
+
+    await p.locator('.metodo-negozio').click();
+    await expect(p.locator('.scegli')).toHaveCount(0);
+    await p.locator('ion-button.invia').click();
+    const ordine = await verificaFinale(page, api, 'B', 'ritiro');
+    expect(ordine.pagamenti).toEqual([]);
+    expect(ordine.conferma.conto).toMatchObject({ totale: 0.7, speseFinali: 1.5, totaleOrdine: 2.2 });
+    await page.screenshot({ path: `${SCREENS}/checkout-completo.png` });
+    await accessibile(page, 'app-checkout-completo');
+    expect(consoleErrors.slice(erroriPrima)).toEqual([]);
+
+    await page.locator('app-checkout-completo ion-button.torna').click();
+    await page.waitForURL(/\/home$/);
+  });
+
+  test('pickup by card with the code "X10": a canceled sheet charges nothing, the paid one is the rounded total',
+    async ({ page, api }) => {
+      await finoAlPagamento(page, 'ritiro', [MARE(), MONTI()]);
+      const p = pagamento(page);
+
+      // A code the server does not know clears the discount; "X10" gives 10 % of 0.70.
+      await p.locator('ion-button.buono').click();
+      await page.locator('ion-alert input').fill('NONVALE');
+      await page.locator('ion-alert').getByRole('button', { name: 'Conferma' }).click();
+      await chiudiAlert(page, 'Codice sconto non valido o non ancora attivo', 'OK');
+      await expect(p.locator('.riga-sconto')).toHaveCount(0);
+      await p.locator('ion-button.buono').click();
+      await page.locator('ion-alert input').fill('X10');
+      await page.locator('ion-alert').getByRole('button', { name: 'Conferma' }).click();
+      await riga(page, 'riga-sconto', 'Sconto', 0.07);
+      await riga(page, 'riga-totale-ordine', 'Totale ordine', 2.13);
+
+      await p.locator('.metodo-stripe').click();
+      await scelto('stripe')(page);
+      await p.locator('ion-button.invia').click();
+      const foglio = foglioPagamento(page);
+      await expect(foglio).toContainText('Foto Quarvi');
+      await page.screenshot({ path: `${SCREENS}/foglio-pagamento.png` });
+      await foglio.getByRole('button', { name: 'Annulla' }).click();
+      await expect(foglio).toHaveCount(0);
+      await expect(page).toHaveURL(/\/checkout6$/);
+      expect((await carrelloMemorizzato(page)).paymentID).toBeFalsy();
+      expect((await api.orders())[0].confermato).toBe(false);
+
+      // Sending again asks for a new intent; this time the customer pays.
+      await p.locator('ion-button.invia').click();
+      await foglio.getByRole('button', { name: 'Paga', exact: true }).click();
+      const ordine = await verificaFinale(page, api, 'N', 'ritiro');
+      const intenti = await api.requests('getStripeIntentV2.aspx');
+      expect(intenti).toHaveLength(2);
+      for (const r of intenti) {
+        // 0.7 + 1.5 - 0.07 is 2.1300000000000003 in floating point: the card pays the cents.
+        expect(campo(r, 'importo')).toBe('2.13');
+        const inviato = JSON.parse(campo(r, 'ordine')!);
+        expect(inviato.idOrdine).toBe(ordine.idOrdine);
+        expect(inviato.utente.psw).toBeUndefined();
+        expect(inviato.articoli[0].items[0].fotovisualizzata).toBeUndefined();
+      }
+      expect(ordine.pagamenti).toHaveLength(2);
+      const pagato = ordine.pagamenti.find((x: any) => x.paymentId === ordine.conferma.paymentID);
+      expect(pagato).toMatchObject({ importoRicevuto: 2.13, importoCalcolato: 2.13, differenza: false,
+        credenzialiNellOrdine: false });
+      expect(ordine.conferma.conto).toMatchObject({ scontoCodice: 'X10', scontoValore: 0.07, importoCarta: 2.13 });
+      expect(ordine.conferma.record).toMatchObject({ scontoCodice: 'X10', scontoPerc: 10, scontoValore: 0.07,
+        totale: 0.7, speseFinali: 1.5, stato: 'N', completato: false });
+    });
+
+  test('home delivery by card, chosen in advance', async ({ page, api }) => {
+    await api.parametri({ minimoordine: 0.5 });
+    await finoAlPagamento(page, 'spedizione', [MARE(), MONTI()]);
+    const p = pagamento(page);
+    await scelto('stripe')(page);
+    await expect(p.locator('.metodo-negozio')).toHaveCount(0);
+    await expect(p.locator('ion-button.buono')).toHaveCount(0);
+    await expect(p.locator('.metodo-contrassegno')).toContainText(`Paga in contrassegno ${NBSP}+5${NBSP}€`);
+    await riga(page, 'riga-spese', 'Spedizione', 4.9);
+    await riga(page, 'riga-totale-ordine', 'Totale ordine', 5.6);
+    await page.evaluate(() => (window as any).fqTest.payment.setOutcome('completed'));
+    await p.locator('ion-button.invia').click();
+    const ordine = await verificaFinale(page, api, 'N', 'spedizione');
+    const [intento] = await api.requests('getStripeIntentV2.aspx');
+    expect(campo(intento, 'importo')).toBe('5.6');
+    expect(ordine.pagamenti).toHaveLength(1);
+    expect(ordine.pagamenti[0]).toMatchObject({ importoRicevuto: 5.6, differenza: false, credenzialiNellOrdine: false });
+    expect(ordine.conferma).toMatchObject({ paymentID: ordine.pagamenti[0].paymentId, importoPagato: 5.6 });
+    expect(ordine.negozio).toBe('spedizioni');
+  });
+
+  test('home delivery, cash on delivery', async ({ page, api }) => {
+    await api.parametri({ minimoordine: 0.5 });
+    await finoAlPagamento(page, 'spedizione', [MARE(), MONTI()]);
+    const p = pagamento(page);
+    await p.locator('.metodo-contrassegno').click();
+    await riga(page, 'riga-contrassegno', 'Contrassegno', 5);
+    await riga(page, 'riga-totale-ordine', 'Totale ordine', 10.6);
+    // Back to the card and again: the fee comes and goes with the method.
+    await p.locator('.metodo-stripe').click();
+    await expect(p.locator('.riga-contrassegno')).toHaveCount(0);
+    await riga(page, 'riga-totale-ordine', 'Totale ordine', 5.6);
+    await p.locator('.metodo-contrassegno').click();
+    await p.locator('ion-button.invia').click();
+    const ordine = await verificaFinale(page, api, 'H', 'spedizione');
+    expect(await api.requests('getStripeIntentV2.aspx')).toEqual([]);
+    expect(ordine.conferma.conto).toMatchObject({ contrassegno: 5, totaleOrdine: 10.6 });
+    expect(ordine.conferma.record).toMatchObject({ contrassegno: true, costocontrassegno: 5, stato: 'H' });
+  });
+});
+
+test.describe('reliability of the upload and the payment', () => {
+  test.beforeEach(async ({ api }) => {
+    await nuovoCliente(api);
+  });
+
+  test('one upload fails: the incomplete view lists it and "Riprova" sends only that photo to the same order',
+    async ({ page, api }) => {
+      await stampeNelCarrello(page, [MARE(), MONTI(), LAGO()]);
+      await api.fault('uploadImage.aspx', 'status', { status: 500, count: 1 });
+      await checkoutFinoAllInvio(page, 'ritiro');
+      const u = upload(page);
+      await expect(u.locator('ion-title')).toHaveText('Attenzione');
+      await expect(u.locator('.messaggio')).toContainText('Queste le foto che non sono riuscito ad elaborare');
+      const [fallita] = (await api.requests('uploadImage.aspx')).map((r) => campo(r, 'file'));
+      await expect(u.locator('.nome-articolo')).toHaveText(['Stampa 10x15']);
+      await expect(u.locator('img.mancante')).toHaveCount(1);
+      await expect(u.locator('img.mancante')).toHaveAttribute('src', new RegExp(`/thumb/800_${fallita}$`));
+      await expect(u.locator('ion-button.accetta')).toBeVisible();
+      await expect(u.locator('ion-button.carrello')).toBeVisible();
+      await soloUpload(page);
+      await page.screenshot({ path: `${SCREENS}/checkout-upload-incompleto.png` });
+      await accessibile(page, 'app-checkout-upload');
+
+      // Its preview opens over the page.
+      await u.locator('img.mancante').click();
+      await expect(page.locator('app-image-modal .immagine')).toBeVisible();
+      await page.locator('app-image-modal').getByRole('button', { name: 'Chiudi' }).click();
+      await expect(page.locator('app-image-modal')).toHaveCount(0);
+
+      const [prima] = await api.orders();
+      expect(prima.uploads).toHaveLength(2);
+      await u.locator('ion-button.riprova').click();
+      await page.waitForURL(/\/checkout6$/, { timeout: 30_000 });
+
+      const creazioni = await api.requests('creaOrdine.aspx');
+      expect(creazioni).toHaveLength(2);
+      expect(JSON.parse(campo(creazioni[1], 'ordine')!).idOrdine).toBe(prima.idOrdine);
+      const nomi = (await api.requests('uploadImage.aspx')).map((r) => campo(r, 'file'));
+      expect(nomi).toHaveLength(4);
+      expect(nomi[3]).toBe(fallita);
+      expect(new Set(nomi).size).toBe(3);
+
+      await expect(pagamento(page).locator('ion-list-header')).toContainText(`Riepilogo ordine ${prima.idOrdine}`);
+      await pagamento(page).locator('.metodo-negozio').click();
+      await pagamento(page).locator('ion-button.invia').click();
+      const ordine = await verificaFinale(page, api, 'B', 'ritiro');
+      expect(ordine.idOrdine).toBe(prima.idOrdine);
+    });
+
+  test('the order creation answers id 0: the server-error notice and the retry view, nothing uploaded',
+    async ({ page, api }) => {
+      await stampeNelCarrello(page, [MARE()]);
+      let risposte = 0;
+      await page.route('**/apiv14/creaOrdine.aspx', async (route) => {
+        if (risposte++ === 0) await route.fulfill({ json: { id: 0 } });
+        else await route.continue();
+      });
+      await checkoutFinoAllInvio(page, 'ritiro');
+      await expect(page.locator('ion-toast')).toContainText('Errore di comunicazione con il server');
+      const u = upload(page);
+      await expect(u.locator('.messaggio')).toContainText('Connessione WiFi non disponibile');
+      await expect(u.locator('ion-button.riprova')).toBeVisible();
+      await expect(u.locator('ion-button.accetta')).toHaveCount(0);
+      await expect(u.locator('ion-progress-bar')).toHaveCount(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await page.screenshot({ path: `${SCREENS}/checkout-upload-riprova.png` });
+      expect(await api.requests('uploadImage.aspx')).toEqual([]);
+      expect(await api.orders()).toEqual([]);
+
+      await u.locator('ion-button.riprova').click();
+      await page.waitForURL(/\/checkout6$/, { timeout: 30_000 });
+      expect(await api.requests('uploadImage.aspx')).toHaveLength(1);
+    });
+
+  test('the check refuses with its text and a cart: the alert, no way on without the photos, the server\'s cart stored without the credential',
+    async ({ page, api }) => {
+      await stampeNelCarrello(page, [MARE(), MONTI()]);
+      let delServer: any;
+      await page.route('**/apiv14/verificaInvioCompletato.aspx', async (route) => {
+        const risposta = await route.fetch();
+        delServer = await risposta.json();
+        delServer.nota = 'Nota riscritta dal server';
+        delServer.articoli[0].items[1].inviata = false;
+        await route.fulfill({ json: { errore: 'Ordine sospeso: contatta il negozio', carrello: delServer } });
+      });
+      await checkoutFinoAllInvio(page, 'ritiro');
+      const alert = page.locator('ion-alert');
+      await expect(alert.locator('.alert-title')).toHaveText('FOTOQUARVI');
+      await chiudiAlert(page, 'Ordine sospeso: contatta il negozio', 'Ok');
+      const u = upload(page);
+      await expect(u.locator('ion-button.riprova')).toBeVisible();
+      await expect(u.locator('ion-button.accetta')).toHaveCount(0);
+      await expect(u.locator('img.mancante')).toHaveCount(1);
+
+      expect(delServer.utente.psw).toBeTruthy();
+      const { psw: _credenziale, ...utenteSenza } = delServer.utente;
+      await expect.poll(() => carrelloMemorizzato(page)).toEqual({ ...delServer, utente: utenteSenza });
+      expect(JSON.stringify(await carrelloMemorizzato(page))).not.toContain(delServer.utente.psw);
+
+      // Once the server counts the order as complete, "Riprova" goes on.
+      await page.unroute('**/apiv14/verificaInvioCompletato.aspx');
+      await u.locator('ion-button.riprova').click();
+      await page.waitForURL(/\/checkout6$/, { timeout: 30_000 });
+    });
+
+  test('a reload during the upload loses nothing: the order goes on from the stored cart', async ({ page, api }) => {
+    await stampeNelCarrello(page, [MARE(), MONTI(), LAGO()]);
+    await api.fault('uploadImage.aspx', 'delay', { delayMs: 1500, count: 0 });
+    await checkoutFinoAllInvio(page, 'ritiro');
+    const u = upload(page);
+    await expect(u.locator('.contatore')).toHaveText('1 di 3');
+    await expect(u.locator('.stato')).toHaveText("Contatto il server per l'upload...");
+    await soloUpload(page);
+    await page.screenshot({ path: `${SCREENS}/checkout-upload.png` });
+    await expect(u.locator('.contatore')).toHaveText('2 di 3', { timeout: 10_000 });
+    await expect.poll(async () => (await carrelloMemorizzato(page))?.articoli[0].items.filter((i: any) => i.inviata).length)
+      .toBe(1);
+    const inviataPrima = (await carrelloMemorizzato(page)).articoli[0].items.find((i: any) => i.inviata).nomefile;
+
+    await page.reload();
+    await api.clearFaults();
+    await page.waitForURL(/\/checkout6$/, { timeout: 30_000 });
+    const nomi = (await api.requests('uploadImage.aspx')).map((r) => campo(r, 'file'));
+    expect(nomi.filter((n) => n === inviataPrima)).toHaveLength(1);
+    expect(new Set(nomi)).toEqual(new Set(['mare.jpg', 'monti.jpg', 'lago.jpg']));
+    expect(await api.orders()).toHaveLength(1);
+
+    await pagamento(page).locator('.metodo-negozio').click();
+    await pagamento(page).locator('ion-button.invia').click();
+    await page.waitForURL(/\/checkout-completo\?/);
+    const [ordine] = await api.orders();
+    expect(ordine).toMatchObject({ stato: 'B', confermato: true });
+  });
+
+  test('a reload on the payment page loses nothing: the card payment completes the order', async ({ page, api }) => {
+    await finoAlPagamento(page, 'ritiro', [MARE(), MONTI()]);
+    await page.reload();
+    await page.waitForURL(/\/checkout6$/, { timeout: 30_000 });
+    const p = pagamento(page);
+    await riga(page, 'riga-totale-ordine', 'Totale ordine', 2.2);
+    await page.evaluate(() => (window as any).fqTest.payment.setOutcome('completed'));
+    await p.locator('.metodo-stripe').click();
+    await p.locator('ion-button.invia').click();
+    const ordine = await verificaFinale(page, api, 'N', 'ritiro');
+    expect(ordine.pagamenti).toHaveLength(1);
+    expect(await api.requests('uploadImage.aspx')).toHaveLength(2);
+  });
+
+  test('the card is paid but the confirmation fails: "Invia ordine" confirms without a second intent',
+    async ({ page, api }) => {
+      await finoAlPagamento(page, 'ritiro', [MARE()]);
+      await api.fault('confermaOrdine.aspx', 'status', { status: 503, count: 1 });
+      await page.evaluate(() => (window as any).fqTest.payment.setOutcome('completed'));
+      const p = pagamento(page);
+      await p.locator('.metodo-stripe').click();
+      await p.locator('ion-button.invia').click();
+      await expect.poll(async () => (await api.requests('confermaOrdine.aspx')).length).toBe(1);
+      await expect(page).toHaveURL(/\/checkout6$/);
+      await expect.poll(async () => (await carrelloMemorizzato(page))?.paymentID).toMatch(/^pi_/);
+      // Paid: the customer can neither leave for the cart nor change the method.
+      await expect(p.locator('ion-button.carrello')).toHaveCount(0);
+      await expect(p.locator('.metodo-negozio')).toHaveAttribute('disabled', '');
+
+      await p.locator('ion-button.invia').click();
+      const ordine = await verificaFinale(page, api, 'N', 'ritiro');
+      expect(await api.requests('getStripeIntentV2.aspx')).toHaveLength(1);
+      expect(await api.requests('confermaOrdine.aspx')).toHaveLength(2);
+      expect(ordine.pagamenti).toHaveLength(1);
+      expect(ordine.conferma.paymentID).toBe(ordine.pagamenti[0].paymentId);
+    });
+
+  test('no WiFi: "Annulla" shows the retry view and sends nothing, "Prosegui" goes on', async ({ page, api }) => {
+    await stampeNelCarrello(page, [MARE()]);
+    await page.evaluate(() => (window as any).fqTest.network.set('cellular'));
+    await checkoutFinoAllInvio(page, 'ritiro');
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Invio in corso');
+    await chiudiAlert(page, "Non sei connesso ad una WiFi, continuare l'invio degli ordini?", 'Annulla');
+    const u = upload(page);
+    await expect(u.locator('.messaggio')).toContainText("clicca 'riprova' una volta ripristinata la connessione");
+    expect(await api.requests('creaOrdine.aspx')).toEqual([]);
+    expect(await api.requests('uploadImage.aspx')).toEqual([]);
+
+    await u.locator('ion-button.riprova').click();
+    await chiudiAlert(page, 'Non sei connesso ad una WiFi', 'Prosegui');
+    await page.waitForURL(/\/checkout6$/, { timeout: 30_000 });
+    expect(await api.requests('uploadImage.aspx')).toHaveLength(1);
+  });
+});
