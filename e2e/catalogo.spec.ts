@@ -317,7 +317,7 @@ test.describe('article page', () => {
     await expect(articolo.locator('.fascia .range')).toHaveText(['Fino a 2', 'Oltre 9998']);
     await articolo.getByRole('button', { name: 'Acquista' }).click();
 
-    const foglio = page.locator('ion-modal.modal-sheet');
+    const foglio = page.locator('ion-modal.modal-sheet').filter({ hasText: 'Aggiungi a carrello' });
     await expect(foglio.getByRole('heading', { name: 'Album portafoto 100 foto' })).toBeVisible();
     await foglio.getByRole('button', { name: 'Meno' }).click();
     await expect(foglio.locator('.valore')).toHaveText('1');
@@ -326,6 +326,7 @@ test.describe('article page', () => {
     await expect(foglio.locator('.valore')).toHaveText('3');
     await foglio.getByRole('button', { name: 'Aggiungi a carrello' }).click();
     await page.waitForURL(/\/carrello$/);
+    await expect(foglio).toBeHidden();
 
     const carrello = await storedValue(page, 'carrello');
     expect(carrello.articoli).toHaveLength(1);

@@ -91,7 +91,7 @@ describe('ArticoliPage', () => {
     e.pagina.addQta();
     e.pagina.addQta();
     e.pagina.apriQuantita();
-    e.pagina.addACarrello();
+    await e.pagina.addACarrello();
 
     expect(e.pagina.qtaAperta).toBe(false);
     expect(e.fotoquarvi.lastIdItem).toBe(8);

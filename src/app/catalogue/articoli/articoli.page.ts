@@ -1,5 +1,5 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
-import { Animation, AnimationController, LoadingController, NavController } from '@ionic/angular';
+import { Animation, AnimationController, IonModal, LoadingController, NavController } from '@ionic/angular';
 import Swiper from 'swiper';
 import { Autoplay } from 'swiper/modules';
 import { CarrelloService } from '../../core/carrello.service';
@@ -56,6 +56,7 @@ export class ArticoliPage implements OnInit, AfterViewInit, OnDestroy {
 
   @ViewChild('testata', { read: ElementRef }) testata?: ElementRef<HTMLElement>;
   @ViewChild('carosello') carosello?: ElementRef<HTMLElement>;
+  @ViewChild(IonModal) foglioQta?: IonModal;
 
   private animazione: Animation | undefined;
   private swiper: Swiper | undefined;
@@ -234,9 +235,12 @@ export class ArticoliPage implements OnInit, AfterViewInit, OnDestroy {
     this.quantita = (this.quantita || 1) + 1;
   }
 
-  addACarrello(): void {
+  async addACarrello(): Promise<void> {
     if (!this.Dati) return;
+    // Closed before leaving: a page that is left is no longer updated, so the flag alone would
+    // leave the sheet open over the cart.
     this.qtaAperta = false;
+    await this.foglioQta?.dismiss().catch(() => undefined);
     this.variabili.articoloCorrente = copiaProfonda(this.Dati);
     const item = nuovoItemNoFoto(this.variabili.articoloCorrente, this.quantita, this.fotoquarvi.lastIdItem++);
     this.carrello.addItemNoFotoCarrello(copiaProfonda(item));
