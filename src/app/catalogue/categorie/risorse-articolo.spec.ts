@@ -25,6 +25,7 @@ describe('frame overlay of an article', () => {
     ['a file name', 'cornice.png', { nome: 'cornice.png' }],
     ['a full address inside the folder', BASE + 'cornice.png', { nome: 'cornice.png' }],
     ['an address elsewhere', 'https://cdn.example.com/c.png', { indirizzo: 'https://cdn.example.com/c.png' }],
+    ['another scheme, taken as a name of the folder', 'javascript:alert(1)', { nome: 'javascript:alert(1)' }],
   ])('%s', (_n, overlay, atteso) => {
     expect(riferimentoOverlay(overlay, BASE)).toEqual(atteso);
   });

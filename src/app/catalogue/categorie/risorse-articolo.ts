@@ -34,11 +34,15 @@ export function riferimentoAltraFoto(voce: unknown, base: string): DaScaricare |
 }
 
 /**
- * The overlay's name in the article folder; null when there is no overlay. A full address outside
+ * The overlay's name in the article folder; null when there is no overlay. A web address outside
  * the folder is answered as it stands, to be used as the overlay's address without a download.
  */
 export function riferimentoOverlay(overlay: unknown, base: string): { nome: string } | { indirizzo: string } | null {
   if (typeof overlay !== 'string' || overlay === '') return null;
-  const nome = nomeNellaCartella(overlay, base);
-  return nome === null ? { indirizzo: overlay } : { nome };
+  if (WEB.test(overlay)) {
+    const nome = overlay.replace(base, '');
+    return WEB.test(nome) ? { indirizzo: overlay } : { nome };
+  }
+  // Anything else is taken as a name of the folder: at worst it names no file there.
+  return { nome: overlay };
 }
