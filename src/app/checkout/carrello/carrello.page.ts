@@ -185,6 +185,7 @@ export class CarrelloPage implements OnInit, OnDestroy {
     const modal = await this.modalController.create({
       component: CarrelloItemModalPage,
       componentProps: { articolo },
+      htmlAttributes: { 'aria-label': articolo.nome },
       cssClass: 'modaleOpzioni',
       backdropDismiss: true,
       breakpoints: [0, 0.5],
@@ -216,6 +217,7 @@ export class CarrelloPage implements OnInit, OnDestroy {
     const modal = await this.modalController.create({
       component: QtaArticoloNoFotoPage,
       componentProps: { articolo },
+      htmlAttributes: { 'aria-label': articolo.nome },
       backdropDismiss: false,
       breakpoints: [0, 0.5],
       initialBreakpoint: 0.5,
@@ -239,6 +241,7 @@ export class CarrelloPage implements OnInit, OnDestroy {
     const modal = await this.modalController.create({
       component: SelezionePage,
       componentProps: { articoloMod: articolo },
+      htmlAttributes: { 'aria-label': articolo.nome },
       backdropDismiss: false,
     });
     await modal.present();
