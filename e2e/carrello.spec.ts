@@ -304,6 +304,12 @@ test.describe('cart page', () => {
     expect(await storedValue(page, 'carrello')).toEqual(prima);
     await fermo(page);
     await page.screenshot({ path: `${SCREENS}/carrello-ricaricato.png` });
+
+    // The start-up was skipped, yet home delivery still carries its store.
+    await bottone(page, 'acasa').click();
+    await bottone(page, 'procedi').click();
+    await page.waitForURL(/\/checkout2$/);
+    expect((await storedValue(page, 'carrello')).negozio).toMatchObject({ id: 1, cartella: 'spedizioni' });
   });
 });
 

@@ -66,6 +66,8 @@ function ambiente(opts: { parametri?: Parametri; carrelloSalvato?: (c: CarrelloS
     impostaMemoriaRiavvio: vi.fn(() => void carrelloS.salva()),
     leggiParametri: vi.fn(() => of({ ...PARAMETRI })),
     crossSelling: vi.fn((_a: any) => of([] as any[])),
+    caricaNegozi: vi.fn((_f: string) => of({ punti: [{ ...NEGOZIO_SPEDIZIONI }] } as any)),
+    erroreServer: vi.fn(async () => undefined),
     presentLoading: vi.fn(async () => undefined),
     dismissLoading: vi.fn(async () => undefined),
   };
@@ -187,6 +189,30 @@ describe('CarrelloPage', () => {
       } else {
         expect(e.pagina.carrello?.negozio).toBeUndefined();
       }
+    });
+
+    it('home delivery after a start straight at the cart asks for the home-delivery store first', async () => {
+      const e = ambiente({ carrelloSalvato: (c) => c.addItemNoFotoCarrello(cornice(1)) });
+      e.variabili.negozioSpedizioni = undefined;
+      await aperta(e);
+      e.pagina.setSpedizione();
+      await e.pagina.checkout();
+      expect(e.fotoQuarvi.caricaNegozi).toHaveBeenCalledWith('spedizione');
+      expect(e.pagina.carrello?.negozio).toEqual(NEGOZIO_SPEDIZIONI);
+      expect(e.archivio.get('carrello').negozio).toEqual(NEGOZIO_SPEDIZIONI);
+      expect(e.navController.navigateForward).toHaveBeenCalledWith('/checkout2');
+    });
+
+    it('without a home-delivery store the checkout does not start and says so', async () => {
+      const e = ambiente({ carrelloSalvato: (c) => c.addItemNoFotoCarrello(cornice(1)) });
+      e.variabili.negozioSpedizioni = undefined;
+      e.fotoQuarvi.caricaNegozi.mockReturnValue(throwError(() => new Error('giù')));
+      await aperta(e);
+      e.pagina.setSpedizione();
+      await e.pagina.checkout();
+      expect(e.fotoQuarvi.erroreServer).toHaveBeenCalled();
+      expect(e.navController.navigateForward).not.toHaveBeenCalled();
+      expect(e.pagina.carrello?.negozio).toBeUndefined();
     });
 
     it('a failed navigation closes the indicator and keeps the new step', async () => {

@@ -1,5 +1,6 @@
 import { Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { LoadingController, ModalController, NavController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
 import Swiper from 'swiper';
 
 import { CarrelloService } from '../../core/carrello.service';
@@ -7,7 +8,7 @@ import { FotoquarviService } from '../../core/fotoquarvi.service';
 import { log, logError } from '../../core/log';
 import { ArticoloCarrello, Carrello, copiaProfonda } from '../../core/models/carrello';
 import { ArticoloSuggerito } from '../../core/models/catalogo';
-import { Parametri } from '../../core/models/risposte';
+import { Negozio, Parametri } from '../../core/models/risposte';
 import { VariabiliService } from '../../core/variabili.service';
 import { SelezionePage } from '../../catalogue/selezione/selezione.page';
 import { CarrelloItemModalPage } from '../carrello-item-modal/carrello-item-modal.page';
@@ -122,13 +123,18 @@ export class CarrelloPage implements OnInit, OnDestroy {
   async checkout(): Promise<void> {
     const carrello = this.carrello;
     if (!carrello || (!carrello.spedito && !carrello.ritirato)) return;
-    const passo = passoCheckout(!!carrello.spedito, !!this.variabili.utente);
-    this.variabili.checkoutStep = passo;
-    if (carrello.spedito && this.variabili.negozioSpedizioni) {
-      carrello.negozio = copiaProfonda(this.variabili.negozioSpedizioni);
+    if (carrello.spedito) {
+      const negozio = await this.negozioSpedizioni();
+      if (!negozio) {
+        await this.fotoQuarvi.erroreServer();
+        return;
+      }
+      carrello.negozio = copiaProfonda(negozio);
       // The stored copy follows, so that a restart before the next page still knows the store.
       void this.carrelloS.salva();
     }
+    const passo = passoCheckout(!!carrello.spedito, !!this.variabili.utente);
+    this.variabili.checkoutStep = passo;
     await this.fotoQuarvi.presentLoading();
     try {
       await this.navController.navigateForward('/checkout' + passo);
@@ -137,6 +143,22 @@ export class CarrelloPage implements OnInit, OnDestroy {
     } finally {
       await this.fotoQuarvi.dismissLoading();
     }
+  }
+
+  /**
+   * The store that serves home delivery. The start-up loads it; an app opened straight at the cart
+   * (a reload in the browser) has skipped that, so it is asked for here.
+   */
+  private async negozioSpedizioni(): Promise<Negozio | undefined> {
+    if (!this.variabili.negozioSpedizioni) {
+      try {
+        const risposta = await firstValueFrom(this.fotoQuarvi.caricaNegozi('spedizione'));
+        if (risposta.punti[0]) this.variabili.negozioSpedizioni = risposta.punti[0];
+      } catch (e) {
+        logError('--- negozio delle spedizioni non caricato', e);
+      }
+    }
+    return this.variabili.negozioSpedizioni;
   }
 
   async tornaCategorie(): Promise<void> {
@@ -166,16 +188,9 @@ export class CarrelloPage implements OnInit, OnDestroy {
       message: this.variabili.testo('carrello.testosvuota'),
       buttons: [
         { text: this.variabili.testo('carrello.annulla'), role: 'cancel' },
-        { text: this.variabili.testo('carrello.svuota'), handler: () => void this.svuota() },
+        { text: this.variabili.testo('carrello.svuota'), handler: () => void this.carrelloVuoto() },
       ],
     });
-  }
-
-  private async svuota(): Promise<void> {
-    this.chiudiCrosselling();
-    await this.carrelloS.resetCarrello();
-    this.carrello = undefined;
-    await this.tornaCategorie();
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -195,12 +210,17 @@ export class CarrelloPage implements OnInit, OnDestroy {
     const { data } = await modal.onDidDismiss<ArticoloCarrello>();
     log('--- risposta da CarrelloItemModalPage: ', data ? { id: data.id } : data);
     if (!this.carrelloS.pieno()) {
-      await this.carrelloS.resetCarrello();
-      this.carrello = undefined;
-      await this.tornaCategorie();
+      await this.carrelloVuoto();
       return;
     }
     if (data) await this.modifica(data);
+  }
+
+  /** Emptied, or the last article gone: nothing stays stored, and the customer goes back to the catalogue. */
+  private async carrelloVuoto(): Promise<void> {
+    await this.carrelloS.resetCarrello();
+    this.carrello = undefined;
+    await this.tornaCategorie();
   }
 
   async modifica(articolo: ArticoloCarrello): Promise<void> {
@@ -256,10 +276,8 @@ export class CarrelloPage implements OnInit, OnDestroy {
    */
   private async dopoModifica(): Promise<void> {
     if (!this.carrelloS.pieno()) {
-      // The last prints were removed in the editor: no empty cart stays stored.
-      await this.carrelloS.resetCarrello();
-      this.carrello = undefined;
-      await this.tornaCategorie();
+      // The last prints were removed in the editor: no empty cart stays stored either.
+      await this.carrelloVuoto();
       return;
     }
     this.carrelloS.calcolaPrezziSpedizioni();
