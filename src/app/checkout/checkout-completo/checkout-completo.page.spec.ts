@@ -1,0 +1,29 @@
+import { ActivatedRoute, convertToParamMap, Params } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { BehaviorSubject } from 'rxjs';
+
+import { CheckoutCompletoPage } from './checkout-completo.page';
+
+describe('CheckoutCompletoPage', () => {
+  it.each<[Params, string, boolean, boolean]>([
+    [{ idOrdine: '1001', ritirato: 'true' }, '1001', true, false],
+    [{ idOrdine: '1001', ritirato: 'false' }, '1001', false, true],
+    [{ idOrdine: '1001' }, '1001', false, true],
+    [{ ritirato: 'TRUE' }, '', false, true],
+  ])('the parameters %j show number %j, pickup %s, home delivery %s', (params, numero, ritirato, spedito) => {
+    const parametri = new BehaviorSubject(convertToParamMap({}));
+    const page = new CheckoutCompletoPage({ queryParamMap: parametri } as unknown as ActivatedRoute, {} as NavController);
+    page.ngOnInit();
+    expect([page.idOrdine, page.ritirato, page.spedito]).toEqual(['', false, true]);
+    parametri.next(convertToParamMap(params));
+    expect([page.idOrdine, page.ritirato, page.spedito]).toEqual([numero, ritirato, spedito]);
+    page.ngOnDestroy();
+  });
+
+  it('"Torna alla home" makes the home page the new root', () => {
+    const nav = { navigateRoot: vi.fn(async () => true) };
+    const page = new CheckoutCompletoPage({} as ActivatedRoute, nav as unknown as NavController);
+    page.finito();
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/home');
+  });
+});

@@ -1,0 +1,316 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, LoadingController, NavController, Platform, ToastController } from '@ionic/angular';
+
+import { CarrelloService } from '../../core/carrello.service';
+import { FotoFileService } from '../../core/foto-file.service';
+import { FotoquarviService } from '../../core/fotoquarvi.service';
+import { Carrello } from '../../core/models/carrello';
+import { CredentialStore } from '../../core/platform/credential-store';
+import { KeepAwake } from '../../core/platform/keep-awake';
+import { PaymentOutcome, PaymentSheet } from '../../core/platform/payment-sheet';
+import { StatusBarService } from '../../core/platform/status-bar';
+import { StorageService } from '../../core/storage.service';
+import { VariabiliService } from '../../core/variabili.service';
+import { CheckoutPagamentoPage } from './checkout-pagamento.page';
+import { importoCarta, totaleOrdine, valoreSconto } from './pagamento-regole';
+
+function controllerFinto() {
+  const creati: any[] = [];
+  return {
+    creati,
+    create: vi.fn(async (options: any) => {
+      const e = { options, present: vi.fn(async () => {}), dismiss: vi.fn(async () => true) };
+      creati.push(e);
+      return e;
+    }),
+  };
+}
+
+function carrelloDiProva(campi: Partial<Carrello> = {}): Carrello {
+  return {
+    articoli: [
+      {
+        id: 101, qtaArticolo: 2, prezzo: 0.35, spese: 4.9, descPrezzo: '', nome: 'Stampa 10x15', nomeCorto: '10x15',
+        tempiConsegna: '', tempiRitiro: '', nofoto: false, prezzoCarrello: 0.7,
+        items: [
+          {
+            id: 101, qta: 2, qtaArticolo: 0, idItem: 0, inviata: true, nomefile: 'mare.jpg',
+            fotovisualizzata: '800_mare.jpg', prezzi: [{ finoa: 50, prezzo: 0.35, descrizione: '', spese: 4.9 }],
+          },
+        ],
+      },
+    ],
+    spedito: false, ritirato: true, qtaCarrello: 2, spese: 4.9, speseFinali: 1.5, totale: 0.7,
+    negozio: { id: 2, insegna: 'Foto Quarvi Milano Centro', localita: 'Milano', cartella: 'milano01' },
+    utente: { id: 12, email: 'giulia@example.it', psw: 'cred-segreta', password: 'scelta' } as any,
+    idOrdine: '77', stato: 'N', paymentID: '',
+    ...campi,
+  };
+}
+
+describe('payment amounts', () => {
+  it.each([
+    [19.99, 10, 2],
+    [0.7, 10, 0.07],
+    [12.5, 15, 1.88],
+    [20, 0, 0],
+    [undefined, 10, 0],
+  ])('a goods total of %s at %s per cent gives a discount of %s', (totale, percento, sconto) => {
+    expect(valoreSconto(totale, percento)).toBe(sconto);
+  });
+
+  it.each([
+    // totale, fee, cash fee, discount -> summary total, card amount
+    [{ totale: 0.7, speseFinali: 1.5 }, 2.2, 2.2],
+    [{ totale: 0.7, speseFinali: 4.9, costocontrassegno: 5 }, 10.6, 5.6],
+    [{ totale: 19.99, speseFinali: 1.5, scontoValore: 2 }, 19.49, 19.49],
+    [{ totale: 19.99, speseFinali: 0 }, 19.99, 19.99],
+  ])('%o totals %s, of which the card pays %s', (campi, totale, carta) => {
+    const carrello = carrelloDiProva({ costocontrassegno: 0, scontoValore: 0, ...campi });
+    expect(totaleOrdine(carrello)).toBeCloseTo(totale, 10);
+    expect(importoCarta(carrello)).toBeCloseTo(carta, 10);
+  });
+});
+
+describe('CheckoutPagamentoPage', () => {
+  let http: HttpTestingController;
+  let variabili: VariabiliService;
+  let carrello: { dati: Carrello | undefined; salva: ReturnType<typeof vi.fn> };
+  let nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateBack: ReturnType<typeof vi.fn> };
+  let foglio: { createPaymentSheet: ReturnType<typeof vi.fn>; present: ReturnType<typeof vi.fn>; initialize: ReturnType<typeof vi.fn> };
+  let schermo: { keepAwake: ReturnType<typeof vi.fn>; allowSleep: ReturnType<typeof vi.fn> };
+  let file: { resetCartelle: ReturnType<typeof vi.fn>; resetMemoriaRiavvio: ReturnType<typeof vi.fn>; [n: string]: any };
+  let alert: ReturnType<typeof controllerFinto>;
+  let toast: ReturnType<typeof controllerFinto>;
+  let ordine: string[];
+  let page: CheckoutPagamentoPage;
+
+  beforeEach(() => {
+    ordine = [];
+    carrello = { dati: carrelloDiProva(), salva: vi.fn(async () => {}) };
+    nav = { navigateRoot: vi.fn(async () => (ordine.push('completo'), true)), navigateBack: vi.fn(async () => true) };
+    foglio = { createPaymentSheet: vi.fn(async () => {}), present: vi.fn(async (): Promise<PaymentOutcome> => 'completed'), initialize: vi.fn() };
+    schermo = { keepAwake: vi.fn(async () => {}), allowSleep: vi.fn(async () => void ordine.push('dorme')) };
+    file = {
+      resetCartelle: vi.fn(async () => void ordine.push('cartelle')),
+      resetMemoriaRiavvio: vi.fn(async () => {
+        ordine.push('carrello');
+        carrello.dati = undefined;
+      }),
+      impostaMemoriaRiavvio: vi.fn(),
+      caricaMemoriaCarrello: vi.fn(async () => {}),
+    };
+    alert = controllerFinto();
+    toast = controllerFinto();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: CarrelloService, useValue: carrello },
+        { provide: StorageService, useValue: { get: async () => undefined, set: async () => undefined } },
+        { provide: CredentialStore, useValue: { get: async () => null, set: async () => {}, remove: async () => {} } },
+        { provide: AlertController, useValue: alert },
+        { provide: LoadingController, useValue: controllerFinto() },
+        { provide: ToastController, useValue: toast },
+        { provide: StatusBarService, useValue: { setBackgroundColor: async () => {} } },
+        { provide: FotoFileService, useValue: file },
+        { provide: Platform, useValue: { is: () => false } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    variabili = TestBed.inject(VariabiliService);
+    variabili.parametri = { spese: 1.5, minimoordine: 10, contrassegno: 5 };
+    variabili.UDID = 'telefono-1';
+    page = new CheckoutPagamentoPage(
+      variabili,
+      TestBed.inject(FotoquarviService),
+      carrello as unknown as CarrelloService,
+      file as unknown as FotoFileService,
+      nav as unknown as NavController,
+      foglio as unknown as PaymentSheet,
+      schermo as unknown as KeepAwake,
+    );
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  afterEach(() => {
+    http.verify();
+    vi.restoreAllMocks();
+  });
+
+  /** The next request to a page, once the page's chain has sent it. */
+  async function richiesta(pagina: string): Promise<TestRequest> {
+    let trovata: TestRequest | undefined;
+    await vi.waitFor(() => {
+      trovata = http.expectOne((r) => r.url.endsWith(pagina));
+    });
+    return trovata!;
+  }
+
+  const campi = (r: TestRequest) => new URLSearchParams(r.request.body as string);
+  const ordineInviato = (r: TestRequest) => JSON.parse(campi(r).get('ordine')!);
+
+  it('opens with the discount and cash fee at 0, the card preselected for home delivery only', async () => {
+    carrello.dati = carrelloDiProva({ scontoCodice: 'X10', scontoPerc: 10, scontoValore: 0.07, costocontrassegno: 5 });
+    await page.ngOnInit();
+    expect(page.pagamento).toBe('');
+    expect(carrello.dati).toMatchObject({ scontoCodice: 'X10', scontoPerc: 10, scontoValore: 0, costocontrassegno: 0 });
+    expect(file['impostaMemoriaRiavvio']).toHaveBeenCalled();
+
+    carrello.dati = carrelloDiProva({ spedito: true, ritirato: false, speseFinali: 4.9 });
+    await page.ngOnInit();
+    expect(page.pagamento).toBe('stripe');
+    expect(page.contrassegno).toBe(5);
+  });
+
+  it('cash on delivery adds its fee to the total, and the card takes it off again', async () => {
+    carrello.dati = carrelloDiProva({ spedito: true, ritirato: false, speseFinali: 4.9 });
+    await page.ngOnInit();
+    page.paga('contrassegno');
+    expect(carrello.dati).toMatchObject({ contrassegno: true, costocontrassegno: 5 });
+    expect(totaleOrdine(carrello.dati!)).toBeCloseTo(10.6, 10);
+    page.paga('stripe');
+    expect(carrello.dati).toMatchObject({ contrassegno: false, costocontrassegno: 0 });
+    expect(page.importo(totaleOrdine(carrello.dati!))).toBe('€\u00a05.60');
+  });
+
+  it('a code the server accepts gives its percent of the goods total; an empty one clears it without asking', async () => {
+    carrello.dati = carrelloDiProva({ totale: 19.99 });
+    await page.ngOnInit();
+    page.verficaCodice('X10');
+    const r = await richiesta('verificaSconto.aspx');
+    expect(campi(r).get('codice')).toBe('X10');
+    r.flush({ sconti: [{ codice: 'X10', sconto: 10 }] });
+    expect(carrello.dati).toMatchObject({ scontoCodice: 'X10', scontoPerc: 10, scontoValore: 2 });
+    expect(page.importo(carrello.dati!.scontoValore)).toBe('€\u00a02.00');
+
+    page.verficaCodice('');
+    expect(carrello.dati).toMatchObject({ scontoCodice: '', scontoPerc: 0, scontoValore: 0 });
+  });
+
+  it('rounds before the intent and the confirmation; the payment back-end gets the cleaned copy without credential', async () => {
+    carrello.dati = carrelloDiProva({ totale: 0.1 + 0.2 + 19.69, speseFinali: 1.5 });
+    await page.ngOnInit();
+    carrello.dati!.scontoValore = 1.995;
+    page.paga('stripe');
+    void page.registra();
+
+    const intento = await richiesta('getStripeIntentV2.aspx');
+    expect(intento.request.url).toBe(variabili.urlStripe + 'getStripeIntentV2.aspx');
+    expect(campi(intento).get('importo')).toBe('19.49');
+    const copia = ordineInviato(intento);
+    expect(copia).toMatchObject({ totale: 19.99, speseFinali: 1.5, scontoValore: 2, stato: 'N', idOrdine: '77',
+      completato: false, UDID: 'telefono-1', contrassegno: false, costocontrassegno: 0 });
+    expect(copia.utente).toEqual({ id: 12, email: 'giulia@example.it' });
+    expect(copia.articoli[0].items[0].fotovisualizzata).toBeUndefined();
+    expect(campi(intento).get('ordine')).not.toMatch(/cred-segreta|scelta/);
+    intento.flush({ paymentIntent: 'pi_1_secret_x', customerId: 'cus_1', ephemeralKey: 'ek_test_1', paymentId: 'pi_1' });
+
+    const conferma = await richiesta('confermaOrdine.aspx');
+    expect(foglio.createPaymentSheet).toHaveBeenCalledWith({
+      paymentIntentClientSecret: 'pi_1_secret_x', customerId: 'cus_1', customerEphemeralKeySecret: 'ek_test_1',
+      merchantDisplayName: 'Foto Quarvi',
+    });
+    expect(campi(conferma).get('c')).toBe('milano01');
+    expect(campi(conferma).get('idO')).toBe('77');
+    expect(ordineInviato(conferma)).toMatchObject({ totale: 19.99, speseFinali: 1.5, scontoValore: 2,
+      paymentID: 'pi_1', customerID: 'cus_1' });
+    // The order server keeps the credential it checks the customer by.
+    expect(ordineInviato(conferma).utente.psw).toBe('cred-segreta');
+    conferma.flush({ esito: 'OK' });
+
+    await vi.waitFor(() => expect(ordine).toEqual(['completo', 'cartelle', 'carrello', 'dorme']));
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/checkout-completo', { queryParams: { ritirato: 'true', idOrdine: '77' } });
+  });
+
+  it.each([
+    ['negozio', 'B', false, 0],
+    ['contrassegno', 'H', true, 5],
+  ] as const)('"%s" confirms at once in state %s', async (metodo, stato, contrassegno, costo) => {
+    carrello.dati = carrelloDiProva({ spedito: metodo === 'contrassegno', ritirato: metodo === 'negozio' });
+    await page.ngOnInit();
+    page.paga(metodo);
+    void page.registra();
+    const conferma = await richiesta('confermaOrdine.aspx');
+    expect(ordineInviato(conferma)).toMatchObject({ stato, contrassegno, costocontrassegno: costo });
+    conferma.flush({ esito: 'OK' });
+    await vi.waitFor(() => expect(ordine).toEqual(['completo', 'cartelle', 'carrello', 'dorme']));
+    expect(foglio.createPaymentSheet).not.toHaveBeenCalled();
+  });
+
+  it('a card payment already recorded is only confirmed: no new intent, no sheet', async () => {
+    carrello.dati = carrelloDiProva({ paymentID: 'pi_vecchio', customerID: 'cus_1' });
+    await page.ngOnInit();
+    expect(page.giapagato).toBe(true);
+    expect(page.pagamento).toBe('stripe');
+    page.paga('negozio');
+    expect(page.pagamento).toBe('stripe');
+    void page.registra();
+    const conferma = await richiesta('confermaOrdine.aspx');
+    expect(ordineInviato(conferma)).toMatchObject({ paymentID: 'pi_vecchio', stato: 'N' });
+    conferma.flush({ esito: 'OK' });
+    await vi.waitFor(() => expect(ordine).toContain('dorme'));
+    expect(foglio.present).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (r: TestRequest) => void]>([
+    ['refused', (r) => r.flush({ errore: 'Ordine già chiuso' })],
+    ['unreachable', (r) => r.flush(null, { status: 502, statusText: 'Bad Gateway' })],
+    ['answered with no record', (r) => r.flush(null)],
+  ])('a confirmation %s leaves the cart, the folders and the screen lock as they are', async (_caso, rispondi) => {
+    await page.ngOnInit();
+    page.paga('negozio');
+    void page.registra();
+    rispondi(await richiesta('confermaOrdine.aspx'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(ordine).toEqual([]);
+    expect(carrello.dati).toBeDefined();
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+    const messaggi = alert.creati.map((a) => a.options.message);
+    expect(messaggi).toEqual(_caso === 'refused' ? ['Ordine già chiuso'] : []);
+  });
+
+  it.each<[string, () => void]>([
+    ['canceled', () => foglio.present.mockResolvedValueOnce('canceled')],
+    ['failed', () => foglio.present.mockResolvedValueOnce('failed')],
+    ['cannot be created', () => foglio.createPaymentSheet.mockRejectedValueOnce(new Error('no sheet'))],
+  ])('a sheet that is %s records nothing and confirms nothing', async (caso, prepara) => {
+    prepara();
+    await page.ngOnInit();
+    page.paga('stripe');
+    void page.registra();
+    (await richiesta('getStripeIntentV2.aspx')).flush({
+      paymentIntent: 'pi_2_secret_y', customerId: 'cus_1', ephemeralKey: 'ek_test_2', paymentId: 'pi_2',
+    });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(carrello.dati!.paymentID).toBe('');
+    expect(toast.creati.length).toBe(caso === 'cannot be created' ? 1 : 0);
+  });
+
+  it('a failed intent request shows the server-error notice and no sheet', async () => {
+    await page.ngOnInit();
+    page.paga('stripe');
+    void page.registra();
+    (await richiesta('getStripeIntentV2.aspx')).flush({ errore: 'no' }, { status: 500, statusText: 'Errore' });
+    await vi.waitFor(() => expect(toast.creati).toHaveLength(1));
+    expect(foglio.createPaymentSheet).not.toHaveBeenCalled();
+  });
+
+  it('creates the order first, in the state of the method, when the cart has no number', async () => {
+    carrello.dati = carrelloDiProva({ idOrdine: undefined });
+    await page.ngOnInit();
+    page.paga('negozio');
+    void page.registra();
+    const crea = await richiesta('creaOrdine.aspx');
+    expect(campi(crea).get('stato')).toBe('B');
+    crea.flush({ id: 1002 });
+    const conferma = await richiesta('confermaOrdine.aspx');
+    expect(campi(conferma).get('idO')).toBe('1002');
+    expect(page.idOrdine).toBe('1002');
+    conferma.flush({ esito: 'OK' });
+    await vi.waitFor(() => expect(ordine).toContain('dorme'));
+  });
+});

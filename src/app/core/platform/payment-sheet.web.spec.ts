@@ -1,0 +1,75 @@
+import { TestBed } from '@angular/core/testing';
+import { ActionSheetController } from '@ionic/angular';
+
+import { PaymentSheetOptions } from './payment-sheet';
+import { PaymentSheetWeb } from './payment-sheet.web';
+import { testFakes } from './test-fakes';
+
+const OPZIONI: PaymentSheetOptions = {
+  paymentIntentClientSecret: 'pi_1_secret_x',
+  customerId: 'cus_1',
+  customerEphemeralKeySecret: 'ek_test_1',
+  merchantDisplayName: 'Foto Quarvi',
+};
+
+describe('PaymentSheetWeb', () => {
+  let fogli: { creati: any[]; ruolo: string | undefined };
+  let sheet: PaymentSheetWeb;
+
+  beforeEach(() => {
+    fogli = { creati: [], ruolo: undefined };
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: ActionSheetController,
+          useValue: {
+            create: async (options: any) => {
+              const f = { options, present: vi.fn(async () => {}), onDidDismiss: async () => ({ role: fogli.ruolo }) };
+              fogli.creati.push(f);
+              return f;
+            },
+          },
+        },
+      ],
+    });
+    sheet = TestBed.runInInjectionContext(() => new PaymentSheetWeb());
+    testFakes.payment.outcome = null;
+  });
+
+  afterEach(() => {
+    testFakes.payment.outcome = null;
+  });
+
+  it.each([
+    ['completed', 'completed'],
+    ['failed', 'failed'],
+    ['cancel', 'canceled'],
+    ['backdrop', 'canceled'],
+    [undefined, 'canceled'],
+  ])('the customer leaving our sheet by %s answers %s', async (ruolo, esito) => {
+    fogli.ruolo = ruolo;
+    await sheet.createPaymentSheet(OPZIONI);
+    expect(await sheet.present()).toBe(esito);
+    const [foglio] = fogli.creati;
+    expect(foglio.options.header).toBe('Foto Quarvi');
+    expect(foglio.options.buttons.map((b: any) => b.role)).toEqual(['completed', 'failed', 'cancel']);
+    // The sheet shows no secret of the intent.
+    expect(JSON.stringify(foglio.options)).not.toMatch(/secret|ek_test|cus_1/);
+  });
+
+  it('an outcome set through the test handle answers without the sheet', async () => {
+    testFakes.payment.outcome = 'failed';
+    await sheet.createPaymentSheet(OPZIONI);
+    expect(await sheet.present()).toBe('failed');
+    expect(fogli.creati).toEqual([]);
+  });
+
+  it('pays once per prepared sheet, and never without the intent, customer and key', async () => {
+    await expect(sheet.present()).rejects.toThrow();
+    await expect(sheet.createPaymentSheet({ ...OPZIONI, paymentIntentClientSecret: '' })).rejects.toThrow();
+    await sheet.createPaymentSheet(OPZIONI);
+    fogli.ruolo = 'completed';
+    await sheet.present();
+    await expect(sheet.present()).rejects.toThrow();
+  });
+});
