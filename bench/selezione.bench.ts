@@ -95,21 +95,28 @@ function cartellaFoto(foto: Buffer, n: number): string[] {
   return percorsi;
 }
 
-/** Resident memory of the browser's processes, in bytes; the largest single process too. */
-function memoriaProcessi(pids: number[]): { totale: number; massimo: number } {
+/** Resident memory of the browser's processes, in bytes; the largest single process and its kind too. */
+function memoriaProcessi(processi: { id: number; type: string }[]): { totale: number; massimo: number; tipo: string } {
   let totale = 0;
   let massimo = 0;
-  for (const p of pids) {
+  let tipo = '';
+  const visti = new Set<number>();
+  for (const p of processi) {
+    if (visti.has(p.id)) continue;
+    visti.add(p.id);
     try {
-      const m = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${p}/status`, 'utf8'));
+      const m = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${p.id}/status`, 'utf8'));
       const b = m ? Number(m[1]) * 1024 : 0;
       totale += b;
-      massimo = Math.max(massimo, b);
+      if (b > massimo) {
+        massimo = b;
+        tipo = p.type;
+      }
     } catch {
       // process gone
     }
   }
-  return { totale, massimo };
+  return { totale, massimo, tipo };
 }
 
 async function heapJs(cdp: CDPSession): Promise<number> {
@@ -153,6 +160,7 @@ interface Corsa {
   heapMax: number;
   rssMax: number;
   rendererMax: number;
+  tipoMax: string;
 }
 
 async function corsa(browser: Browser, base: string, percorsi: string[]): Promise<{ page: Page; esito: Corsa }> {
@@ -173,6 +181,7 @@ async function corsa(browser: Browser, base: string, percorsi: string[]): Promis
   let heapMax = 0;
   let rssMax = 0;
   let rendererMax = 0;
+  let tipoMax = '';
   let campiona = true;
   const campioni = (async () => {
     while (campiona) {
@@ -183,9 +192,12 @@ async function corsa(browser: Browser, base: string, percorsi: string[]): Promis
       }
       const info = await cdpBrowser.send('SystemInfo.getProcessInfo').catch(() => null);
       if (info) {
-        const m = memoriaProcessi([...new Set(info.processInfo.map((p: { id: number }) => p.id))] as number[]);
+        const m = memoriaProcessi(info.processInfo);
         rssMax = Math.max(rssMax, m.totale);
-        rendererMax = Math.max(rendererMax, m.massimo);
+        if (m.massimo > rendererMax) {
+          rendererMax = m.massimo;
+          tipoMax = m.tipo;
+        }
       }
       await new Promise((r) => setTimeout(r, 500));
     }
@@ -205,7 +217,7 @@ async function corsa(browser: Browser, base: string, percorsi: string[]): Promis
   });
   campiona = false;
   await campioni;
-  return { page, esito: { ms, msCorsa, ...b, heapMax, rssMax, rendererMax } };
+  return { page, esito: { ms, msCorsa, ...b, heapMax, rssMax, rendererMax, tipoMax } };
 }
 
 /** Bare decode, scale to 800 and JPEG encode of one of the picked photos, in the same page. */
@@ -290,7 +302,7 @@ export default async function (): Promise<void> {
     console.log(`bare decode + scale + encode of the same photo: ${bare.toFixed(0)} ms; ratio ${rapporto.toFixed(2)} (target ${LIMITE})`);
     console.log(`main thread while it works: ${esito.lunghi.length} long tasks, longest ${Math.max(0, ...esito.lunghi).toFixed(0)} ms, `
       + `${oltre200.length} over 200 ms; longest gap between frames ${esito.pausaMax.toFixed(0)} ms`);
-    console.log(`memory: peak JS heap ${MB(esito.heapMax)}, browser processes ${MB(esito.rssMax)} (largest ${MB(esito.rendererMax)})`);
+    console.log(`memory: peak JS heap ${MB(esito.heapMax)}, browser processes ${MB(esito.rssMax)} (largest ${MB(esito.rendererMax)}, ${esito.tipoMax})`);
     await page.context().close();
 
     const cinquecento = cartellaFoto(foto, 500);
@@ -300,7 +312,7 @@ export default async function (): Promise<void> {
     console.log(`500 photos: completed in ${(grande.esito.ms / 1000).toFixed(1)} s, ${(grande.esito.ms / 500).toFixed(0)} ms per photo; `
       + `${grande.esito.lunghi.filter((d) => d > 200).length} long tasks over 200 ms, longest frame gap ${grande.esito.pausaMax.toFixed(0)} ms`);
     console.log(`memory: peak JS heap ${MB(grande.esito.heapMax)}, browser processes ${MB(grande.esito.rssMax)} `
-      + `(largest ${MB(grande.esito.rendererMax)})`);
+      + `(largest ${MB(grande.esito.rendererMax)}, ${grande.esito.tipoMax})`);
     console.log(`scroll to the end: ${s.ms.toFixed(0)} ms, longest frame gap ${s.pausaMax.toFixed(0)} ms, `
       + `previews loaded: ${s.prima} of ${s.totale} before scrolling, ${s.caricate} after (lazy)`);
     await grande.page.context().close();
