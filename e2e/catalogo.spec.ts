@@ -245,6 +245,21 @@ test.describe('categories page', () => {
 });
 
 test.describe('article page', () => {
+  test('reached from the home page, its extra pictures come from the server', async ({ page }) => {
+    const mancanti: string[] = [];
+    page.on('response', (r) => { if (r.status() === 404) mancanti.push(r.url()); });
+    await allaHome(page);
+    await tile(page, 'Stampa 10x15').first().click();
+    await page.waitForURL(/\/articolo$/);
+    const slide = pagina(page, 'app-articoli').locator('.swiper-slide');
+    await expect(slide).toHaveCount(3);
+    const stili = await slide.evaluateAll((els) => els.map((e) => e.getAttribute('style') ?? ''));
+    expect(stili.some((s) => s.includes(`${SERVER}/file/articoli/a101_1.jpg`))).toBe(true);
+    expect(stili.some((s) => s.includes(`${SERVER}/file/articoli/a101_2.jpg`))).toBe(true);
+    await page.waitForTimeout(500);
+    expect(mancanti).toEqual([]);
+  });
+
   test('a print shows its tier rows', async ({ page }) => {
     await allaHome(page);
     await tile(page, 'Stampe fotografiche').click();

@@ -84,7 +84,9 @@ export class ArticoliPage implements OnInit, AfterViewInit, OnDestroy {
       return;
     }
     this.Dati = articolo;
-    this.altreFoto = Array.isArray(articolo.altrefoto) ? articolo.altrefoto.filter((f) => typeof f === 'string') : [];
+    // Reached from the home page or a suggestion, the extra pictures are still plain server names.
+    this.altreFoto = (Array.isArray(articolo.altrefoto) ? articolo.altrefoto.filter((f) => typeof f === 'string') : [])
+      .map((f) => (/[:/]/.test(f) ? f : indirizzoServer(this.variabili.urlFileArticoli, f)));
     this.righeFasce = this.calcolaRigheFasce(articolo);
     this.caricaFoto(articolo);
     if (this.multi) {
