@@ -514,3 +514,34 @@ test.describe('reliability of the upload and the payment', () => {
     expect(await api.requests('uploadImage.aspx')).toHaveLength(1);
   });
 });
+
+test.describe('diagnostics', () => {
+  test('no console line carries the password, the credential or a payment secret', async ({ page, api }) => {
+    await nuovoCliente(api);
+    await api.parametri({ minimoordine: 0.5 });
+    const righe: string[] = [];
+    page.on('console', async (m) => {
+      const valori = await Promise.all(m.args().map((a) => a.jsonValue().catch(() => null)));
+      righe.push(m.text() + ' ' + JSON.stringify(valori));
+    });
+    const segreti: string[] = [];
+    page.on('response', async (r) => {
+      if (!r.url().includes('getStripeIntentV2.aspx')) return;
+      const intento = await r.json().catch(() => ({}));
+      segreti.push(...[intento.paymentIntent, intento.ephemeralKey].filter((s) => typeof s === 'string' && s));
+    });
+
+    await finoAlPagamento(page, 'spedizione', [MARE(), MONTI()]);
+    await page.evaluate(() => (window as any).fqTest.payment.setOutcome('completed'));
+    await pagamento(page).locator('ion-button.invia').click();
+    await verificaFinale(page, api, 'N', 'spedizione');
+
+    const credenziale: string | null = await page.evaluate(() => (window as any).fqTest.credential.get());
+    expect(credenziale).toBeTruthy();
+    expect(segreti.length).toBeGreaterThan(0);
+    expect(righe.length).toBeGreaterThan(0);
+    for (const segreto of [PASSWORD, credenziale!, ...segreti]) {
+      expect(righe.filter((r) => r.includes(segreto))).toEqual([]);
+    }
+  });
+});
