@@ -4,9 +4,9 @@
 //   whether the page stays responsive (long tasks, longest gap between frames) while it works;
 // - 500 photos, the picker's limit: the run completes, the list scrolls, the previews load lazily, and
 //   the peak JS heap and process memory stay bounded.
-import { Browser, CDPSession, Page, chromium } from '@playwright/test';
+import { Browser, BrowserContext, CDPSession, Page, chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
-import { existsSync, linkSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, linkSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -95,22 +95,45 @@ function cartellaFoto(foto: Buffer, n: number): string[] {
   return percorsi;
 }
 
-/** Resident memory of the browser's processes, in bytes; the largest single process and its kind too. */
-function memoriaProcessi(processi: { id: number; type: string }[]): { totale: number; massimo: number; tipo: string } {
+/** The browser process started on this profile folder, and all its descendants. */
+function processiDelProfilo(profilo: string): number[] {
+  const radici: number[] = [];
+  for (const voce of readdirSync('/proc')) {
+    if (!/^\d+$/.test(voce)) continue;
+    try {
+      const cmd = readFileSync(`/proc/${voce}/cmdline`, 'utf8');
+      if (cmd.includes(`--user-data-dir=${profilo}`) && !cmd.includes('--type=')) radici.push(Number(voce));
+    } catch {
+      // process gone
+    }
+  }
+  const tutti = [...radici];
+  for (let i = 0; i < tutti.length; i++) {
+    try {
+      for (const t of readdirSync(`/proc/${tutti[i]}/task`)) {
+        const figli = readFileSync(`/proc/${tutti[i]}/task/${t}/children`, 'utf8').trim();
+        if (figli) tutti.push(...figli.split(/\s+/).map(Number));
+      }
+    } catch {
+      // process gone
+    }
+  }
+  return [...new Set(tutti)];
+}
+
+/** Resident memory of the given processes, in bytes; the largest single process and its kind too. */
+function memoriaProcessi(pids: number[]): { totale: number; massimo: number; tipo: string } {
   let totale = 0;
   let massimo = 0;
   let tipo = '';
-  const visti = new Set<number>();
-  for (const p of processi) {
-    if (visti.has(p.id)) continue;
-    visti.add(p.id);
+  for (const p of pids) {
     try {
-      const m = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${p.id}/status`, 'utf8'));
+      const m = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${p}/status`, 'utf8'));
       const b = m ? Number(m[1]) * 1024 : 0;
       totale += b;
       if (b > massimo) {
         massimo = b;
-        tipo = p.type;
+        tipo = /--type=([a-z-]+)/.exec(readFileSync(`/proc/${p}/cmdline`, 'utf8'))?.[1] ?? 'browser';
       }
     } catch {
       // process gone
@@ -138,6 +161,7 @@ async function selezione(page: Page, percorsi: string[]): Promise<void> {
   await page.getByRole('button', { name: ARTICOLO, exact: true }).click();
   await page.waitForURL(/\/articolo$/);
   const chooser = page.waitForEvent('filechooser');
+  chooser.catch(() => undefined); // awaited below; a failure is reported there
   await page.getByRole('button', { name: 'Seleziona foto' }).click();
   await page.waitForURL(/\/selezione$/);
   const scelta = await chooser;
@@ -163,13 +187,22 @@ interface Corsa {
   tipoMax: string;
 }
 
-async function corsa(browser: Browser, base: string, percorsi: string[]): Promise<{ page: Page; esito: Corsa }> {
-  const context = await browser.newContext({ baseURL: base, viewport: { width: 390, height: 844 }, hasTouch: true,
-    locale: 'it-IT' });
+const ARGOMENTI = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'];
+
+/**
+ * Each run gets a browser of its own on a profile folder on disk: the file store then lives on disk as
+ * in any browser, not in memory as in a private window, so the memory figures are the app's.
+ */
+async function corsa(base: string, percorsi: string[]): Promise<{ context: BrowserContext; page: Page; esito: Corsa; profilo: string }> {
+  const profilo = mkdtempSync(join(tmpdir(), 'fq-bench-profilo-'));
+  const context = await chromium.launchPersistentContext(profilo, {
+    executablePath: chromiumPath(), args: ARGOMENTI, baseURL: base, viewport: { width: 390, height: 844 },
+    hasTouch: true, locale: 'it-IT',
+  });
   // tsx names the functions of the callbacks below with a helper the page lacks.
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   await context.addInitScript(osservatori);
-  const page = await context.newPage();
+  const page = context.pages()[0] ?? (await context.newPage());
   let msCorsa = 0;
   page.on('console', (m) => {
     const r = /--- finito la copia \d+ foto in (\d+) ms/.exec(m.text());
@@ -177,7 +210,6 @@ async function corsa(browser: Browser, base: string, percorsi: string[]): Promis
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
-  const cdpBrowser = await browser.newBrowserCDPSession();
   let heapMax = 0;
   let rssMax = 0;
   let rendererMax = 0;
@@ -190,9 +222,8 @@ async function corsa(browser: Browser, base: string, percorsi: string[]): Promis
       } catch {
         // page navigating
       }
-      const info = await cdpBrowser.send('SystemInfo.getProcessInfo').catch(() => null);
-      if (info) {
-        const m = memoriaProcessi(info.processInfo);
+      {
+        const m = memoriaProcessi(processiDelProfilo(profilo));
         rssMax = Math.max(rssMax, m.totale);
         if (m.massimo > rendererMax) {
           rendererMax = m.massimo;
@@ -204,11 +235,20 @@ async function corsa(browser: Browser, base: string, percorsi: string[]): Promis
   })();
   await selezione(page, percorsi);
   const t0 = Date.now();
-  await page.waitForFunction(
-    (n) => document.querySelectorAll('app-selezione .blocco').length === n && !document.querySelector('ion-loading'),
-    percorsi.length,
-    { timeout: percorsi.length * 5_000, polling: 250 },
-  );
+  let ultimoDetto = 0;
+  for (;;) {
+    const stato = await page.evaluate(() => ({
+      n: document.querySelectorAll('app-selezione .blocco').length,
+      caricando: !!document.querySelector('ion-loading'),
+    }));
+    if (stato.n === percorsi.length && !stato.caricando) break;
+    if (Date.now() - t0 > percorsi.length * 5_000) throw new Error(`run stuck at ${stato.n} of ${percorsi.length}`);
+    if (stato.n - ultimoDetto >= 100) {
+      ultimoDetto = stato.n;
+      console.log(`  ... ${stato.n} of ${percorsi.length} prints after ${((Date.now() - t0) / 1000).toFixed(0)} s`);
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
   const ms = Date.now() - t0;
   const b = await page.evaluate(() => {
     const x = (window as any).__bench;
@@ -217,7 +257,7 @@ async function corsa(browser: Browser, base: string, percorsi: string[]): Promis
   });
   campiona = false;
   await campioni;
-  return { page, esito: { ms, msCorsa, ...b, heapMax, rssMax, rendererMax, tipoMax } };
+  return { context, page, profilo, esito: { ms, msCorsa, ...b, heapMax, rssMax, rendererMax, tipoMax } };
 }
 
 /** Bare decode, scale to 800 and JPEG encode of one of the picked photos, in the same page. */
@@ -278,19 +318,16 @@ export default async function (): Promise<void> {
   mkdirSync(dataDir, { recursive: true });
   const server = await startServer({ port: 0, dataDir, dist: DIST });
   const base = `http://localhost:${server.port}/`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update',
-      '--enable-precise-memory-info'],
-  });
-  const cartelle: string[] = [];
+  const cartelle: string[] = [dataDir];
   try {
-    const foto = await creaFoto(browser);
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ARGOMENTI });
+    const foto = await creaFoto(browser).finally(() => browser.close());
     console.log(`photo: 4000 x 3000 JPEG, ${MB(foto.length)} (${foto.length} bytes)`);
 
     const cento = cartellaFoto(foto, 100);
     cartelle.push(dirname(cento[0]));
-    const { page, esito } = await corsa(browser, base, cento);
+    const { context, page, esito, profilo } = await corsa(base, cento);
+    cartelle.push(profilo);
     const perFoto = esito.msCorsa / 100;
     const bare = await nudo(page);
     const rapporto = perFoto / bare;
@@ -303,11 +340,12 @@ export default async function (): Promise<void> {
     console.log(`main thread while it works: ${esito.lunghi.length} long tasks, longest ${Math.max(0, ...esito.lunghi).toFixed(0)} ms, `
       + `${oltre200.length} over 200 ms; longest gap between frames ${esito.pausaMax.toFixed(0)} ms`);
     console.log(`memory: peak JS heap ${MB(esito.heapMax)}, browser processes ${MB(esito.rssMax)} (largest ${MB(esito.rendererMax)}, ${esito.tipoMax})`);
-    await page.context().close();
+    await context.close();
 
     const cinquecento = cartellaFoto(foto, 500);
     cartelle.push(dirname(cinquecento[0]));
-    const grande = await corsa(browser, base, cinquecento);
+    const grande = await corsa(base, cinquecento);
+    cartelle.push(grande.profilo);
     const s = await scorri(grande.page);
     console.log(`500 photos: completed in ${(grande.esito.ms / 1000).toFixed(1)} s, ${(grande.esito.ms / 500).toFixed(0)} ms per photo; `
       + `${grande.esito.lunghi.filter((d) => d > 200).length} long tasks over 200 ms, longest frame gap ${grande.esito.pausaMax.toFixed(0)} ms`);
@@ -315,11 +353,9 @@ export default async function (): Promise<void> {
       + `(largest ${MB(grande.esito.rendererMax)}, ${grande.esito.tipoMax})`);
     console.log(`scroll to the end: ${s.ms.toFixed(0)} ms, longest frame gap ${s.pausaMax.toFixed(0)} ms, `
       + `previews loaded: ${s.prima} of ${s.totale} before scrolling, ${s.caricate} after (lazy)`);
-    await grande.page.context().close();
+    await grande.context.close();
   } finally {
-    await browser.close();
     await server.close();
     for (const c of cartelle) rmSync(c, { recursive: true, force: true });
-    rmSync(dataDir, { recursive: true, force: true });
   }
 }

@@ -74,13 +74,15 @@ function ambiente(opts: { permesso?: PhotoPermission; scelte?: PickedPhoto[][] }
   const router = { navigate: vi.fn(async () => true), navigateByUrl: vi.fn(async () => true) };
   const page = new SelezionePage(variabili, fotoquarvi as any, fotoFile as any, carrello, photoLibrary as any,
     modalController as any, loadingController as any, navController as any, router as any,
-    { width: () => 392 } as any);
+    { width: () => 392 } as any, ZONA);
   return {
     page, variabili, carrello, fotoquarvi, fotoFile, photoLibrary, loading, modalController, navController, router,
     attese, copie, archivio,
     rispondiCrop: (r: any) => (risposteCrop = [r]),
   };
 }
+
+const ZONA = { run: <T>(f: () => T) => f(), runOutsideAngular: <T>(f: () => T) => f() } as any;
 
 const foto = (...nomi: string[]): PickedPhoto[] => nomi.map((n) => ({ path: '/CACHE/pick/1/' + n }));
 
@@ -218,7 +220,7 @@ describe('SelezionePage, edit mode', () => {
     const e = ambiente();
     const edit = new SelezionePage(e.variabili, e.fotoquarvi as any, e.fotoFile as any, t.carrello,
       e.photoLibrary as any, e.modalController as any, {} as any, e.navController as any, e.router as any,
-      { width: () => 392 } as any);
+      { width: () => 392 } as any, ZONA);
     edit.articoloMod = articoloMod;
     edit.ngOnInit();
     edit.ionViewWillEnter();

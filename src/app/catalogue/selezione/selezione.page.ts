@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, Input, NgZone, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingController, ModalController, NavController, Platform } from '@ionic/angular';
 import { CarrelloService } from '../../core/carrello.service';
@@ -59,6 +59,7 @@ export class SelezionePage implements OnInit {
     private navController: NavController,
     private router: Router,
     private platform: Platform,
+    private zone: NgZone,
   ) {}
 
   ngOnInit(): void {
@@ -131,7 +132,9 @@ export class SelezionePage implements OnInit {
     }
     this.variabili.canExitSelezione = false;
     this.impostaTestoLoading(TESTO_CARICAMENTO);
-    void this.aggiungiImmagini(foto.slice(0, LIMITE_FOTO), 0, Date.now());
+    // The file work of a run answers many times per photo; outside Angular's zone those answers do not
+    // each check a list of hundreds of prints: the view is checked once per print added.
+    this.zone.runOutsideAngular(() => void this.aggiungiImmagini(foto.slice(0, LIMITE_FOTO), 0, Date.now()));
   }
 
   /**
@@ -164,12 +167,12 @@ export class SelezionePage implements OnInit {
       log('--- finito la copia', this.idx + ' foto in ' + (Date.now() - tempo) + ' ms');
       await this.chiudiLoading();
       if (falliti > 0) {
-        await this.fotoquarvi.presentAlert({
+        await this.zone.run(() => this.fotoquarvi.presentAlert({
           header: 'Hey!',
           message: falliti === 1
             ? 'Non è stato possibile caricare 1 foto.'
             : `Non è stato possibile caricare ${falliti} foto.`,
-        });
+        }));
       }
     } finally {
       finita();
@@ -200,8 +203,10 @@ export class SelezionePage implements OnInit {
   aggiungiACarrello(item: ItemStampa, dimensioni: { width: number; height: number }, add = true): void {
     completaItemStampa(item, dimensioni.width, dimensioni.height, this.platform.width());
     if (add) {
-      if (!this.carrelloSelezione) this.carrelloSelezione = [];
-      this.carrelloSelezione.push(JSON.parse(JSON.stringify(item)));
+      this.zone.run(() => {
+        if (!this.carrelloSelezione) this.carrelloSelezione = [];
+        this.carrelloSelezione.push(JSON.parse(JSON.stringify(item)));
+      });
     }
   }
 
