@@ -158,7 +158,8 @@ async function selezione(page: Page, percorsi: string[]): Promise<void> {
     await page.goto('/');
     await page.waitForURL(/\/home$/, { timeout: 30_000 });
   }
-  await page.getByRole('button', { name: ARTICOLO, exact: true }).click();
+  // An article tile's name starts with the article's name (its prices follow).
+  await page.getByRole('button', { name: new RegExp('^' + ARTICOLO + '(\\s|$)') }).click();
   await page.waitForURL(/\/articolo$/);
   const chooser = page.waitForEvent('filechooser');
   chooser.catch(() => undefined); // awaited below; a failure is reported there

@@ -10,6 +10,11 @@ const PICCOLA = () => fotoDiProva('piccola.jpg', 640, 480); // too small, and 4:
 const TAGLIATA = () => fotoDiProva('tagliata.jpg', 1600, 1200, 40); // 4:3 on 3:2, 11.1 % cut off
 const GIUSTA = () => fotoDiProva('giusta.jpg', 1500, 1000, 80); // the format's own ratio
 
+/** An article tile is named by the article's name followed by its prices. */
+function nomeTile(articolo: string): RegExp {
+  return new RegExp('^' + articolo.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '(\\s|$)');
+}
+
 /** From the home page to the article's "Seleziona foto", answering the picker with the given files. */
 async function scegliFoto(page: Page, articolo: string, files: FileDiProva[], categorie: string[] = []): Promise<void> {
   await startAppAtHome(page);
@@ -17,7 +22,7 @@ async function scegliFoto(page: Page, articolo: string, files: FileDiProva[], ca
   for (const c of categorie) {
     await page.getByRole('button', { name: c, exact: true }).click();
   }
-  await page.getByRole('button', { name: articolo, exact: true }).click();
+  await page.getByRole('button', { name: nomeTile(articolo) }).click();
   await page.waitForURL(/\/articolo$/);
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Seleziona foto' }).click();
