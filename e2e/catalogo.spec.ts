@@ -372,6 +372,34 @@ test.describe('article page', () => {
   });
 });
 
+test('the opt-in, the announcement and the quantity sheet are dialogs with a name', async ({ page, api }) => {
+  const senzaNome = async () =>
+    (await new AxeBuilder({ page }).withRules(['aria-dialog-name']).analyze()).violations.flatMap((v) =>
+      v.nodes.map((n) => n.target.join(' ')),
+    );
+  await dalleSlideAllaHome(page);
+  const invito = page.locator('app-alert-notifica');
+  await expect(invito.getByRole('button', { name: 'Continua' })).toBeVisible();
+  expect(await senzaNome()).toEqual([]);
+  await invito.getByRole('button', { name: 'Continua' }).click();
+  await expect(invito).toHaveCount(0);
+
+  await api.comunicazione({ id: 6, foto: 'promo.jpg' });
+  await page.goto('/');
+  await page.waitForURL(/\/home$/);
+  const annuncio = page.locator('app-comunicazioni');
+  await expect(annuncio.getByRole('button', { name: 'Chiudi' })).toBeVisible();
+  expect(await senzaNome()).toEqual([]);
+  await annuncio.getByRole('button', { name: 'Chiudi' }).click();
+  await expect(annuncio).toHaveCount(0);
+
+  await tile(page, 'Cornice in legno 13x18').click();
+  await page.waitForURL(/\/articolo$/);
+  await pagina(page, 'app-articoli').getByRole('button', { name: 'Acquista' }).click();
+  await expect(page.getByRole('dialog', { name: 'Acquista' })).toBeVisible();
+  expect(await senzaNome()).toEqual([]);
+});
+
 test.describe('picture pages', () => {
   test('the limited-grant picker shows its error line in the browser', async ({ page }) => {
     await allaHome(page);

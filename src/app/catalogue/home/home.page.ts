@@ -80,7 +80,11 @@ export class HomePage implements OnInit {
       log('--- push permission unknown', e);
     }
     if (permesso === 'granted') return;
-    const modal = await this.modalCtrl.create({ component: AlertNotificaPage, cssClass: 'modalNotifiche' });
+    const modal = await this.modalCtrl.create({
+      component: AlertNotificaPage,
+      cssClass: 'modalNotifiche',
+      htmlAttributes: { 'aria-label': 'Attiva le notifiche' },
+    });
     await modal.present();
     await modal.onDidDismiss();
   }
@@ -88,7 +92,10 @@ export class HomePage implements OnInit {
   private async mostraComunicazione(): Promise<void> {
     const indirizzo = this.variabili.comunicazioni;
     if (typeof indirizzo !== 'string' || indirizzo === '') return;
-    const modal = await this.modalCtrl.create({ component: ComunicazioniPage });
+    const modal = await this.modalCtrl.create({
+      component: ComunicazioniPage,
+      htmlAttributes: { 'aria-label': 'Comunicazione' },
+    });
     await modal.present();
     await modal.onDidDismiss();
     this.variabili.comunicazioni = '';
