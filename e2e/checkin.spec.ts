@@ -209,6 +209,18 @@ test.describe('start-up', () => {
     });
   }
 
+  test('while the start waits for the server a spinner shows; once the chain has stopped, only the retry message', async ({ page, api }) => {
+    await secondoAvvio(page, () => api.fault('listaDati.aspx', 'delay', { delayMs: 3000 }));
+    const attesa = page.locator('app-checkin .attesa ion-spinner');
+    await expect(attesa).toBeVisible();
+    await page.waitForURL(HOME, { timeout: 30_000 });
+
+    await api.fault('listaDati.aspx', 'status', { status: 500 });
+    await page.goto('/');
+    await expect(page.locator('app-checkin .avvio-fallito')).toBeVisible();
+    await expect(page.locator('app-checkin .attesa')).toHaveCount(0);
+  });
+
   test('a push notification received while the app is open shows its text once', async ({ page }) => {
     await startApp(page, SLIDE_AVVIO);
     await page.evaluate(() => (window as any).fqTest.push.setPermission('granted'));
