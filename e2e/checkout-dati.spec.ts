@@ -228,6 +228,48 @@ test.describe('checkout steps, forward and back', () => {
   });
 });
 
+test.describe('a reload on a checkout step', () => {
+  async function ricarica(page: Page, rotta: string): Promise<void> {
+    await page.reload();
+    await page.waitForURL(new RegExp(`/${rotta}$`), { timeout: 30_000 });
+  }
+
+  test('pickup: the stored cart is read back, so the store can be chosen and the data go into it', async ({ page, api, consoleErrors }) => {
+    await api.account(CLIENTE);
+    await alCarrello(page);
+    await procedi(page, 'ritiro');
+    await siamoA(page, 'checkout1', 1);
+    await ricarica(page, 'checkout1');
+    await scegliNegozio(page);
+    await siamoA(page, 'checkout2', 2);
+    await scriviLogin(page, CLIENTE.email, CLIENTE.password);
+    await login(page).locator('ion-button.avanti').click();
+    await siamoA(page, 'checkout3', 3);
+
+    await ricarica(page, 'checkout3');
+    const chevron = dati(page).getByRole('button', { name: 'Apri dati fattura' });
+    await chevron.click();
+    await expect(dati(page).getByRole('button', { name: 'Chiudi dati fattura' })).toBeVisible();
+    await dati(page).locator('ion-button.avanti').click();
+    await siamoA(page, 'checkout4', 4);
+    const carrello = await storedValue(page, 'carrello');
+    expect(carrello.articoli).toHaveLength(1);
+    expect(carrello.negozio.cartella).toBe('torino01');
+    expect(carrello.utente).toMatchObject({ email: CLIENTE.email });
+    expect(carrello.utente).not.toHaveProperty('psw');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('home delivery: back from the login still skips the store choice', async ({ page }) => {
+    await alCarrello(page);
+    await procedi(page, 'acasa');
+    await siamoA(page, 'checkout2', 2);
+    await ricarica(page, 'checkout2');
+    await login(page).locator('ion-button.indietro').click();
+    await siamoA(page, 'checkout0', 0);
+  });
+});
+
 test('the logout icon lands on the login with nothing of the customer left', async ({ page, api }) => {
   await entraEtornaAlCarrello(page, api);
   expect(await storedValue(page, 'utente')).toMatchObject({ email: CLIENTE.email });
@@ -278,6 +320,18 @@ test.describe('login page', () => {
     const utente = await storedValue(page, 'utente');
     expect(utente).toMatchObject({ email: CLIENTE.email, nome: 'Giulia' });
     expect(utente).not.toHaveProperty('psw');
+  });
+
+  test('an alert without a header is a dialog named by its text', async ({ page, api }) => {
+    await api.account(CLIENTE);
+    await alCarrello(page);
+    await procedi(page, 'acasa');
+    await siamoA(page, 'checkout2', 2);
+    await scriviLogin(page, CLIENTE.email, 'sbagliata');
+    await login(page).locator('ion-button.avanti').click();
+    await expect(page.getByRole('alertdialog', { name: 'Utente o password errati' })).toBeVisible();
+    const risultati = await new AxeBuilder({ page }).include('ion-alert').analyze();
+    expect(risultati.violations.filter((v) => ['serious', 'critical'].includes(v.impact ?? ''))).toEqual([]);
   });
 
   test('a failed login request shows the server-error notice', async ({ page, api }) => {

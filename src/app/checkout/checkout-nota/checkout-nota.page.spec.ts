@@ -2,10 +2,10 @@ import { FormBuilder } from '@angular/forms';
 
 import { CheckoutNotaPage } from './checkout-nota.page';
 
-function monta(nota?: string) {
+function monta(nota?: string, salvato?: any) {
   const ordine: string[] = [];
   const carrelloS: any = {
-    dati: { nota },
+    dati: salvato ? undefined : { nota },
     salva: vi.fn(async () => void ordine.push('salva:' + carrelloS.dati.nota)),
   };
   const passi: any = {
@@ -17,7 +17,14 @@ function monta(nota?: string) {
     }),
     indietro: vi.fn(async () => true),
   };
-  const pagina = new CheckoutNotaPage(new FormBuilder(), carrelloS, passi, {} as any);
+  // A reload left the cart only in storage: reading it back gives `salvato`.
+  const fotoQuarvi: any = {
+    caricaMemoriaCarrello: vi.fn(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+      carrelloS.dati = salvato;
+    }),
+  };
+  const pagina = new CheckoutNotaPage(new FormBuilder(), carrelloS, passi, {} as any, fotoQuarvi);
   pagina.ngOnInit();
   return { pagina, carrelloS, passi, ordine };
 }
@@ -35,6 +42,15 @@ describe('CheckoutNotaPage', () => {
     expect(carrelloS.dati.nota).toBe(testo);
     expect(ordine).toEqual(['loading', 'salva:' + testo, 'naviga']);
     expect(passi.avanti).toHaveBeenCalledWith(5, 4, expect.any(Function));
+  });
+
+  it('after a reload the note comes from the stored cart, and forward writes into that cart', async () => {
+    const salvato = { nota: 'salvata', articoli: [] };
+    const { pagina, carrelloS, ordine } = monta(undefined, salvato);
+    await pagina.registra();
+    expect(pagina.validations_form.value.nota).toBe('salvata');
+    expect(carrelloS.dati).toBe(salvato);
+    expect(ordine).toEqual(['loading', 'salva:salvata', 'naviga']);
   });
 
   it('back leaves the cart note as it was', async () => {

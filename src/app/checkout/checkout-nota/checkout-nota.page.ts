@@ -3,6 +3,7 @@ import { FormBuilder, FormGroup } from '@angular/forms';
 import { NavController } from '@ionic/angular';
 
 import { CarrelloService } from '../../core/carrello.service';
+import { FotoquarviService } from '../../core/fotoquarvi.service';
 import { PASSO_DATI_PERSONALI, PASSO_NOTA, PASSO_UPLOAD, PassiCheckoutService } from '../passi-checkout';
 
 /** Checkout step 4: a free note for the shop, sent with the order. */
@@ -15,20 +16,30 @@ import { PASSO_DATI_PERSONALI, PASSO_NOTA, PASSO_UPLOAD, PassiCheckoutService } 
 export class CheckoutNotaPage implements OnInit {
   nota = '';
   validations_form!: FormGroup;
+  private carrelloPronto: Promise<void> = Promise.resolve();
 
   constructor(
     private formBuilder: FormBuilder,
     private carrelloS: CarrelloService,
     private passi: PassiCheckoutService,
     private navController: NavController,
+    private fotoQuarvi: FotoquarviService,
   ) {}
 
   ngOnInit(): void {
     this.nota = this.carrelloS.dati?.nota || '';
     this.validations_form = this.formBuilder.group({ nota: [this.nota] });
+    if (!this.carrelloS.dati) {
+      // After a reload on this step the cart is only in storage: its note shows once it is read back.
+      this.carrelloPronto = this.fotoQuarvi.caricaMemoriaCarrello().then(() => {
+        this.nota = this.carrelloS.dati?.nota || '';
+        if (this.validations_form.pristine) this.validations_form.patchValue({ nota: this.nota });
+      });
+    }
   }
 
   async registra(): Promise<void> {
+    await this.carrelloPronto;
     await this.passi.avanti(PASSO_UPLOAD, PASSO_NOTA, () => {
       const carrello = this.carrelloS.dati;
       if (!carrello) return;

@@ -10,11 +10,14 @@ import { IonInput } from '@ionic/angular';
   template: `
     <div class="riga">
       <div class="campo"><ng-content></ng-content></div>
+      <!-- The starting names are written out: the kit's button fails on a name that changes before it has loaded. -->
       <ion-button
         class="occhio"
         fill="clear"
         color="medium"
         (click)="toggleShow()"
+        aria-label="Mostra password"
+        aria-pressed="false"
         [attr.aria-label]="showPassword ? 'Nascondi password' : 'Mostra password'"
         [attr.aria-pressed]="showPassword"
       >

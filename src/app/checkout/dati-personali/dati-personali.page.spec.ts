@@ -9,7 +9,9 @@ const CLIENTE = {
   fattura: 'False', daLogin: 'x',
 };
 
-function monta(opzioni: { url?: string; utente?: any; carrello?: any; risposta?: () => Observable<any>; inModal?: boolean } = {}) {
+function monta(
+  opzioni: { url?: string; utente?: any; carrello?: any; salvato?: any; risposta?: () => Observable<any>; inModal?: boolean } = {},
+) {
   const alerts: any[] = [];
   const variabili: any = {
     utente: opzioni.utente ? structuredClone(opzioni.utente) : undefined,
@@ -26,6 +28,11 @@ function monta(opzioni: { url?: string; utente?: any; carrello?: any; risposta?:
     memorizzaUtente: vi.fn(async () => undefined),
     presentAlert: vi.fn(async (o: any) => void alerts.push(o)),
     erroreServer: vi.fn(async () => undefined),
+    // A reload left the cart only in storage: reading it back gives `opzioni.salvato`.
+    caricaMemoriaCarrello: vi.fn(async () => {
+      await finisci();
+      carrelloS.dati = opzioni.salvato;
+    }),
   };
   const carrelloS: any = {
     dati: 'carrello' in opzioni ? opzioni.carrello : { spedito: false, scontoCodice: 'X10', paymentID: 'pi_1' },
@@ -135,6 +142,19 @@ describe('DatiPersonaliPage', () => {
     expect(pagina.labels['indirizzo']).toBe('Indirizzo *');
     const ritiro = monta({ utente: CLIENTE });
     expect([ritiro.pagina.chkspedizione, ritiro.pagina.labels['indirizzo']]).toEqual([false, 'Indirizzo']);
+  });
+
+  it('after a reload the stored cart is read back before anything writes it', async () => {
+    const salvato = { spedito: true, scontoCodice: 'X10', paymentID: 'pi_1', articoli: [] };
+    const { pagina, carrelloS, passi } = monta({ utente: CLIENTE, carrello: undefined, salvato });
+    const scritti: any[] = [];
+    carrelloS.salva.mockImplementation(async () => void scritti.push(carrelloS.dati));
+    await pagina.proseguiCheckout();
+    expect(scritti.length).toBeGreaterThan(0);
+    expect(scritti.every((c) => c === salvato)).toBe(true);
+    expect(salvato).toMatchObject({ token: 'tok', scontoCodice: '', paymentID: '', utente: { id: 7 } });
+    expect([pagina.obbligospedizione, pagina.chkspedizione, pagina.labels['cap']]).toEqual([true, true, 'CAP *']);
+    expect(passi.avanti).toHaveBeenCalledWith(4, 3);
   });
 
   it('the invoice tick sets the rules, and closing a block rebuilds its summary', () => {

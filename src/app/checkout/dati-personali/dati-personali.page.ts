@@ -84,6 +84,8 @@ export class DatiPersonaliPage implements OnInit {
   validations_form!: FormGroup;
   /** The cart was for home delivery when the page was created. */
   spedito = false;
+  /** Settles once the cart is in memory (at once unless it had to be read back from storage). */
+  private carrelloPronto: Promise<void> = Promise.resolve();
 
   readonly limiti: Record<string, number> = LIMITI_INPUT;
 
@@ -102,14 +104,6 @@ export class DatiPersonaliPage implements OnInit {
 
   ngOnInit(): void {
     this.checkout = this.router.url.includes('checkout');
-    const carrello = this.carrelloS.dati;
-    if (this.checkout && carrello) {
-      carrello.token = this.variabili.token || '';
-      carrello.scontoCodice = '';
-      carrello.UDID = this.variabili.UDID;
-      carrello.paymentID = '';
-      void this.carrelloS.salva();
-    }
 
     const utente: Utente | undefined = this.variabili.utente;
     this.modifica = !!utente;
@@ -119,14 +113,32 @@ export class DatiPersonaliPage implements OnInit {
 
     this.validations_form = creaForm(this.formBuilder, this.accountInfo, !this.modifica);
     this.setFattura();
+    this.chkspedizione = false;
 
+    if (this.carrelloS.dati) {
+      this.conCarrello();
+    } else {
+      // After a reload on this step the cart is only in storage: read it back before anything
+      // writes the cart, or the stored one would be overwritten with none.
+      this.carrelloPronto = this.fotoQuarvi.caricaMemoriaCarrello().then(() => this.conCarrello());
+    }
+  }
+
+  /** The cart's part of the opening: checkout fields, and the shipping rules for home delivery. */
+  private conCarrello(): void {
+    const carrello = this.carrelloS.dati;
+    if (this.checkout && carrello) {
+      carrello.token = this.variabili.token || '';
+      carrello.scontoCodice = '';
+      carrello.UDID = this.variabili.UDID;
+      carrello.paymentID = '';
+      void this.carrelloS.salva();
+    }
     this.spedito = !!carrello?.spedito;
     if (this.spedito) {
       this.obbligospedizione = true;
       this.chkspedizione = true;
       this.setSpedizioneObbligatoria();
-    } else {
-      this.chkspedizione = false;
     }
     this.impostaDatiSpedizione();
     this.impostaDatiFattura();
@@ -241,12 +253,14 @@ export class DatiPersonaliPage implements OnInit {
   }
 
   async proseguiCheckout(): Promise<void> {
+    await this.carrelloPronto;
     if (this.variabili.utente) this.carrelloS.utente(this.variabili.utente);
-    void this.carrelloS.salva();
+    if (this.carrelloS.dati) void this.carrelloS.salva();
     await this.passi.avanti(PASSO_NOTA, PASSO_DATI_PERSONALI);
   }
 
   async goback(): Promise<void> {
+    await this.carrelloPronto;
     await this.passi.indietro(passoPrimaDeiDatiPersonali(this.loggato, this.spedito), PASSO_DATI_PERSONALI);
   }
 

@@ -57,6 +57,8 @@ export class LoginPage implements OnInit {
 
   ngOnInit(): void {
     this.checkout = this.router.url.includes('checkout');
+    // After a reload on this step the cart is only in storage; the back move needs its delivery mode.
+    if (this.checkout && !this.carrelloS.dati) void this.fotoQuarvi.caricaMemoriaCarrello();
     this.validations_form = this.formBuilder.group({
       password: ['', Validators.required],
       email: ['', Validators.required],

@@ -8,7 +8,10 @@ const TORINO = { id: 3, insegna: 'Torino', localita: 'Torino', cartella: 'to' };
 
 function monta(opzioni: { negozi?: () => Observable<any>; carrello?: any; utente?: any; negoziCorrente?: any } = {}) {
   const variabili: any = { utente: opzioni.utente, negoziCorrente: opzioni.negoziCorrente, checkoutStep: 1 };
-  const fotoQuarvi: any = { caricaNegozi: vi.fn(opzioni.negozi ?? (() => of({ punti: [MILANO, TORINO] }))) };
+  const fotoQuarvi: any = {
+    caricaNegozi: vi.fn(opzioni.negozi ?? (() => of({ punti: [MILANO, TORINO] }))),
+    caricaMemoriaCarrello: vi.fn(async () => undefined),
+  };
   const carrelloS: any = { dati: 'carrello' in opzioni ? opzioni.carrello : { negozio: undefined }, salva: vi.fn(async () => undefined) };
   const passi: any = { avanti: vi.fn(async () => true), indietro: vi.fn(async () => true) };
   const nav: any = { navigateBack: vi.fn(async () => true) };

@@ -33,6 +33,8 @@ export class NegoziPage implements OnInit {
   ) {}
 
   ngOnInit(): void {
+    // After a reload on this page the cart is only in storage: without it no store could be chosen.
+    if (!this.carrelloS.dati) void this.fotoQuarvi.caricaMemoriaCarrello();
     this.fotoQuarvi.caricaNegozi().subscribe({
       next: (risposta) => (this.negozi = risposta.punti),
       error: () => {
