@@ -231,7 +231,11 @@ export class CheckoutUploadPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   async openPreview(img: string): Promise<void> {
-    const modal = await this.modalController.create({ component: ImageModalPage, componentProps: { img } });
+    const modal = await this.modalController.create({
+      component: ImageModalPage,
+      componentProps: { img },
+      htmlAttributes: { 'aria-label': 'Anteprima' },
+    });
     await modal.present();
     const { role } = await modal.onDidDismiss();
     log('--- anteprima chiusa', role);
