@@ -2,26 +2,13 @@
 // same photo in the same browser. The routine must stay within 1.5 times the bare work.
 import { chromium } from '@playwright/test';
 import { build } from 'esbuild';
-import { execSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { chromiumPath } from '../e2e/chromium.js';
 
 const radice = join(dirname(fileURLToPath(import.meta.url)), '..');
 const GIRI = 12;
 const LIMITE = 1.5;
-
-function chromiumPath(): string {
-  if (process.env['CHROME_PATH']) return process.env['CHROME_PATH'];
-  for (const nome of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const trovato = execSync(`command -v ${nome}`, { encoding: 'utf8' }).trim();
-      if (trovato) return trovato;
-    } catch {
-      // next
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROME_PATH');
-}
 
 async function pacchetto(): Promise<string> {
   const risultato = await build({

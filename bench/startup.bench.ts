@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startServer } from '../server/app.js';
+import { chromiumPath } from '../e2e/chromium.js';
 
 const radice = join(dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = join(radice, 'dist/app-test');
@@ -23,19 +24,6 @@ const CATENA = [
   /\/file\/categorie\//,
   /\/apiv14\/listaParametri\.aspx/,
 ];
-
-function chromiumPath(): string {
-  if (process.env['CHROME_PATH']) return process.env['CHROME_PATH'];
-  for (const nome of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const trovato = execSync(`command -v ${nome}`, { encoding: 'utf8' }).trim();
-      if (trovato) return trovato;
-    } catch {
-      // next
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROME_PATH');
-}
 
 /** Installed before the app: notes when the address becomes the given route. */
 function orologioRotta(): void {

@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startServer } from '../server/app';
+import { chromiumPath } from '../e2e/chromium.js';
 
 const radice = join(dirname(fileURLToPath(import.meta.url)), '..');
 const FOTO = 50;
@@ -19,19 +20,6 @@ const GIRI = 3;
 const EMAIL = 'banco@example.it';
 const PASSWORD = 'banco-di-prova';
 const CARTELLA = 'milano01';
-
-function chromiumPath(): string {
-  if (process.env['CHROME_PATH']) return process.env['CHROME_PATH'];
-  for (const nome of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const trovato = execSync(`command -v ${nome}`, { encoding: 'utf8' }).trim();
-      if (trovato) return trovato;
-    } catch {
-      // next
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROME_PATH');
-}
 
 /** The test build of the app, into the bench's own folder. */
 function costruisciApp(): string {
