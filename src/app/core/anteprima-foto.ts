@@ -102,7 +102,9 @@ function disegna(
   // Transparent pictures come out on white, as prints would.
   ctx.fillStyle = '#ffffff';
   ctx.fillRect(0, 0, width, height);
-  ctx.imageSmoothingQuality = 'high';
+  // 'medium' already scales through averaged levels, so a 5-to-1 reduction shows no jagged edges or
+  // moire; 'high' looks the same at this size and costs as much again as the whole drawing.
+  ctx.imageSmoothingQuality = 'medium';
   ctx.drawImage(sorgente, 0, 0, width, height);
 }
 

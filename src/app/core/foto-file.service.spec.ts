@@ -80,6 +80,38 @@ class LocalFilesInMemoria extends LocalFiles {
   toFilesystemPath(address: string): string {
     return address;
   }
+  /** As the browser's store: a file's bytes handed over as they are. */
+  bytesDiretti = false;
+  override async readBlob(address: string): Promise<Blob | null> {
+    const data = this.fs.voci.get(address.replace(/^file:\/\/\/EXT\//, ''))?.data;
+    return this.bytesDiretti && data instanceof Blob ? data : null;
+  }
+}
+
+/** Decoder and canvas of the engine, as far as a preview needs them; records what was asked of them. */
+function motoreImmagini(larghezza: number, altezza: number) {
+  const decodificate: Blob[] = [];
+  const tele: { width: number; height: number; opzioni?: unknown }[] = [];
+  const jpeg = new Blob(['jpeg'], { type: 'image/jpeg' });
+  vi.stubGlobal('createImageBitmap', vi.fn(async (b: Blob) => {
+    decodificate.push(b);
+    return { width: larghezza, height: altezza, close: () => undefined };
+  }));
+  vi.stubGlobal('OffscreenCanvas', class {
+    private readonly tela: { width: number; height: number; opzioni?: unknown };
+    constructor(width: number, height: number) {
+      this.tela = { width, height };
+      tele.push(this.tela);
+    }
+    getContext() {
+      return { fillRect: () => undefined, drawImage: () => undefined };
+    }
+    async convertToBlob(opzioni: unknown) {
+      this.tela.opzioni = opzioni;
+      return jpeg;
+    }
+  });
+  return { decodificate, tele, jpeg };
 }
 
 class IndirizziFinti extends FileAddress {
@@ -209,6 +241,58 @@ describe('FotoFileService', () => {
       fs.file('copia/IMG_1.jpg', 'a');
       expect(await servizio.copiaFoto('file:///EXT/copia/IMG_1.jpg')).toBe('file:///EXT/copia/IMG_1.jpg');
       expect(fs.contenuto('copia')).toEqual(['IMG_1.jpg']);
+    });
+
+    describe('with the preview', () => {
+      afterEach(() => vi.unstubAllGlobals());
+
+      it('makes copy and preview from one read of the photo, under the names copy and preview would have', async () => {
+        const motore = motoreImmagini(4000, 3000);
+        const letture = vi.fn();
+        vi.stubGlobal('fetch', letture);
+        localFiles.bytesDiretti = true;
+        const foto = new Blob(['foto'], { type: 'image/jpeg' });
+        fs.file('copia/IMG_1.jpg', 'di un\'altra foto');
+        fs.file('cache/a/IMG_1.jpg', foto);
+        const r = await servizio.copiaEAnteprima('file:///EXT/cache/a/IMG_1.jpg', 800);
+        expect(r).toEqual({
+          copia: 'file:///EXT/copia/IMG_1-2.jpg',
+          anteprima: { width: 4000, height: 3000, album: false, dataURL: 'file:///EXT/thumb/800_IMG_1-2.jpg' },
+        });
+        expect(fs.voci.get('copia/IMG_1-2.jpg')?.data).toBe(foto);
+        expect(fs.voci.get('copia/IMG_1.jpg')?.data).toBe('di un\'altra foto');
+        expect(fs.voci.get('thumb/800_IMG_1-2.jpg')?.data).toBe(motore.jpeg);
+        expect(motore.decodificate).toEqual([foto]);
+        expect(motore.tele).toEqual([{ width: 800, height: 600, opzioni: { type: 'image/jpeg', quality: 1 } }]);
+        expect(letture).not.toHaveBeenCalled();
+      });
+
+      it('copies through the file plugin and reads the copy back where bytes are not at hand', async () => {
+        const motore = motoreImmagini(3000, 4000);
+        const letta = new Blob(['copia letta']);
+        const letture = vi.fn(async () => ({ ok: true, status: 200, blob: async () => letta }));
+        vi.stubGlobal('fetch', letture);
+        fs.file('cache/a/IMG_1.jpg', 'foto');
+        const r = await servizio.copiaEAnteprima('/EXT/cache/a/IMG_1.jpg', 800);
+        expect(r).toEqual({
+          copia: 'file:///EXT/copia/IMG_1.jpg',
+          anteprima: { width: 3000, height: 4000, album: false, dataURL: 'file:///EXT/thumb/800_IMG_1.jpg' },
+        });
+        expect(fs.voci.get('copia/IMG_1.jpg')?.data).toBe('foto');
+        expect((letture.mock.calls[0] as unknown[])[0]).toBe('http://localhost/_capacitor_file_/EXT/copia/IMG_1.jpg');
+        expect(motore.decodificate).toEqual([letta]);
+        expect(motore.tele.map((t) => [t.width, t.height])).toEqual([[600, 800]]);
+      });
+
+      it('fails without a copy name left behind when the copy cannot be written', async () => {
+        motoreImmagini(4000, 3000);
+        localFiles.bytesDiretti = true;
+        fs.file('cache/a/IMG_1.jpg', new Blob(['foto']));
+        localFiles.guasto = true;
+        await expect(servizio.copiaEAnteprima('file:///EXT/cache/a/IMG_1.jpg', 800)).rejects.toThrow('disk full');
+        localFiles.guasto = false;
+        expect((await servizio.copiaEAnteprima('file:///EXT/cache/a/IMG_1.jpg', 800)).copia).toBe('file:///EXT/copia/IMG_1.jpg');
+      });
     });
 
     it('reduces an unsafe name and makes the folder when it is missing', async () => {

@@ -197,10 +197,42 @@ export class FotoFileService {
     if (!risposta.ok) {
       throw new Error(`photo not readable (${risposta.status})`);
     }
-    const anteprima = await creaAnteprimaJpeg(await risposta.blob(), size);
+    return this.scriviAnteprima(await risposta.blob(), path, size);
+  }
+
+  private async scriviAnteprima(foto: Blob, path: string, size: number): Promise<AnteprimaScritta> {
+    const anteprima = await creaAnteprimaJpeg(foto, size);
     const destinazione = this.variabili.cartellaThumb + '/' + nomeAnteprima(size, path);
     const dataURL = await this.localFiles.writeBlob(destinazione, DIRECTORY, anteprima.blob);
     return { width: anteprima.width, height: anteprima.height, album: false, dataURL };
+  }
+
+  /**
+   * `copiaFoto` and then `FotoToBase64Resize` of the copy, with the same names and answers. Where
+   * the store hands over a photo's bytes as they are (the browser), the copy is written from them
+   * and the preview made from them too, instead of reading the copy back through its address.
+   */
+  async copiaEAnteprima(path: string, size: number): Promise<{ copia: string; anteprima: AnteprimaScritta }> {
+    const indirizzo = path.startsWith('file://') ? path : 'file://' + path;
+    const cartella = this.variabili.cartellaCopiaFoto;
+    const originale = ultimoSegmento(indirizzo);
+    const nome = nomeFotoSicuro(originale);
+    const giaCopia = nome === originale && indirizzo.includes(cartella + '/' + nome);
+    const bytes = await this.localFiles.readBlob(indirizzo);
+    if (!bytes) {
+      const copia = await this.copiaFoto(path);
+      return { copia, anteprima: await this.FotoToBase64Resize(copia, size) };
+    }
+    let copia = indirizzo;
+    if (!giaCopia) {
+      const libero = await this.riservaNomeCopia(nome);
+      try {
+        copia = await this.localFiles.writeBlob(cartella + '/' + libero, DIRECTORY, bytes);
+      } finally {
+        this.nomiRiservati.delete(libero);
+      }
+    }
+    return { copia, anteprima: await this.scriviAnteprima(bytes, copia, size) };
   }
 
   /** The bytes of a local file, read through its web-view address; fails with the HTTP client's error. */

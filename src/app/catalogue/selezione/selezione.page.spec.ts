@@ -52,6 +52,10 @@ function ambiente(opts: { permesso?: PhotoPermission; scelte?: PickedPhoto[][] }
       return { width: d[0], height: d[1], album: false, dataURL: '/EXTERNAL/thumb/' + size + '_' + nome };
     }),
     correggiFotoPerIos: (r: any) => r,
+    copiaEAnteprima: vi.fn(async (path: string, size: number) => {
+      const copia = await fotoFile.copiaFoto(path);
+      return { copia, anteprima: await fotoFile.FotoToBase64Resize(copia, size) };
+    }),
   };
   const scelte = [...(opts.scelte ?? [])];
   const photoLibrary = {

@@ -182,19 +182,12 @@ export class SelezionePage implements OnInit {
   /** Copy, preview and print item of one photo; adds nothing once its run has been superseded. */
   async aggiungiImmagineSelezionata(path: string, corsa = this.corsa): Promise<void> {
     const fotoselezionata = path.startsWith('file://') ? path : 'file://' + path;
-    const copia = await this.fotoFile.copiaFoto(fotoselezionata);
+    // One read of the photo's bytes serves both the copy and its preview.
+    const { copia, anteprima } = await this.fotoFile.copiaEAnteprima(fotoselezionata, LATO_ANTEPRIMA);
     if (corsa !== this.corsa) return;
     const articolo = this.variabili.articoloCorrente;
     const item = creaItemStampa(this.conOverlayPath(articolo), fotoselezionata, this.fotoquarvi.lastIdItem++,
       ultimoSegmento(copia));
-    let anteprima;
-    try {
-      anteprima = await this.fotoFile.FotoToBase64Resize(copia, LATO_ANTEPRIMA);
-    } catch (e) {
-      logError('--- foto ridotta 400 ', e);
-      throw e;
-    }
-    if (corsa !== this.corsa) return;
     item.fotovisualizzata = ultimoSegmento(anteprima.dataURL);
     this.aggiungiACarrello(item, anteprima);
   }

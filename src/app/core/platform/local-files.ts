@@ -10,4 +10,12 @@ export abstract class LocalFiles {
 
   /** The form of a full local address (as a picker or `getUri` gives it) that the file plugin accepts. */
   abstract toFilesystemPath(address: string): string;
+
+  /**
+   * The bytes of a local file when the store hands them over as they are (a Blob, no base64 and no
+   * web-view address on the way); null where that is not the cheap road, or the file is not there.
+   */
+  async readBlob(_address: string): Promise<Blob | null> {
+    return null;
+  }
 }

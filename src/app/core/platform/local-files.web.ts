@@ -22,6 +22,15 @@ export class LocalFilesWeb extends LocalFiles {
     return scritto.uri;
   }
 
+  override async readBlob(address: string): Promise<Blob | null> {
+    try {
+      const { data } = await Filesystem.readFile({ path: this.toFilesystemPath(address) });
+      return data instanceof Blob ? data : null;
+    } catch {
+      return null;
+    }
+  }
+
   /** The store's paths start at the directory ("/EXTERNAL/copia/a.jpg"), without a scheme. */
   toFilesystemPath(address: string): string {
     return address.startsWith('file://') ? address.slice('file://'.length) : address;
