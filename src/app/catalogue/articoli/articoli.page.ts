@@ -4,7 +4,7 @@ import Swiper from 'swiper';
 import { Autoplay } from 'swiper/modules';
 import { CarrelloService } from '../../core/carrello.service';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
-import { log } from '../../core/log';
+import { log, logError } from '../../core/log';
 import { MultiImage } from '../../core/models/album';
 import { copiaProfonda, nuovoItemNoFoto } from '../../core/models/carrello';
 import { Articolo } from '../../core/models/catalogo';
@@ -201,7 +201,8 @@ export class ArticoliPage implements OnInit, AfterViewInit, OnDestroy {
     const copia = copiaProfonda(this.Dati);
     this.completaOverlay(copia);
     this.variabili.articoloCorrente = copia;
-    this.navCtrl.navigateForward(this.multi ? '/selezioneM' : '/selezione');
+    const rotta = this.multi ? '/selezioneM' : '/selezione';
+    this.navCtrl.navigateForward(rotta).catch((e) => logError('--- naviga ' + rotta, e));
   }
 
   /**
@@ -222,7 +223,7 @@ export class ArticoliPage implements OnInit, AfterViewInit, OnDestroy {
 
   apriSalvataggio(): void {
     if (!this.multiPronto) return;
-    this.navCtrl.navigateForward('/selezioneM/1');
+    this.navCtrl.navigateForward('/selezioneM/1').catch((e) => logError('--- naviga /selezioneM/1', e));
   }
 
   apriQuantita(): void {
