@@ -15,6 +15,7 @@ import { animazioneGuidata, coloreRgbPrimario, progressoScroll } from '../animaz
 import { calcoloMinMaxFoto, euro, rangeFascia, righePrezzoMulti } from '../catalogo-prezzi';
 import { riferimentoOverlay } from '../categorie/risorse-articolo';
 import { FotoTileService, indirizzoServer } from '../components/foto-tile.service';
+import { IndicatorePagina } from '../indicatore-pagina';
 
 /** A row of the tier table. */
 interface RigaFascia {
@@ -35,13 +36,13 @@ function stessoId(a: unknown, b: unknown): boolean {
   standalone: false,
 })
 export class ArticoliPage implements OnInit, AfterViewInit, OnDestroy {
+  private readonly indicatore: IndicatorePagina;
   Dati: Articolo | undefined;
   foto = '';
   quantita = 1;
   minFotoProdotto = 0;
   maxFotoProdotto = 0;
   pulsanteDaSalvataggio = false;
-  loading: HTMLIonLoadingElement | undefined;
 
   /** The photo-book data in `Multi` belong to this article: only then can the editor open. */
   multiPronto = false;
@@ -71,7 +72,9 @@ export class ArticoliPage implements OnInit, AfterViewInit, OnDestroy {
     private animationCtrl: AnimationController,
     private loadingCtrl: LoadingController,
     private navCtrl: NavController,
-  ) {}
+  ) {
+    this.indicatore = new IndicatorePagina(this.loadingCtrl, this.variabili);
+  }
 
   get multi(): boolean {
     return Number(this.Dati?.multi) === 1;
@@ -131,7 +134,7 @@ export class ArticoliPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private async caricaMulti(articolo: Articolo): Promise<void> {
-    await this.presentLoading();
+    await this.indicatore.mostra();
     this.fotoquarvi.caricaMulti(articolo.id).subscribe({
       next: (risposta) => this.impostaMulti(copiaProfonda(risposta.MultiImage)),
       error: () => {
@@ -155,7 +158,7 @@ export class ArticoliPage implements OnInit, AfterViewInit, OnDestroy {
       log('--- no photo-book data for article', this.Dati?.id);
       this.fotoquarvi.erroreServer();
     }
-    this.dismissLoading();
+    this.indicatore.chiudi();
   }
 
   async verificaSalvataggio(): Promise<void> {
@@ -248,18 +251,5 @@ export class ArticoliPage implements OnInit, AfterViewInit, OnDestroy {
     const item = nuovoItemNoFoto(this.variabili.articoloCorrente, this.quantita, this.fotoquarvi.lastIdItem++);
     this.carrello.addItemNoFotoCarrello(copiaProfonda(item));
     this.navCtrl.navigateForward('carrello');
-  }
-
-  async presentLoading(): Promise<void> {
-    this.loading = await this.loadingCtrl.create({
-      message: this.variabili.testo('messaggi.attendi', 'Un attimo...'),
-      translucent: true,
-      duration: 10000,
-    });
-    await this.loading.present();
-  }
-
-  private dismissLoading(): void {
-    this.loading?.dismiss().catch(() => undefined);
   }
 }

@@ -9,6 +9,7 @@ import { Articolo, Categoria } from '../../core/models/catalogo';
 import { VariabiliService } from '../../core/variabili.service';
 import { animazioneGuidata, coloreRgbPrimario, progressoScroll } from '../animazione-testata';
 import { riferimentoAltraFoto, riferimentoOverlay } from './risorse-articolo';
+import { IndicatorePagina } from '../indicatore-pagina';
 
 /** One category: its sub-categories and articles, and the pictures its articles will need. */
 @Component({
@@ -18,8 +19,8 @@ import { riferimentoAltraFoto, riferimentoOverlay } from './risorse-articolo';
   standalone: false,
 })
 export class CategoriePage implements OnInit, AfterViewInit, OnDestroy {
+  private readonly indicatore: IndicatorePagina;
   Dati: Categoria | undefined;
-  loading: HTMLIonLoadingElement | undefined;
   scrollTop = 0;
   readonly iPhone: boolean;
 
@@ -40,6 +41,7 @@ export class CategoriePage implements OnInit, AfterViewInit, OnDestroy {
     private navCtrl: NavController,
     platform: Platform,
   ) {
+    this.indicatore = new IndicatorePagina(this.loadingCtrl, this.variabili);
     this.iPhone = platform.is('iphone');
   }
 
@@ -128,36 +130,15 @@ export class CategoriePage implements OnInit, AfterViewInit, OnDestroy {
     }
   }
 
-  async navigaCategoria(categoria: Categoria): Promise<void> {
-    await this.presentLoading();
-    try {
-      await this.navCtrl.navigateForward('categorie/' + categoria.id);
-    } finally {
-      this.dismissLoading();
-    }
+  navigaCategoria(categoria: Categoria): Promise<boolean> {
+    return this.indicatore.durante(() => this.navCtrl.navigateForward('categorie/' + categoria.id));
   }
 
-  async navigaArticolo(articolo: Articolo): Promise<void> {
-    await this.presentLoading();
-    this.variabili.articoloCorrente = JSON.parse(JSON.stringify(articolo));
-    try {
-      await this.navCtrl.navigateForward('articolo');
-    } finally {
-      this.dismissLoading();
-    }
-  }
-
-  async presentLoading(): Promise<void> {
-    this.loading = await this.loadingCtrl.create({
-      message: this.variabili.testo('messaggi.attendi', 'Un attimo...'),
-      translucent: true,
-      duration: 10000,
+  navigaArticolo(articolo: Articolo): Promise<boolean> {
+    return this.indicatore.durante(() => {
+      this.variabili.articoloCorrente = JSON.parse(JSON.stringify(articolo));
+      return this.navCtrl.navigateForward('articolo');
     });
-    await this.loading.present();
-  }
-
-  private dismissLoading(): void {
-    this.loading?.dismiss().catch(() => undefined);
   }
 }
 

@@ -11,6 +11,7 @@ import { StorageService } from '../../core/storage.service';
 import { VariabiliService } from '../../core/variabili.service';
 import { AlertNotificaPage } from '../alert-notifica/alert-notifica.page';
 import { ComunicazioniPage } from '../comunicazioni/comunicazioni.page';
+import { IndicatorePagina } from '../indicatore-pagina';
 
 /** Ionic's refresher, as the refresh event hands it over. */
 interface Refresher {
@@ -25,11 +26,11 @@ interface Refresher {
   standalone: false,
 })
 export class HomePage implements OnInit {
+  private readonly indicatore: IndicatorePagina;
   Dati: Catalogo | undefined;
   Categorie: Categoria[] | undefined;
   Articoli: Articolo[] | undefined;
   articoli = 0;
-  loading: HTMLIonLoadingElement | undefined;
   readonly iPhone: boolean;
 
   constructor(
@@ -44,6 +45,7 @@ export class HomePage implements OnInit {
     private navCtrl: NavController,
     platform: Platform,
   ) {
+    this.indicatore = new IndicatorePagina(this.loadingCtrl, this.variabili);
     this.iPhone = platform.is('iphone');
     // From here on the back button moves between no pages and never leaves the app; dialogs
     // still close on it, since the kit handles them at a higher priority.
@@ -116,13 +118,13 @@ export class HomePage implements OnInit {
       log('--- errore memoria riavvio');
       return;
     }
-    await this.presentLoading();
+    await this.indicatore.mostra();
     try {
       await this.fotoFile.caricaMemoriaCarrello();
     } catch (e) {
       log('--- errore memoria riavvio', e);
     } finally {
-      this.dismissLoading();
+      this.indicatore.chiudi();
     }
     const articoli = this.carrello.dati?.articoli;
     this.articoli = Array.isArray(articoli) ? articoli.length : 0;
@@ -158,23 +160,15 @@ export class HomePage implements OnInit {
     }
   }
 
-  async navigaCategoria(categoria: Categoria): Promise<void> {
-    await this.presentLoading();
-    try {
-      await this.navCtrl.navigateForward('categorie/' + categoria.id);
-    } finally {
-      this.dismissLoading();
-    }
+  navigaCategoria(categoria: Categoria): Promise<boolean> {
+    return this.indicatore.durante(() => this.navCtrl.navigateForward('categorie/' + categoria.id));
   }
 
-  async navigaArticolo(articolo: Articolo): Promise<void> {
-    await this.presentLoading();
-    this.variabili.articoloCorrente = JSON.parse(JSON.stringify(articolo));
-    try {
-      await this.navCtrl.navigateForward('articolo');
-    } finally {
-      this.dismissLoading();
-    }
+  navigaArticolo(articolo: Articolo): Promise<boolean> {
+    return this.indicatore.durante(() => {
+      this.variabili.articoloCorrente = JSON.parse(JSON.stringify(articolo));
+      return this.navCtrl.navigateForward('articolo');
+    });
   }
 
   goCarrello(): void {
@@ -184,18 +178,5 @@ export class HomePage implements OnInit {
   /** The account menu comes with the account area; until then the button only says so in the log. */
   account(): void {
     log('--- account menu not available yet');
-  }
-
-  async presentLoading(): Promise<void> {
-    this.loading = await this.loadingCtrl.create({
-      message: this.variabili.testo('messaggi.attendi', 'Un attimo...'),
-      translucent: true,
-      duration: 10000,
-    });
-    await this.loading.present();
-  }
-
-  private dismissLoading(): void {
-    this.loading?.dismiss().catch(() => undefined);
   }
 }
