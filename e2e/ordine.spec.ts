@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { FileDiProva, fotoDiProva } from './foto-di-prova';
-import { NBSP, TestApi, expect, startAppAtHome, storedValue, test } from './support';
+import { NBSP, TestApi, expect, scegliFoto, storedValue, test } from './support';
 
 const SCREENS = 'e2e/.out/screens';
 const EMAIL = 'giulia.bianchi@example.it';
@@ -22,15 +22,7 @@ const euro = (valore: number) => '€' + NBSP + valore.toFixed(2);
 
 /** From the home page to the cart with the given photos as prints of "Stampa 10x15". */
 async function stampeNelCarrello(page: Page, files: FileDiProva[]): Promise<void> {
-  await startAppAtHome(page);
-  await page.getByRole('button', { name: 'Stampa 10x15' }).first().click();
-  await page.waitForURL(/\/articolo$/);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Seleziona foto' }).click();
-  await page.waitForURL(/\/selezione$/);
-  await (await chooser).setFiles(files);
-  await expect(page.locator('app-selezione .blocco')).toHaveCount(files.length, { timeout: 30_000 });
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await scegliFoto(page, 'Stampa 10x15', files);
   await page.locator('app-selezione .piede .carrello').click();
   await page.waitForURL(/\/carrello$/);
   // The cart suggests an article for the prints: not this time.

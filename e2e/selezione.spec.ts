@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { FileDiProva, fotoDiProva } from './foto-di-prova';
-import { expect, startAppAtHome, storedValue, test } from './support';
+import { expect, scegliFoto, storedValue, test } from './support';
 
 const SCREENS = 'e2e/.out/screens';
 
@@ -11,27 +11,6 @@ const TAGLIATA = () => fotoDiProva('tagliata.jpg', 1600, 1200, 40); // 4:3 on 3:
 const GIUSTA = () => fotoDiProva('giusta.jpg', 1500, 1000, 80); // the format's own ratio
 
 /** An article tile is named by the article's name followed by its prices. */
-function nomeTile(articolo: string): RegExp {
-  return new RegExp('^' + articolo.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '(\\s|$)');
-}
-
-/** From the home page to the article's "Seleziona foto", answering the picker with the given files. */
-async function scegliFoto(page: Page, articolo: string, files: FileDiProva[], categorie: string[] = []): Promise<void> {
-  await startAppAtHome(page);
-  // The tiles' names reach their inner buttons, not the cards themselves.
-  for (const c of categorie) {
-    await page.getByRole('button', { name: c, exact: true }).click();
-  }
-  await page.getByRole('button', { name: nomeTile(articolo) }).click();
-  await page.waitForURL(/\/articolo$/);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Seleziona foto' }).click();
-  await page.waitForURL(/\/selezione$/);
-  await (await chooser).setFiles(files);
-  await expect(page.locator('app-selezione .blocco')).toHaveCount(files.length, { timeout: 30_000 });
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
 function blocco(page: Page, i: number) {
   return page.locator('app-selezione .blocco').nth(i);
 }

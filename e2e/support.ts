@@ -1,5 +1,6 @@
 import { test as base, expect, Page, APIRequestContext } from '@playwright/test';
 import { PORT } from './playwright.config';
+import type { FileDiProva } from './foto-di-prova';
 
 export const SERVER = `http://localhost:${PORT}`;
 export const NBSP = '\u00a0';
@@ -93,4 +94,25 @@ export async function startAppAtHome(page: Page): Promise<void> {
     await page.goto('/');
     await page.waitForURL(/\/home$/, { timeout: 30_000 });
   }
+}
+
+function nomeTile(articolo: string): RegExp {
+  return new RegExp('^' + articolo.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '(\\s|$)');
+}
+
+/** From the home page to the article's "Seleziona foto", answering the picker with the given files. */
+export async function scegliFoto(page: Page, articolo: string, files: FileDiProva[], categorie: string[] = []): Promise<void> {
+  await startAppAtHome(page);
+  // The tiles' names reach their inner buttons, not the cards themselves.
+  for (const c of categorie) {
+    await page.getByRole('button', { name: c, exact: true }).click();
+  }
+  await page.getByRole('button', { name: nomeTile(articolo) }).click();
+  await page.waitForURL(/\/articolo$/);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Seleziona foto' }).click();
+  await page.waitForURL(/\/selezione$/);
+  await (await chooser).setFiles(files);
+  await expect(page.locator('app-selezione .blocco')).toHaveCount(files.length, { timeout: 30_000 });
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
