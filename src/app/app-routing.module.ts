@@ -111,6 +111,18 @@ const routes: Routes = [
       import('./catalogue/alert-notifica/alert-notifica.module').then((m) => m.AlertNotificaPageModule),
   },
   {
+    path: 'scelta-album-modifica',
+    loadChildren: () =>
+      import('./photobook/scelta-album-modifica/scelta-album-modifica.module').then(
+        (m) => m.SceltaAlbumModificaPageModule,
+      ),
+  },
+  {
+    path: 'modal-scelta-font',
+    loadChildren: () =>
+      import('./photobook/modal-scelta-font/modal-scelta-font.module').then((m) => m.ModalSceltaFontPageModule),
+  },
+  {
     path: 'qta-articolo-no-foto',
     loadChildren: () =>
       import('./checkout/qta-articolo-no-foto/qta-articolo-no-foto.module').then((m) => m.QtaArticoloNoFotoPageModule),
