@@ -172,3 +172,33 @@ export function jsonRecord(text: string, name: string, refusal: Record<string, u
   }
   return v as Record<string, any>;
 }
+
+/**
+ * The fields of a call exactly as the app sends them: these names, each once, in this order, and
+ * nothing else. A strict server refuses a repeated, missing, extra or misplaced field.
+ */
+export function soloCampi(f: Fields, nomi: string[], refusal: Record<string, unknown> = {}): void {
+  const arrivati = f.pairs.map(([n]) => n);
+  for (const nome of nomi) {
+    const volte = arrivati.filter((n) => n === nome).length;
+    if (volte === 0) throw new Rifiuto(400, { ...refusal, errore: `Campo "${nome}" mancante` });
+    if (volte > 1) throw new Rifiuto(400, { ...refusal, errore: `Campo "${nome}" ripetuto` });
+  }
+  const estraneo = arrivati.find((n) => !nomi.includes(n));
+  if (estraneo !== undefined) throw new Rifiuto(400, { ...refusal, errore: `Campo "${estraneo}" non previsto` });
+  if (arrivati.some((n, i) => n !== nomi[i])) {
+    throw new Rifiuto(400, { ...refusal, errore: `Campi fuori ordine: attesi ${nomi.join(', ')}` });
+  }
+}
+
+/** The form header set without a charset ("F"): a form body and a JSON answer asked for. */
+export function intestazioniF(req: FastifyRequest, refusal: Record<string, unknown> = {}): void {
+  const tipo = String(req.headers['content-type'] ?? '').trim().toLowerCase();
+  const accetta = String(req.headers['accept'] ?? '').trim().toLowerCase();
+  if (tipo !== 'application/x-www-form-urlencoded') {
+    throw new Rifiuto(415, { ...refusal, errore: 'Content-Type atteso: application/x-www-form-urlencoded' });
+  }
+  if (accetta !== 'application/json') {
+    throw new Rifiuto(406, { ...refusal, errore: 'Accept atteso: application/json' });
+  }
+}
