@@ -248,7 +248,7 @@ describe('into the cart', () => {
       t.archivio.set('salvataggio', { id: 201, idMulti: 5 });
       t.variabili.articoloCorrente = vivo;
       const modalEditor = { dismiss: vi.fn(async () => true) };
-      Object.assign(t.editor, { articoloMod: vivo, modalEditor, qtaArticolo: 1 });
+      Object.assign(t.editor, { articoloMod: vivo, chiudiDialogo: modalEditor.dismiss, qtaArticolo: 1 });
       t.editor.composizione = structuredClone(vivo.composizione);
       t.editor.fotoElenco = structuredClone(vivo.fotoElenco);
       t.editor.composizione.pagine.push(...Array.from({ length: 23 }, (_, i) => pagina(i)));
@@ -278,7 +278,7 @@ describe('closing', () => {
   it('closes the open sheet first, then the editor dialog; route mode has no dialog to close', async () => {
     const t = ambiente();
     const modalEditor = { dismiss: vi.fn(async () => true) };
-    Object.assign(t.editor, { articoloMod: t.variabili.articoloCorrente, modalEditor, isModalOpen: true });
+    Object.assign(t.editor, { articoloMod: t.variabili.articoloCorrente, chiudiDialogo: modalEditor.dismiss, isModalOpen: true });
     await t.servizio.chiudi(t.editor);
     expect([t.editor.isModalOpen, modalEditor.dismiss.mock.calls.length, t.variabili.canExitSelezione]).toEqual([false, 0, true]);
     await t.servizio.chiudi(t.editor);

@@ -43,8 +43,8 @@ export interface EditorAlbum {
   selezione?: ItemAlbum;
   totaleCorrente: number;
   isModalOpen: boolean;
-  /** The editor's own dialog element in dialog mode. */
-  modalEditor?: HTMLIonModalElement | null;
+  /** Closes the editor's own dialog (dialog mode), never the one underneath. */
+  chiudiDialogo?: () => Promise<unknown>;
 }
 
 /**
@@ -195,9 +195,9 @@ export class AlbumCarrelloService {
       p.isModalOpen = false;
       return;
     }
-    if (!p.articoloMod || !p.modalEditor || this.chiusi.has(p)) return;
+    if (!p.articoloMod || !p.chiudiDialogo || this.chiusi.has(p)) return;
     this.chiusi.add(p);
-    await p.modalEditor.dismiss().catch(() => false);
+    await p.chiudiDialogo().catch((e) => logError('--- chiusura editor non riuscita', e));
   }
 
   modaleChiusa(p: EditorAlbum): void {
