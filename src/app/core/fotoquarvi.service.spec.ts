@@ -200,7 +200,7 @@ describe('FotoquarviService', () => {
       { nome: 'login', chiama: (f) => f.login('a b@x.it', PW), metodo: 'POST', indirizzo: (v) => v.urlApi + 'login.aspx', tipo: F, campi: [['ut', 'a b@x.it'], ['pw', PW]], risposta: { Errore: 1 } },
       { nome: 'forgot', chiama: (f) => f.forgot('a@x.it'), metodo: 'POST', indirizzo: (v) => v.urlApi + 'forgot.aspx', tipo: F, campi: [['ut', 'a@x.it']], risposta: {} },
       { nome: 'registraAccount, new account', chiama: (f) => f.registraAccount({ nome: 'A', cognome: 'B', tel: '1', email: 'n@x.it', fattura: false, privacy: true, password: PW }, -1), metodo: 'POST', indirizzo: (v) => v.urlApi + 'regaccount.aspx', tipo: F, campi: [['ut', JSON.stringify({ nome: 'A', cognome: 'B', tel: '1', email: 'n@x.it', fattura: false, privacy: true, password: PW, id: -1 })]], risposta: { errore: 'no' } },
-      { nome: 'registraAccount, update', chiama: (f) => f.registraAccount({ nome: 'A', cognome: 'B', tel: '1', email: 'nuova@x.it', fattura: true }, 12), metodo: 'POST', indirizzo: (v) => v.urlApi + 'regaccount.aspx', tipo: F, campi: [['ut', JSON.stringify({ nome: 'A', cognome: 'B', tel: '1', email: 'nuova@x.it', fattura: true, id: 12 })], ['ut', 'cliente@x.it'], ['pw', 'cred-1']], risposta: { errore: 'no' } },
+      { nome: 'registraAccount, update', chiama: (f) => f.registraAccount({ nome: 'A', cognome: 'B', tel: '1', email: 'nuova@x.it', fattura: true }, 12), metodo: 'POST', indirizzo: (v) => v.urlApi + 'regaccount.aspx', tipo: F, campi: [['ut', JSON.stringify({ nome: 'A', cognome: 'B', tel: '1', email: 'nuova@x.it', fattura: true, id: 12 })], ['pw', 'cred-1']], risposta: { errore: 'no' } },
       { nome: 'verificaPassword', chiama: (f) => f.verificaPassword('a@x.it', 'cred-1'), metodo: 'POST', indirizzo: (v) => v.urlApi + 'verificaPassword.aspx', tipo: F, campi: [['ut', 'a@x.it'], ['pw', 'cred-1']], risposta: { utente: {} } },
       { nome: 'aggiornaPassword', chiama: (f) => f.aggiornaPassword(PW, 'nuova pw&'), metodo: 'POST', indirizzo: (v) => v.urlApi + 'aggiornaPassword.aspx', tipo: F, campi: [['pwOld', PW], ['pw', 'nuova pw&'], ['ut', 'cliente@x.it']], risposta: {} },
       { nome: 'eliminaAccount', chiama: (f) => f.eliminaAccount(), metodo: 'POST', indirizzo: (v) => v.urlApi + 'eliminaAccount.aspx', tipo: F, campi: [['ut', 'cliente@x.it'], ['pw', 'cred-1']], risposta: {} },
@@ -232,6 +232,9 @@ describe('FotoquarviService', () => {
       if (caso.metodo === 'POST') {
         expect(typeof req.request.body).toBe('string');
         expect(campi(req.request.body)).toEqual(caso.campi);
+        // A server reading one value per name would take either of two.
+        const nomi = campi(req.request.body).map(([nome]) => nome);
+        expect(new Set(nomi).size).toBe(nomi.length);
       } else {
         expect(req.request.body).toBeNull();
       }

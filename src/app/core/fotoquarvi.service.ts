@@ -389,12 +389,13 @@ export class FotoquarviService {
   }
 
   /**
-   * Creates (id -1) or updates the account. An update also proves the login with the current
-   * customer's e-mail and credential. A reply without `errore` must give the account's id and credential.
+   * Creates (id -1) or updates the account. An update proves the login with the current customer's
+   * credential after the record, which already names the account: no field name goes twice. A reply
+   * without `errore` must give the account's id and credential.
    */
   registraAccount(record: RecordRegistrazione, id: number): Observable<RispostaRegistrazione> {
     record.id = id;
-    const campi: CampiForm = [['ut', JSON.stringify(record)], ...(id > 0 ? this.provaLogin() : [])];
+    const campi: CampiForm = [['ut', JSON.stringify(record)], ...(id > 0 ? [['pw', this.variabili.utente?.psw] as const] : [])];
     return this.inviaForm<unknown>('regaccount.aspx', 'F', campi).pipe(
       this.forma<RispostaRegistrazione>(
         'regaccount.aspx',
