@@ -7,6 +7,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { CarrelloService } from './carrello.service';
 import { FotoFileService } from './foto-file.service';
 import { FotoquarviService } from './fotoquarvi.service';
+import { LimitiAttesa, TempoScaduto } from './limiti-attesa';
 import { Carrello } from './models/carrello';
 import { CHIAVE_CREDENZIALE } from './models/utente-storage';
 import { CredentialStore } from './platform/credential-store';
@@ -58,7 +59,13 @@ class FakeStorage {
 
 /** An element the kit's controllers hand back: records its options, presents and dismisses. */
 function elementoFinto(options: any) {
-  return { ...options, options, present: vi.fn(async () => {}), dismiss: vi.fn(async () => true) };
+  let chiuso!: () => void;
+  const chiusura = new Promise<void>((r) => (chiuso = r));
+  return {
+    ...options, options, present: vi.fn(async () => {}), remove: vi.fn(),
+    dismiss: vi.fn(async () => { chiuso(); return true; }),
+    onDidDismiss: () => chiusura.then(() => ({})),
+  };
 }
 
 function controllerFinto() {
@@ -258,6 +265,40 @@ describe('FotoquarviService', () => {
       fq.login('a@x.it', PW);
       fq.caricaCatalogo();
       http.expectNone(() => true);
+    });
+  });
+
+  describe('order calls that go unanswered', () => {
+    const casi: [string, (f: FotoquarviService) => Observable<unknown>, boolean][] = [
+      ['creaOrdine', (f) => f.creaOrdine('N'), true],
+      ['verificaInviiOrdine', (f) => f.verificaInviiOrdine(carrello.dati!), true],
+      ['verificaSconto', (f) => f.verificaSconto('X10'), true],
+      ['getStripeIntent', (f) => f.getStripeIntent(2, '77'), true],
+      ['confermaOrdine', (f) => f.confermaOrdine(), true],
+      ['login', (f) => f.login('a@x.it', PW), false],
+    ];
+    it.each(casi)('%s fails after the limit and drops the late answer: %s', async (_nome, chiamaCon, limitata) => {
+      vi.useFakeTimers();
+      try {
+        TestBed.inject(LimitiAttesa).rispostaMs = 1000;
+        const esiti: string[] = [];
+        chiamaCon(fq).subscribe({ next: () => esiti.push('risposta'), error: (e) => esiti.push(e?.name) });
+        const req = http.expectOne(() => true);
+        vi.advanceTimersByTime(999);
+        expect(esiti).toEqual([]);
+        vi.advanceTimersByTime(1);
+        expect(esiti).toEqual(limitata ? ['TempoScaduto'] : []);
+        expect(req.cancelled).toBe(limitata);
+        if (!limitata) req.flush({ Errore: 1 });
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('an upload waits the base limit plus 10 s per MB', () => {
+      const limiti = new LimitiAttesa();
+      expect([0, 1024 * 1024, 5.5 * 1024 * 1024].map((b) => limiti.upload(b))).toEqual([60000, 70000, 115000]);
+      expect(new TempoScaduto('uploadImage.aspx', 5).message).toContain('uploadImage.aspx');
     });
   });
 
@@ -483,9 +524,33 @@ describe('FotoquarviService', () => {
       expect(secondo.message).toBe('Elaborazione foto in corso...');
       await fq.dismissLoading();
       expect(secondo.dismiss).toHaveBeenCalled();
-      expect(primo.dismiss).not.toHaveBeenCalled();
       await fq.presentLoading();
       expect(loading.creati[2].options.message).toBe('Un attimo...');
+    });
+
+    it('closing the indicator closes every one still open, also one opened over another or still being made', async () => {
+      await fq.presentLoading();
+      await fq.presentLoading();
+      const [primo, secondo] = loading.creati;
+      await fq.dismissLoading();
+      expect(primo.dismiss).toHaveBeenCalledTimes(1);
+      expect(secondo.dismiss).toHaveBeenCalledTimes(1);
+      // A double tap: the second indicator is still being made when the first caller closes.
+      let finisci!: (e: any) => void;
+      loading.create.mockImplementationOnce((options: any) => new Promise((r) => (finisci = r)).then(() => {
+        const e = elementoFinto(options);
+        loading.creati.push(e);
+        return e;
+      }));
+      const tardivo = fq.presentLoading();
+      await fq.dismissLoading();
+      finisci(undefined);
+      await tardivo;
+      const terzo = loading.creati[2];
+      expect(terzo.present).not.toHaveBeenCalled();
+      expect(terzo.remove).toHaveBeenCalled();
+      await fq.dismissLoading();
+      expect([primo, secondo].map((l) => l.dismiss.mock.calls.length)).toEqual([1, 1]);
     });
 
     it('the server-error notice shows for 2000 ms at the bottom in the danger colour', async () => {
