@@ -99,7 +99,7 @@ export class FotoquarviService {
   loading: HTMLIonLoadingElement | undefined;
 
   private apriOrdiniRegistrato: ApriOrdini | undefined;
-  /** Indicators made by `presentLoading` and not closed yet. */
+  /** Indicators made by `presentLoading` and not closed by `dismissLoading` yet. */
   private aperti = new Set<HTMLIonLoadingElement>();
   /** Counts `dismissLoading` calls, so an indicator still being made when one came is closed too. */
   private chiusure = 0;
@@ -772,8 +772,8 @@ export class FotoquarviService {
       return;
     }
     this.loading = loading;
+    // One that closes itself by its time limit stays listed; closing it again does no harm.
     this.aperti.add(loading);
-    void loading.onDidDismiss().then(() => this.aperti.delete(loading));
     await loading.present();
     if (richiesta !== this.chiusure) await this.chiudi(loading);
   }

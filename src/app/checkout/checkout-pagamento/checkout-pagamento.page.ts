@@ -139,13 +139,13 @@ export class CheckoutPagamentoPage implements OnInit {
     if (!this.carrello || !this.pagamento || this.inCorso) return;
     this.inCorso = true;
     try {
-      await this.invia(this.carrello);
+      await this.invia(this.carrello, this.pagamento);
     } finally {
       this.inCorso = false;
     }
   }
 
-  private async invia(carrello: Carrello): Promise<void> {
+  private async invia(carrello: Carrello, metodo: MetodoPagamento): Promise<void> {
     await this.fotoquarvi.presentLoading();
     if (carrello.idOrdine && Number(carrello.idOrdine) > 0) {
       this.idOrdine = carrello.idOrdine;
@@ -158,7 +158,7 @@ export class CheckoutPagamentoPage implements OnInit {
     }
     let risposta: unknown = null;
     try {
-      risposta = await firstValueFrom(this.fotoquarvi.creaOrdine(statoDelMetodo(this.pagamento)));
+      risposta = await firstValueFrom(this.fotoquarvi.creaOrdine(statoDelMetodo(metodo)));
     } catch (e) {
       logError('--- creaOrdine non riuscito', e);
     }

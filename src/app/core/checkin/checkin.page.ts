@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
 import { NavController, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -14,8 +14,7 @@ import { eLista, eOggetto } from '../verifica-risposte';
 import { log, logError } from '../log';
 import { entro } from './entro';
 import { paginaDiRientro, passoDiRientro } from '../rientro';
-import { CarrelloService } from '../carrello.service';
-import { ROTTA_PAGAMENTO, pagamentoInSospeso } from '../pagamento-registrato.guard';
+import { ROTTA_PAGAMENTO } from '../pagamento-registrato.guard';
 
 /** Longest wait for one step of the start; past it the step counts as failed. */
 export const LIMITE_PASSO = 60_000;
@@ -37,7 +36,6 @@ export class CheckinPage implements OnInit, OnDestroy {
   inCorso = false;
 
   private tentativo = 0;
-  private carrelloS = inject(CarrelloService);
 
   constructor(
     private platform: Platform,
@@ -186,7 +184,7 @@ export class CheckinPage implements OnInit, OnDestroy {
   private async primaPagina(): Promise<string> {
     let pagato = false;
     try {
-      pagato = await pagamentoInSospeso(this.carrelloS, this.fotoFile);
+      pagato = await this.fotoFile.pagamentoInSospeso();
     } catch (e) {
       logError('--- carrello memorizzato non leggibile', e);
     }
