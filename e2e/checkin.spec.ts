@@ -287,6 +287,8 @@ test.describe('intro slides', () => {
       await expect(page.locator('app-slide-avvio')).toHaveCount(0);
 
       // A later start, in a tab of its own: home is the first page of its history.
+      await page.goto('/');
+      await page.evaluate(() => (window as any).fqTest.storage.set('avvio2', true));
       const seconda = await context.newPage();
       await seconda.goto('/');
       await seconda.waitForURL(HOME, { timeout: 30_000 });
