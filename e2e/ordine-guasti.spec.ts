@@ -237,3 +237,26 @@ test.describe('an order call that never answers', () => {
       await verificaFinale(page, api, 'B', 'ritiro');
     });
 });
+
+test.describe('reloads on the checkout pages', () => {
+  test('the cart, upload and payment pages reload without a console error; the note step keeps its number',
+    async ({ page, api, consoleErrors }) => {
+      await nuovoCliente(api);
+      await finoAlPagamento(page, 'ritiro', [MARE()]);
+      for (const [indirizzo, arrivo, passo] of [
+        ['/checkout6', /\/checkout6$/, 6],
+        ['/carrello', /\/carrello$/, null],
+        // The upload page goes on with the order and then to the payment.
+        ['/checkout5', /\/checkout6$/, 6],
+        ['/checkout4', /\/checkout4$/, 4],
+      ] as const) {
+        consoleErrors.length = 0;
+        await page.goto(indirizzo);
+        await page.waitForURL(arrivo, { timeout: 30_000 });
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-button').first()).toBeVisible();
+        if (passo !== null) expect(await page.evaluate(() => (window as any).fqTest.checkout.step)).toBe(passo);
+        expect(consoleErrors, indirizzo).toEqual([]);
+      }
+    });
+});
