@@ -116,6 +116,20 @@ describe('price sheet', () => {
     }
   });
 
+  it('a page of a single-photo product counts its own copies: absent is one, never below one', () => {
+    const t = ambiente({ multi: SINGOLO });
+    const casi: [number | undefined, 'add' | 'remove', number][] = [
+      [undefined, 'add', 2], [undefined, 'remove', 1], [1, 'remove', 1], [3, 'remove', 2], [3, 'add', 4],
+    ];
+    for (const [qta, verso, atteso] of casi) {
+      const p = pagina(0, qta);
+      if (verso === 'add') t.servizio.addQta(t.editor, p);
+      else t.servizio.removeQta(t.editor, p);
+      expect(p.qta, `${qta} ${verso}`).toBe(atteso);
+    }
+    expect(t.editor.qtaArticolo).toBe(1);
+  });
+
   it('a book opened with more copies than any tier covers is priced by the last tier at once', async () => {
     const t = ambiente();
     t.editor.qtaArticolo = 12000;

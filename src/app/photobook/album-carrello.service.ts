@@ -6,11 +6,12 @@ import { firstValueFrom, timeout } from 'rxjs';
 import { CarrelloService } from '../core/carrello.service';
 import { FotoquarviService } from '../core/fotoquarvi.service';
 import { log, logError } from '../core/log';
-import type { Composizione, ElencoFoto, ItemAlbum, MultiImage } from '../core/models/album';
+import type { Composizione, ElencoFoto, ItemAlbum, MultiImage, Pagina } from '../core/models/album';
 import { copiaProfonda } from '../core/models/carrello';
 import { StorageService } from '../core/storage.service';
 import { VariabiliService } from '../core/variabili.service';
 import {
+  copiePagina,
   copieProdottoSingolo,
   fasceInPrezzi,
   fasceValide,
@@ -128,12 +129,22 @@ export class AlbumCarrelloService {
     return true;
   }
 
-  addQta(p: EditorAlbum): void {
+  /** One copy more of the book, or, given a page of a single-photo product, of that page. */
+  addQta(p: EditorAlbum, pagina?: Pagina): void {
+    if (pagina) {
+      pagina.qta = copiePagina(pagina) + 1;
+      return;
+    }
     p.qtaArticolo++;
     this.aggiornaTotale(p);
   }
 
-  removeQta(p: EditorAlbum): void {
+  /** One copy less, never below one. */
+  removeQta(p: EditorAlbum, pagina?: Pagina): void {
+    if (pagina) {
+      pagina.qta = Math.max(1, copiePagina(pagina) - 1);
+      return;
+    }
     if (p.qtaArticolo > 1) p.qtaArticolo--;
     this.aggiornaTotale(p);
   }

@@ -17,7 +17,9 @@ import { PickedPhoto } from '../../core/platform/photo-library';
 import { CorsaFoto, SceltaFotoService } from '../../core/scelta-foto.service';
 import { StorageService } from '../../core/storage.service';
 import { VariabiliService } from '../../core/variabili.service';
+import { AlbumCarrelloService } from '../album-carrello.service';
 import { AlgoritmoService } from '../algoritmo.service';
+import { RigaFasciaAlbum } from '../prezzo-album.regole';
 import { opzioniModalNrPagine } from '../modal-nr-pagine/modal-nr-pagine.page';
 import * as regole from './selezione-m.regole';
 
@@ -85,6 +87,7 @@ export class SelezioneMPage implements OnInit {
     private toastController: ToastController,
     private platform: Platform,
     @Optional() @Inject(IonModalToken) modal: HTMLIonModalElement | null,
+    @Optional() private albumCarrello?: AlbumCarrelloService,
   ) {
     this.dialogo = new DialogoProprio(() => modal);
     this.attesa = attese.crea('limite');
@@ -478,25 +481,64 @@ export class SelezioneMPage implements OnInit {
     log('--- ritaglio pagina', this.composizione.pagine.indexOf(pagina));
   }
 
+  // ---------------------------------------------------------------------------------------------
+  // Price, cart and saved work: the rules live in `AlbumCarrelloService`, which works on this page.
+
+  /** Closes this editor's own dialog, once; the price sheet closes through `isModalOpen`. */
+  readonly chiudiDialogo = (): Promise<boolean> => this.dialogo.chiudi();
+
   addQta(pagina?: Pagina): void {
-    log('--- copie in più', pagina ? this.composizione.pagine.indexOf(pagina) : 'libro');
+    this.albumCarrello?.addQta(this, pagina);
   }
 
   removeQta(pagina?: Pagina): void {
-    log('--- copie in meno', pagina ? this.composizione.pagine.indexOf(pagina) : 'libro');
-  }
-
-  async checkSalva(): Promise<void> {
-    log('--- salva libro');
+    this.albumCarrello?.removeQta(this, pagina);
   }
 
   async cercaPagineVuote(): Promise<void> {
-    log('--- libro a carrello');
+    await this.albumCarrello?.cercaPagineVuote(this);
+  }
+
+  async modaleQtaPrezzo(): Promise<void> {
+    await this.albumCarrello?.modaleQtaPrezzo(this);
+  }
+
+  async calcolaPrezzo(): Promise<boolean> {
+    return (await this.albumCarrello?.calcolaPrezzo(this)) ?? false;
+  }
+
+  async addACarrello(): Promise<void> {
+    await this.albumCarrello?.addACarrello(this);
+  }
+
+  async vaiCarrello(): Promise<void> {
+    await this.albumCarrello?.vaiCarrello(this);
+  }
+
+  modaleChiusa(): void {
+    this.albumCarrello?.modaleChiusa(this);
+  }
+
+  async checkSalva(): Promise<void> {
+    await this.albumCarrello?.checkSalva(this);
+  }
+
+  async salva(): Promise<void> {
+    await this.albumCarrello?.salva(this);
   }
 
   async chiudi(): Promise<void> {
+    if (this.albumCarrello) {
+      await this.albumCarrello.chiudi(this);
+      return;
+    }
     this.variabili.canExitSelezione = true;
     await this.dialogo.chiudi();
+  }
+
+  /** The price sheet's tier lines. */
+  get righeFasce(): RigaFasciaAlbum[] {
+    return this.albumCarrello?.righe(this) ?? [];
   }
 
   // ---------------------------------------------------------------------------------------------
