@@ -91,11 +91,14 @@ describe('price sheet', () => {
       [22, '&euro;22 cad.'], [19.8, 'Sconto 10%'], [18.7, 'Sconto 15%'],
     ]);
     expect(t.editor.totaleCorrente).toBe(22);
-    expect(t.editor.isModalOpen).toBe(true);
+    expect([t.editor.isModalOpen, t.editor.foglioPrezzoPresente]).toEqual([true, true]);
     expect(t.servizio.righe(t.editor)).toEqual([
       { copie: 'Da 2 a 4 copie', descrizione: 'Sconto 10%' },
       { copie: 'Oltre 9998 copie', descrizione: 'Sconto 15%' },
     ]);
+    // Dragged down or tapped outside: closed, and gone from the page.
+    t.servizio.modaleChiusa(t.editor);
+    expect([t.editor.isModalOpen, t.editor.foglioPrezzoPresente]).toEqual([false, false]);
     // The article itself keeps the server's tiers.
     expect(t.variabili.articoloCorrente.prezzi[0].prezzo).toBe(0);
     expect(t.carrelloS.dati).toBeUndefined();

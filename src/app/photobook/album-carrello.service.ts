@@ -44,6 +44,8 @@ export interface EditorAlbum {
   selezione?: ItemAlbum;
   totaleCorrente: number;
   isModalOpen: boolean;
+  /** The sheet is in the page, from its opening until it has closed: a closed sheet leaves no element behind. */
+  foglioPrezzoPresente?: boolean;
   /** Closes the editor's own dialog (dialog mode), never the one underneath. */
   chiudiDialogo?: () => Promise<unknown>;
 }
@@ -100,8 +102,12 @@ export class AlbumCarrelloService {
       await this.fotoQuarvi.erroreServer();
       return;
     }
-    if (p.prodottoSingolo) await this.addACarrello(p);
-    else p.isModalOpen = true;
+    if (p.prodottoSingolo) {
+      await this.addACarrello(p);
+    } else {
+      p.foglioPrezzoPresente = true;
+      p.isModalOpen = true;
+    }
   }
 
   /** Asks for the article's tiers and turns them into this book's unit prices; false when it cannot. */
@@ -213,6 +219,7 @@ export class AlbumCarrelloService {
 
   modaleChiusa(p: EditorAlbum): void {
     p.isModalOpen = false;
+    p.foglioPrezzoPresente = false;
   }
 
   /** The footer's save button: another saved book is overwritten only once the customer agrees. */

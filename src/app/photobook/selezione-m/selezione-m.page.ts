@@ -486,6 +486,7 @@ export class SelezioneMPage implements OnInit {
 
   /** Closes this editor's own dialog, once; the price sheet closes through `isModalOpen`. */
   readonly chiudiDialogo = (): Promise<boolean> => this.dialogo.chiudi();
+  foglioPrezzoPresente = false;
 
   addQta(pagina?: Pagina): void {
     this.albumCarrello?.addQta(this, pagina);
