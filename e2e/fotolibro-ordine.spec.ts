@@ -94,23 +94,31 @@ async function scrivi(page: Page, campo: string, valore: string): Promise<void> 
   await page.locator(`ion-input[formcontrolname="${campo}"] input`).fill(valore);
 }
 
-/** Pickup at the first store, login, personal data and note; then the upload runs to the payment page. */
-async function checkoutFinoAlPagamento(page: Page): Promise<void> {
+/** Pickup at the first store, login (once), personal data and note, up to the upload page. */
+async function checkoutFinoAllInvio(page: Page): Promise<void> {
   await page.locator('app-carrello ion-button.ritiro').click();
   await page.locator('app-carrello ion-button.procedi').click();
   await page.waitForURL(/\/checkout1$/);
   await page.locator('app-negozio', { hasText: 'Foto Quarvi Milano Centro' }).click();
   await page.locator('app-negozi ion-button.avanti').click();
-  await page.waitForURL(/\/checkout2$/);
-  await scrivi(page, 'email', EMAIL);
-  await scrivi(page, 'password', PASSWORD);
-  await page.locator('app-login ion-button.avanti').click();
-  await page.waitForURL(/\/checkout3$/);
-  const avanti = page.locator('app-dati-personali ion-button.avanti');
+  await page.waitForURL(/\/checkout[23]$/);
+  if (page.url().endsWith('/checkout2')) {
+    await scrivi(page, 'email', EMAIL);
+    await scrivi(page, 'password', PASSWORD);
+    await page.locator('app-login ion-button.avanti').click();
+    await page.waitForURL(/\/checkout3$/);
+  }
+  const avanti = page.locator('app-dati-personali:not(.ion-page-hidden) ion-button.avanti');
   await expect(avanti).not.toHaveAttribute('disabled', '');
   await avanti.click();
   await page.waitForURL(/\/checkout4$/);
-  await page.locator('app-checkout-nota ion-button.avanti').click();
+  await page.locator('app-checkout-nota:not(.ion-page-hidden) ion-button.avanti').click();
+  await page.waitForURL(/\/checkout5$/);
+}
+
+/** As above, and the upload runs to the payment page. */
+async function checkoutFinoAlPagamento(page: Page): Promise<void> {
+  await checkoutFinoAllInvio(page);
   await page.waitForURL(/\/checkout6$/, { timeout: 60_000 });
   await expect(page.locator('app-checkout-pagamento .riepilogo')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -299,6 +307,50 @@ test.describe('a photo book in the cart', () => {
       const [cambiato] = libriNel(await storedValue(page, 'carrello'));
       expect(cambiato).toMatchObject({ idMulti: libro.idMulti, idItem: libro.idItem, qta: 3, qtaArticolo: 3 });
     });
+});
+
+test.describe('a photo book changed after an incomplete upload', () => {
+  test.beforeEach(async ({ api }) => {
+    await api.account({ email: EMAIL, password: PASSWORD, ...CLIENTE });
+  });
+
+  test('is marked to be sent again, and the next upload sends every photo it shows', async ({ page, api }) => {
+    await componiLibro(page);
+    await apriFoglioPrezzo(page);
+    await foglioPrezzo(page).getByRole('button', { name: 'Aggiungi a carrello' }).click();
+    await nelCarrello(page);
+
+    // Three photos fail: the rest of the book is on the server, the upload is incomplete.
+    await api.fault('uploadImage.aspx', 'status', { status: 500, count: 3 });
+    await checkoutFinoAllInvio(page);
+    const u = page.locator('app-checkout-upload:not(.ion-page-hidden)');
+    await expect(u.locator('img.mancante')).toHaveCount(3, { timeout: 60_000 });
+    expect(await api.requests('uploadImage.aspx')).toHaveLength(24);
+    const [mezzo] = libriNel(await storedValue(page, 'carrello'));
+    expect(mezzo.fotoElenco.album.filter((f: any) => f.inviata === true)).toHaveLength(21);
+
+    // Back to the cart page the checkout started from: it offers no suggestions this time.
+    await u.locator('ion-button.carrello').click();
+    await page.waitForURL(/\/carrello$/);
+    await page.locator('app-carrello ion-item.articolo').first().click();
+    await page.locator('app-carrello-item-modal ion-item.modifica').click();
+    const dialogo = page.locator('ion-modal app-selezione-m');
+    await expect(dialogo.locator('.pagina.interna')).toHaveCount(20);
+    await dialogo.getByRole('button', { name: 'Aggiungi a carrello' }).click();
+    await chiudiAlert(page, 'Ci sono pagine senza foto', 'NO AGGIUNGI A CARRELLO');
+    await foglioPrezzo(page).getByRole('button', { name: 'Aggiorna il carrello' }).click();
+    await expect(dialogo).toHaveCount(0);
+    const [cambiato] = libriNel(await storedValue(page, 'carrello'));
+    expect(cambiato.inviata).toBe(false);
+    expect(cambiato.fotoElenco.album.filter((f: any) => f.inviata)).toEqual([]);
+
+    await checkoutFinoAllInvio(page);
+    await page.waitForURL(/\/checkout6$/, { timeout: 60_000 });
+    const richieste = await api.requests('uploadImage.aspx');
+    const seconda = richieste.slice(24).map((r) => r.fields.find(([n]) => n === 'file')?.[1]).sort();
+    expect(seconda).toEqual(fotoPosate(cambiato).sort());
+    expect(seconda).toHaveLength(24);
+  });
 });
 
 test('a single-photo product goes into the cart with its pages\' copies, without the price sheet', async ({ page, api }) => {
