@@ -64,11 +64,16 @@ export class SceltaSfondiPage implements OnInit {
   }
 
   /**
-   * Every tap asks on its own and the first reply answers. A reply that comes after the dialog has
+   * Every tap asks on its own while the backgrounds are not loaded, and the first reply answers. A reply that comes after the dialog has
    * answered is dropped whole: it must not become a second theme nor close the dialog underneath.
    */
   confermaSelezione(tema: TemaAlbum): void {
     if (this.dialogo.risposto) return;
+    // Backgrounds already loaded in this run (or sent with the theme) need no second request.
+    if (Array.isArray(tema.sfondi) && tema.sfondi.length > 0) {
+      void this.dialogo.chiudi(tema, 'template');
+      return;
+    }
     const r = this.fotoQuarvi.caricaSfondi(tema.id).subscribe({
       next: (sfondi) => {
         if (this.dialogo.risposto) return;
