@@ -29,6 +29,18 @@ const routes: Routes = [
     loadChildren: () => import('./catalogue/selezione/selezione.module').then((m) => m.SelezionePageModule),
   },
   {
+    path: 'selezioneM',
+    loadChildren: () => import('./photobook/selezione-m/selezione-m.module').then((m) => m.SelezioneMPageModule),
+  },
+  {
+    path: 'selezioneM/:id',
+    loadChildren: () => import('./photobook/selezione-m/selezione-m.module').then((m) => m.SelezioneMPageModule),
+  },
+  {
+    path: 'selezione-m',
+    loadChildren: () => import('./photobook/selezione-m/selezione-m.module').then((m) => m.SelezioneMPageModule),
+  },
+  {
     path: 'crop-foto',
     loadChildren: () => import('./catalogue/crop-foto/crop-foto.module').then((m) => m.CropFotoPageModule),
   },

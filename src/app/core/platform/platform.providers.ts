@@ -95,7 +95,8 @@ export function providePlatform(): EnvironmentProviders {
         nativo()
           ? new NativePhotoLibrary()
           : new WebPhotoLibrary(inject(LocalFiles), inject(FileAddress),
-            conFinti() ? () => testFakes.photos.permission : undefined),
+            conFinti() ? () => testFakes.photos.permission : undefined,
+            conFinti() ? () => testFakes.photos.oltreLimite : undefined),
     },
     provideAppInitializer(async () => {
       if (nativo()) {
