@@ -5,7 +5,7 @@ import {
 import {
   AzioneSlot, ContestoAzione, aggiungiPagina, applicaCrop, applicaOrdineFoto, applicaOrdinePagine, applicaTema,
   cambiaLayout, cambiaQta, eliminaPagina, fotoInOrdine, impostaSfondo, rimuoviTema, scambiaFoto, slotDaRitagliare,
-  temaPerDialogo, vociAzione, vociTema,
+  temaPerDialogo, testoDisegnato, vociAzione, vociTema,
 } from './selezione-m.modifica';
 
 const slot = (extra: Partial<Posizione> = {}): Posizione => ({ top: 0, left: 0, width: 10, height: 10, foto: -1, ...extra });
@@ -344,5 +344,17 @@ describe('swap and crop', () => {
     expect(applicaCrop(f, s, item)).toBe(indice !== undefined);
     if (indice !== undefined) expect(f[lista][indice]).toBe(item);
     expect(f.album).toHaveLength(2);
+  });
+});
+
+describe('what a text slot is drawn with', () => {
+  it.each<[string, Record<string, unknown> | undefined, { font: string; color: string; allineamento: string }]>([
+    ['checked words', { testo: 'a', font: 'allura', color: '#12aB9f', allineamento: 'right' }, { font: 'allura', color: '#12aB9f', allineamento: 'right' }],
+    ['a font outside the list', { testo: 'a', font: 'x"; background:url(y)', color: '#000000', allineamento: 'left' }, { font: 'arial', color: '#000000', allineamento: 'left' }],
+    ['a colour that is no "#RRGGBB"', { testo: 'a', font: 'arial', color: 'red;background:url(x)', allineamento: 'center' }, { font: 'arial', color: '#000000', allineamento: 'center' }],
+    ['an unknown alignment', { testo: 'a', allineamento: 'justify' }, { font: 'arial', color: '#000000', allineamento: 'center' }],
+    ['no record', undefined, { font: 'arial', color: '#000000', allineamento: 'center' }],
+  ])('%s', (_, m, atteso) => {
+    expect(testoDisegnato(m as never)).toEqual(atteso);
   });
 });

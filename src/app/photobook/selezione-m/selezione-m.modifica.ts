@@ -1,15 +1,18 @@
 import { copiaProfonda } from '../../core/models/carrello';
 import {
-  Composizione, ElencoFoto, FormatoAlbum, FotoAlbum, MultiImage, Pagina, Posizione, SfondoTema, TemaAlbum,
+  Composizione, ElencoFoto, FormatoAlbum, FotoAlbum, MappaTesto, MultiImage, Pagina, Posizione, SfondoTema, TemaAlbum,
   TemplatePagina, nuovaPagina,
 } from '../../core/models/album';
+import {
+  Allineamento, COLORE_PREDEFINITO, FONT_PREDEFINITO, allineamentoValido, coloreValido, fontDellaLista,
+} from '../testo-album/testo-album.regole';
 import { distribuisciSfondi, sfondoNuovaPagina } from '../sfondi-tema.regole';
 import { coverFit, flag, haFoto, isTestoSlot, listaDelloSlot, numero } from './selezione-m.regole';
 
 /*
  * How the customer's edits change the book: the entries the action sheets offer, themes and page
  * backgrounds, a page's new layout, pages added and deleted, the quick photo order, swaps, slot crops
- * and page copies. The records are changed in place, as the editor shows them.
+ * and page copies, and what a text slot is drawn with. The records are changed in place, as the editor shows them.
  */
 
 // -------------------------------------------------------------------------------------------------
@@ -333,4 +336,26 @@ export function applicaCrop(fotoElenco: ElencoFoto, slot: Posizione, item: FotoA
   if (slot.foto! >= lista.length) return false;
   lista[slot.foto!] = item;
   return true;
+}
+
+// -------------------------------------------------------------------------------------------------
+// Text slots on the page
+
+export interface TestoDisegnato {
+  font: string;
+  color: string;
+  allineamento: Allineamento;
+}
+
+/**
+ * What a text slot is drawn with: a font word of the list, a "#RRGGBB" colour and one of the three
+ * alignments, the defaults for anything else (a resumed book or a cart item may hold any words); the
+ * record keeps its words.
+ */
+export function testoDisegnato(m: MappaTesto | null | undefined): TestoDisegnato {
+  return {
+    font: fontDellaLista(m?.font)?.font ?? FONT_PREDEFINITO,
+    color: coloreValido(m?.color) ? m!.color! : COLORE_PREDEFINITO,
+    allineamento: allineamentoValido(m?.allineamento) ? m!.allineamento as Allineamento : 'center',
+  };
 }

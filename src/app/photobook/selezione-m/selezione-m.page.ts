@@ -1,6 +1,6 @@
-import { Component, Inject, Input, OnInit, Optional } from '@angular/core';
+import { Component, Inject, Input, OnInit, Optional, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonModalToken, ModalController, Platform, ToastController } from '@ionic/angular';
+import { IonContent, IonModalToken, ModalController, Platform, ToastController } from '@ionic/angular';
 
 import { DialogoProprio } from '../../core/dialogo-proprio';
 import { AttesaService, IndicatoreAttesa } from '../../core/indicatore-attesa';
@@ -19,6 +19,8 @@ import { StorageService } from '../../core/storage.service';
 import { VariabiliService } from '../../core/variabili.service';
 import { AlgoritmoService } from '../algoritmo.service';
 import { opzioniModalNrPagine } from '../modal-nr-pagine/modal-nr-pagine.page';
+import { ModificaAlbumService } from './modifica-album.service';
+import * as modifica from './selezione-m.modifica';
 import * as regole from './selezione-m.regole';
 
 const TESTO_ELABORO = "Elaboro l'articolo...";
@@ -70,6 +72,10 @@ export class SelezioneMPage implements OnInit {
   private readonly dialogo: DialogoProprio;
 
   readonly regole = regole;
+  readonly modifica = modifica;
+
+  @ViewChild(IonContent) content?: IonContent;
+  private readonly modificaAlbum = inject(ModificaAlbumService);
 
   constructor(
     public variabili: VariabiliService,
@@ -439,52 +445,87 @@ export class SelezioneMPage implements OnInit {
   }
 
   // ---------------------------------------------------------------------------------------------
-  // Page and slot editing, price, cart and saving: each a separate step of its own, filled in by the
-  // editing, dialogs and cart work. Until then they only say what was asked.
+  // Page and slot editing: the sheets and dialogs are the editing service's; the rules its own file's.
 
   /** The slot and page action sheet. */
-  async apriOpzioni(pagina: Pagina, slot?: Posizione, copertina = false): Promise<void> {
-    log('--- opzioni pagina', { slot: !!slot, copertina, pagina: this.composizione.pagine.indexOf(pagina) });
+  apriOpzioni(pagina: Pagina, slot?: Posizione, copertina = false): Promise<void> {
+    return this.modificaAlbum.apriOpzioni(this, pagina, slot, copertina);
+  }
+
+  menuSfondi(ev: Event | undefined, pagina: Pagina, slot?: Posizione, copertina = false): Promise<void> {
+    return this.modificaAlbum.menuSfondi(this, pagina, slot, copertina);
   }
 
   /** The discarded-photo dialog; answers the chosen indexes of the album list, or nothing. */
-  async apriFotoScartate(): Promise<number[] | undefined> {
-    log('--- foto scartate', regole.fotoScartate(this.fotoElenco, this.composizione).length);
-    return undefined;
+  apriFotoScartate(): Promise<number[] | undefined> {
+    return this.modificaAlbum.apriFotoScartate(this);
   }
 
   scambioFoto(): void {
-    log('--- scambio foto', this.fotoScambio.length);
+    modifica.scambiaFoto(this.fotoElenco, this.fotoScambio);
     this.fineScambio();
   }
 
-  async scegliSfondo(pagina?: Pagina, nuovoTema = false): Promise<void> {
-    log('--- scelta sfondo', { pagina: pagina ? this.composizione.pagine.indexOf(pagina) : -1, nuovoTema });
+  scegliSfondo(pagina?: Pagina, nuovoTema = false): Promise<void> {
+    return this.modificaAlbum.scegliSfondo(this, pagina, nuovoTema);
   }
 
-  async cambiaTemplate(pagina: Pagina, formato: FormatoAlbum): Promise<void> {
-    log('--- cambia layout', { pagina: this.composizione.pagine.indexOf(pagina), layout: formato.template?.length });
+  eliminaTema(): Promise<void> {
+    return this.modificaAlbum.eliminaTema(this);
   }
 
-  async aggiungiPagina(prima?: Pagina): Promise<void> {
-    log('--- aggiungi pagina', prima ? this.composizione.pagine.indexOf(prima) : 'in fondo');
+  eliminaSfondo(pagina: Pagina): Promise<void> {
+    return this.modificaAlbum.eliminaSfondo(pagina);
   }
 
-  async eliminaPagina(pagina: Pagina): Promise<void> {
-    log('--- elimina pagina', this.composizione.pagine.indexOf(pagina));
+  cambiaTemplate(pagina: Pagina, formato: FormatoAlbum): Promise<void> {
+    return this.modificaAlbum.cambiaTemplate(this, pagina, formato);
   }
 
-  async cropPagina(pagina: Pagina): Promise<void> {
-    log('--- ritaglio pagina', this.composizione.pagine.indexOf(pagina));
+  aggiungiPagina(prima?: Pagina): Promise<void> {
+    return this.modificaAlbum.aggiungiPagina(this, prima);
+  }
+
+  eliminaPagina(pagina: Pagina): Promise<void> {
+    return this.modificaAlbum.eliminaPagina(this, pagina);
+  }
+
+  ordinaPagine(): Promise<void> {
+    return this.modificaAlbum.ordinaPagine(this);
+  }
+
+  riordinaFoto(): Promise<void> {
+    return this.modificaAlbum.riordinaFoto(this);
+  }
+
+  crop(slot: Posizione): Promise<void> {
+    return this.modificaAlbum.crop(this, slot);
+  }
+
+  cropPagina(pagina: Pagina): Promise<void> {
+    return this.modificaAlbum.cropPagina(this, pagina);
+  }
+
+  impostaTesto(slot: Posizione): Promise<void> {
+    return this.modificaAlbum.impostaTesto(this, slot);
+  }
+
+  scorriInFondo(): void {
+    void this.content?.scrollToBottom(300);
   }
 
   addQta(pagina?: Pagina): void {
-    log('--- copie in più', pagina ? this.composizione.pagine.indexOf(pagina) : 'libro');
+    if (pagina) return modifica.cambiaQta(pagina, 1);
+    log('--- copie in più', 'libro');
   }
 
   removeQta(pagina?: Pagina): void {
-    log('--- copie in meno', pagina ? this.composizione.pagine.indexOf(pagina) : 'libro');
+    if (pagina) return modifica.cambiaQta(pagina, -1);
+    log('--- copie in meno', 'libro');
   }
+
+  // ---------------------------------------------------------------------------------------------
+  // Price, cart and saving: filled in by the cart work. Until then they only say what was asked.
 
   async checkSalva(): Promise<void> {
     log('--- salva libro');
