@@ -100,6 +100,12 @@ async function gravi(page: Page, selettore: string): Promise<string[]> {
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
+/** The dialog on top has ended its entrance. */
+async function presentato(page: Page): Promise<void> {
+  await expect(page.locator('ion-modal.show-modal .modal-wrapper').last()).toHaveCSS('opacity', '1');
+  await fermo(page);
+}
+
 async function fermo(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
@@ -208,7 +214,7 @@ test('a theme: one request per tap and none once loaded, a page background, the 
   const dialogo = page.locator('app-scelta-sfondi');
   const viaggi = dialogo.locator('.tema', { hasText: 'Viaggi' });
   await expect(viaggi).toBeVisible();
-  await fermo(page);
+  await presentato(page);
   await page.screenshot({ path: `${SCREENS}/libro-temi.png` });
   await viaggi.click();
   await viaggi.click();
@@ -299,7 +305,7 @@ test('a page laid out again: photos moved, the extra ones discarded, then chosen
   await rispondi(page, 'Ci sono foto scartate, vuoi scegliere tra queste?', 'SI');
   const scartate = page.locator('app-foto-scartate');
   await expect(scartate.locator('.tile')).toHaveCount(3);
-  await fermo(page);
+  await presentato(page);
   await page.screenshot({ path: `${SCREENS}/libro-foto-scartate.png` });
   await scartate.locator('.tile').nth(1).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
