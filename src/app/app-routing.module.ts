@@ -116,6 +116,16 @@ const routes: Routes = [
       import('./checkout/qta-articolo-no-foto/qta-articolo-no-foto.module').then((m) => m.QtaArticoloNoFotoPageModule),
   },
   {
+    path: 'modal-nr-pagine',
+    loadChildren: () =>
+      import('./photobook/modal-nr-pagine/modal-nr-pagine.module').then((m) => m.ModalNrPaginePageModule),
+  },
+  {
+    path: 'modal-template',
+    loadChildren: () =>
+      import('./photobook/modal-template/modal-template.module').then((m) => m.ModalTemplatePageModule),
+  },
+  {
     path: 'scelta-sfondi',
     loadChildren: () =>
       import('./photobook/scelta-sfondi/scelta-sfondi.module').then((m) => m.SceltaSfondiPageModule),

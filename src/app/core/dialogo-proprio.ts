@@ -1,28 +1,25 @@
-import { ElementRef } from '@angular/core';
-
 /**
- * Closes the dialog that holds a page, by its own element and once. A double tap or a reply that comes
- * late would otherwise close whatever dialog is on top by then, such as the editor underneath with its
- * unconfirmed edits. Shown through its route, outside any dialog, the page closes nothing.
+ * Closing a dialog by its own element, once. The modal controller's `dismiss()` closes whatever dialog
+ * is on top, so a second tap, or a tap that lands while this dialog is already closing, would close the
+ * one underneath (the editor, when the cart opened it as a dialog).
  */
 export class DialogoProprio {
   private chiuso = false;
 
-  constructor(private readonly host: ElementRef<HTMLElement>) {}
+  /** `elemento` is the dialog's own element; none when the page is shown at its route. */
+  constructor(private readonly elemento: () => HTMLIonModalElement | null | undefined) {}
 
-  /** True once the dialog has answered. */
-  get risposto(): boolean {
-    return this.chiuso;
+  /** True while this dialog has not been closed yet by `chiudi`. */
+  get aperto(): boolean {
+    return !this.chiuso;
   }
 
-  private get modale(): HTMLIonModalElement | null {
-    return this.host.nativeElement.closest('ion-modal');
-  }
-
+  /** Closes the dialog with the answer; false when it was closed already or is not a dialog. */
   async chiudi(data?: unknown, role?: string): Promise<boolean> {
-    const modale = this.modale;
-    if (this.chiuso || !modale) return false;
+    if (this.chiuso) return false;
+    const modal = this.elemento();
+    if (!modal) return false;
     this.chiuso = true;
-    return modale.dismiss(data, role);
+    return modal.dismiss(data, role).catch(() => false);
   }
 }

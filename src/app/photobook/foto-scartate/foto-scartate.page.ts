@@ -1,5 +1,5 @@
-import { Component, ElementRef, Input, OnDestroy, OnInit } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Component, Inject, Input, OnDestroy, OnInit, Optional } from '@angular/core';
+import { IonModalToken, Platform } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { DialogoProprio } from '../../core/dialogo-proprio';
 import { Composizione, ElencoFoto } from '../../core/models/album';
@@ -23,9 +23,9 @@ export class FotoScartatePage implements OnInit, OnDestroy {
 
   constructor(
     private platform: Platform,
-    host: ElementRef<HTMLElement>,
+    @Optional() @Inject(IonModalToken) modal: HTMLIonModalElement | null,
   ) {
-    this.dialogo = new DialogoProprio(host);
+    this.dialogo = new DialogoProprio(() => modal);
   }
 
   ngOnInit(): void {
