@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
-import { SERVER, expect, startAppAtHome, storedValue, test } from './support';
+import { SERVER, expect, paginaInCima, startAppAtHome, storedValue, test, vaiA } from './support';
 
 // The photo-book editor's dialogs, opened as the editor opens them (through the test build's handle),
 // each answering with the data and role the editor acts on.
@@ -430,4 +430,27 @@ test.describe('text slot editor', () => {
     expect(r.data.mappaTesto).toEqual({ testo: 'x', font: 'x";color:red', size: '9;x', color: 'red;top:0', allineamento: 'justify' });
     expect(r.data.stileTesto).not.toContain('red');
   });
+});
+
+test('each dialog also shows at its own route, where it has nothing to close', async ({ page, consoleErrors }) => {
+  await startAppAtHome(page);
+  // The text fonts are not loaded until the text editor shows.
+  expect(await page.evaluate(() => !!document.getElementById('font-testo'))).toBe(false);
+  for (const [rotta, selettore, titolo] of [
+    ['/scelta-sfondi', 'app-scelta-sfondi', 'Temi disponibili'],
+    ['/ordina-foto-m', 'app-ordina-foto-m', 'Ordina veloce'],
+    ['/ordina-pagine', 'app-ordina-pagine', 'Ordinamento pagine'],
+    ['/foto-scartate', 'app-foto-scartate', 'Seleziona foto'],
+    ['/crop-foto-m', 'app-crop-foto-m', ''],
+    ['/testo-album', 'app-testo-album', 'Testo'],
+  ]) {
+    await vaiA(page, rotta);
+    const pagina = paginaInCima(page, selettore);
+    await expect(pagina).toBeVisible();
+    if (titolo) await expect(pagina.locator('ion-title').first()).toHaveText(titolo);
+    await pagina.getByRole('button', { name: 'Chiudi' }).first().click();
+    await expect(page).toHaveURL(new RegExp(rotta + '$'));
+  }
+  expect(await page.evaluate(() => !!document.getElementById('font-testo'))).toBe(true);
+  expect(consoleErrors).toEqual([]);
 });

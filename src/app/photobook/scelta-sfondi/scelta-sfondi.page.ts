@@ -1,4 +1,4 @@
-import { Component, Inject, Input, OnInit, Optional } from '@angular/core';
+import { Component, Inject, Input, OnDestroy, OnInit, Optional } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { IonModalToken } from '@ionic/angular';
 import { DialogoProprio } from '../../core/dialogo-proprio';
@@ -15,7 +15,7 @@ import { temiOfferti } from '../sfondi-tema.regole';
   styleUrls: ['./scelta-sfondi.page.scss'],
   standalone: false,
 })
-export class SceltaSfondiPage implements OnInit {
+export class SceltaSfondiPage implements OnInit, OnDestroy {
   @Input() idarticolo: number | string = 0;
   @Input() idtestata?: number | null;
   @Input() sostituzione = false;
@@ -43,7 +43,7 @@ export class SceltaSfondiPage implements OnInit {
     this.testata(this.sostituzione ? undefined : this.idtestata ?? undefined);
   }
 
-  ionViewWillLeave(): void {
+  ngOnDestroy(): void {
     this.richieste.forEach((r) => r.unsubscribe());
   }
 
