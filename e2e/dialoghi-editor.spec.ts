@@ -324,6 +324,14 @@ test.describe('text slot editor', () => {
     const lista = page.locator('ion-modal ion-item.font');
     await expect(lista).toHaveCount(24);
     await expect(lista.nth(4)).toHaveText('Estate <b>2026</b>');
+    await page.evaluate(() => document.fonts.ready);
+    // The list has slid in once its first line sits under the list's own header.
+    await expect.poll(() => lista.first().evaluate((e) => e.getBoundingClientRect().top)).toBeLessThan(80);
+    await expect.poll(() => page.evaluate(() => {
+      const m = [...document.querySelectorAll('ion-modal')].pop();
+      return getComputedStyle(m!.shadowRoot!.querySelector('.modal-wrapper')!).opacity;
+    })).toBe('1');
+    await page.screenshot({ path: `${SCREENS}/testo-album-font.png` });
     await lista.nth(4).click();
     await expect(dialogo.locator('.nome-font')).toHaveText('allura');
     await expect(lista).toHaveCount(0);
