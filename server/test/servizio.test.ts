@@ -60,10 +60,12 @@ describe('test API', () => {
     }
   });
 
-  test('the recorder keeps fields in arrival order, repeated names included', async () => {
+  test('the recorder keeps fields in arrival order, repeated names included, and the page refuses them', async () => {
     const body = 'ut=%7B%22id%22%3A3%7D&ut=a%40b.it&pw=p%2Bss+w%26rd%3D1&nota=';
-    await fetch(`${p.url}/apiv14/regaccount.aspx`, { method: 'POST', headers: { 'Content-Type':
+    const r = await fetch(`${p.url}/apiv14/regaccount.aspx`, { method: 'POST', headers: { 'Content-Type':
       'application/x-www-form-urlencoded; charset=utf-8' }, body });
+    assert.equal(r.status, 400);
+    assert.match((await r.json()).errore, /"ut" ripetuto/);
     await p.get('/apiv14/listaNegozi.aspx?s=');
     const [reg] = await p.test('requests?page=regaccount.aspx', undefined, 'GET');
     assert.deepEqual(reg.fields, [['ut', '{"id":3}'], ['ut', 'a@b.it'], ['pw', 'p+ss w&rd=1'], ['nota', '']]);

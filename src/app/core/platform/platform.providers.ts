@@ -45,6 +45,7 @@ import { SystemOpenerNative } from './system-opener.native';
 import { SystemOpenerWeb } from './system-opener.web';
 import { installaFqTest } from './test-handle';
 import { dialoghiProva } from '../../photobook/dialoghi-prova';
+import { LimitiAttesa } from '../limiti-attesa';
 import { NetworkStatusFake, PushNotificationsFake, testFakes } from './test-fakes';
 
 const nativo = (): boolean => Capacitor.isNativePlatform();
@@ -104,7 +105,7 @@ export function providePlatform(): EnvironmentProviders {
       if (conFinti()) {
         const push = inject(PushNotifications);
         if (push instanceof PushNotificationsFake) {
-          installaFqTest(push, inject(StorageService), inject(CredentialStore), inject(VariabiliService));
+          installaFqTest(push, inject(StorageService), inject(CredentialStore), inject(VariabiliService), inject(LimitiAttesa));
           (window as any).fqTest.dialoghi = dialoghiProva(inject(ModalController), inject(VariabiliService));
         }
       }
