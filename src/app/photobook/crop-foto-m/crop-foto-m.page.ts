@@ -1,5 +1,5 @@
-import { Component, ElementRef, Input, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { Component, ElementRef, Inject, Input, NgZone, OnDestroy, OnInit, Optional, ViewChild } from '@angular/core';
+import { IonModalToken, ToastController } from '@ionic/angular';
 import { DialogoProprio } from '../../core/dialogo-proprio';
 import { FotoFileService } from '../../core/foto-file.service';
 import { GestureRecognizer } from '../../core/gestures/gesture-recognizer';
@@ -39,9 +39,9 @@ export class CropFotoMPage implements OnInit, OnDestroy {
     private toastController: ToastController,
     private fotoFile: FotoFileService,
     private zone: NgZone,
-    host: ElementRef<HTMLElement>,
+    @Optional() @Inject(IonModalToken) modal: HTMLIonModalElement | null,
   ) {
-    this.dialogo = new DialogoProprio(host);
+    this.dialogo = new DialogoProprio(() => modal);
   }
 
   get toggleStampaIntera(): boolean {

@@ -1,5 +1,5 @@
-import { Component, ElementRef, Input, OnDestroy, OnInit } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Component, Inject, Input, OnDestroy, OnInit, Optional } from '@angular/core';
+import { IonModalToken, Platform } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { DialogoProprio } from '../../core/dialogo-proprio';
 import { Composizione, ElencoFoto } from '../../core/models/album';
@@ -20,17 +20,20 @@ export class FotoScartatePage implements OnInit, OnDestroy {
 
   private readonly dialogo: DialogoProprio;
   private indietro?: Subscription;
+  private readonly inDialogo: boolean;
 
   constructor(
     private platform: Platform,
-    host: ElementRef<HTMLElement>,
+    @Optional() @Inject(IonModalToken) modal: HTMLIonModalElement | null,
   ) {
-    this.dialogo = new DialogoProprio(host);
+    this.dialogo = new DialogoProprio(() => modal);
+    this.inDialogo = !!modal;
   }
 
   ngOnInit(): void {
     this.risultato = fotoScartate(this.fotoElenco, this.composizione);
-    this.indietro = this.platform.backButton.subscribeWithPriority(10, () => this.chiudi());
+    // At its own route there is no dialog to close, and the back button keeps its usual work.
+    if (this.inDialogo) this.indietro = this.platform.backButton.subscribeWithPriority(10, () => this.chiudi());
   }
 
   ngOnDestroy(): void {

@@ -1,4 +1,5 @@
-import { Component, ElementRef, Input } from '@angular/core';
+import { Component, Inject, Input, Optional } from '@angular/core';
+import { IonModalToken } from '@ionic/angular';
 import { DialogoProprio } from '../../core/dialogo-proprio';
 import { FotoAlbum } from '../../core/models/album';
 
@@ -16,8 +17,8 @@ export class OrdinaFotoMPage {
 
   private readonly dialogo: DialogoProprio;
 
-  constructor(host: ElementRef<HTMLElement>) {
-    this.dialogo = new DialogoProprio(host);
+  constructor(@Optional() @Inject(IonModalToken) modal: HTMLIonModalElement | null) {
+    this.dialogo = new DialogoProprio(() => modal);
   }
 
   doReorder(ev: CustomEvent<{ complete: (lista?: unknown[] | boolean) => unknown }>): void {

@@ -1,5 +1,5 @@
-import { Component, ElementRef, Input, OnInit } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Component, Inject, Input, OnInit, Optional } from '@angular/core';
+import { IonModalToken, Platform } from '@ionic/angular';
 import { DialogoProprio } from '../../core/dialogo-proprio';
 import { FotoAlbum, Pagina, Posizione } from '../../core/models/album';
 import { misurePagina } from './ordina-pagine.regole';
@@ -23,9 +23,9 @@ export class OrdinaPaginePage implements OnInit {
 
   constructor(
     private platform: Platform,
-    host: ElementRef<HTMLElement>,
+    @Optional() @Inject(IonModalToken) modal: HTMLIonModalElement | null,
   ) {
-    this.dialogo = new DialogoProprio(host);
+    this.dialogo = new DialogoProprio(() => modal);
   }
 
   ngOnInit(): void {

@@ -1,5 +1,6 @@
-import { Component, ElementRef, Input, OnInit } from '@angular/core';
+import { Component, Inject, Input, OnDestroy, OnInit, Optional } from '@angular/core';
 import { Subscription } from 'rxjs';
+import { IonModalToken } from '@ionic/angular';
 import { DialogoProprio } from '../../core/dialogo-proprio';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
 import { log } from '../../core/log';
@@ -14,7 +15,7 @@ import { temiOfferti } from '../sfondi-tema.regole';
   styleUrls: ['./scelta-sfondi.page.scss'],
   standalone: false,
 })
-export class SceltaSfondiPage implements OnInit {
+export class SceltaSfondiPage implements OnInit, OnDestroy {
   @Input() idarticolo: number | string = 0;
   @Input() idtestata?: number | null;
   @Input() sostituzione = false;
@@ -29,9 +30,9 @@ export class SceltaSfondiPage implements OnInit {
   constructor(
     private fotoQuarvi: FotoquarviService,
     private variabili: VariabiliService,
-    host: ElementRef<HTMLElement>,
+    @Optional() @Inject(IonModalToken) modal: HTMLIonModalElement | null,
   ) {
-    this.dialogo = new DialogoProprio(host);
+    this.dialogo = new DialogoProprio(() => modal);
   }
 
   get temaObbligatorio(): boolean {
@@ -42,7 +43,7 @@ export class SceltaSfondiPage implements OnInit {
     this.testata(this.sostituzione ? undefined : this.idtestata ?? undefined);
   }
 
-  ionViewWillLeave(): void {
+  ngOnDestroy(): void {
     this.richieste.forEach((r) => r.unsubscribe());
   }
 
@@ -68,7 +69,7 @@ export class SceltaSfondiPage implements OnInit {
    * answered is dropped whole: it must not become a second theme nor close the dialog underneath.
    */
   confermaSelezione(tema: TemaAlbum): void {
-    if (this.dialogo.risposto) return;
+    if (!this.dialogo.aperto) return;
     // Backgrounds already loaded in this run (or sent with the theme) need no second request.
     if (Array.isArray(tema.sfondi) && tema.sfondi.length > 0) {
       void this.dialogo.chiudi(tema, 'template');
@@ -76,7 +77,7 @@ export class SceltaSfondiPage implements OnInit {
     }
     const r = this.fotoQuarvi.caricaSfondi(tema.id).subscribe({
       next: (sfondi) => {
-        if (this.dialogo.risposto) return;
+        if (!this.dialogo.aperto) return;
         tema.sfondi = sfondi;
         void this.dialogo.chiudi(tema, 'template');
       },

@@ -1,10 +1,10 @@
-import { Component, ElementRef, Input, OnInit, ViewChild } from '@angular/core';
-import { IonContent, LoadingController } from '@ionic/angular';
+import { Component, ElementRef, Inject, Input, OnInit, Optional, ViewChild } from '@angular/core';
+import { IonContent, IonModalToken } from '@ionic/angular';
 import { DialogoProprio } from '../../core/dialogo-proprio';
+import { AttesaService, IndicatoreAttesa } from '../../core/indicatore-attesa';
 import { log } from '../../core/log';
 import { MappaTesto, Posizione } from '../../core/models/album';
 import { StorageService } from '../../core/storage.service';
-import { VariabiliService } from '../../core/variabili.service';
 import { caricaFontTesto } from '../font-testo';
 import {
   COLORI_TESTO, COLORE_PREDEFINITO, FONT_PREDEFINITO, FontTesto, LISTA_FONT, MisureTesto, StileVerificato,
@@ -45,14 +45,15 @@ export class TestoAlbumPage implements OnInit {
 
   private readonly dialogo: DialogoProprio;
   private confermando = false;
+  private readonly attesa: IndicatoreAttesa;
 
   constructor(
     private storage: StorageService,
-    private variabili: VariabiliService,
-    private loadingController: LoadingController,
-    host: ElementRef<HTMLElement>,
+    attese: AttesaService,
+    @Optional() @Inject(IonModalToken) modal: HTMLIonModalElement | null,
   ) {
-    this.dialogo = new DialogoProprio(host);
+    this.dialogo = new DialogoProprio(() => modal);
+    this.attesa = attese.crea('nessuna');
   }
 
   ngOnInit(): void {
@@ -121,21 +122,16 @@ export class TestoAlbumPage implements OnInit {
   }
 
   async conferma(): Promise<void> {
-    if (this.confermando || this.dialogo.risposto) return;
+    if (this.confermando || !this.dialogo.aperto) return;
     this.confermando = true;
-    const loading = await this.loadingController.create({
-      message: this.variabili.testo('messaggi.attendi', 'Un attimo...'),
-      translucent: true,
-      backdropDismiss: true,
-    });
-    await loading.present();
+    await this.attesa.mostra();
     this.stileJSON.testo = this.testo;
     const { testo, font, size, color, allineamento } = this.stileJSON;
     this.posizione.mappaTesto = { testo, font, size, color, allineamento };
     this.posizione.stileTesto = this.stile;
     this.posizione.foto = -2;
     await this.dialogo.chiudi(this.posizione, 'posizione');
-    await loading.dismiss().catch(() => undefined);
+    await this.attesa.chiudi();
     this.confermando = false;
   }
 
