@@ -45,6 +45,8 @@ async function chiudiAlert(page: Page, testo: string | RegExp, bottone = 'OK'): 
 async function libroPronto(page: Page, pagine: number): Promise<void> {
   await expect(editor(page).locator('.pagina.interna')).toHaveCount(pagine, { timeout: 60_000 });
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 30_000 });
+  // The page transition is over once the article page below is hidden.
+  await expect(page.locator('app-articoli')).toHaveClass(/ion-page-hidden/);
 }
 
 test('a photo book: range alert, pick, page-count sheet with prices, the book laid out, leaving asks', async ({ page, api, consoleErrors }) => {
@@ -79,8 +81,11 @@ test('a photo book: range alert, pick, page-count sheet with prices, the book la
   await libroPronto(page, pagineScelte);
 
   const e = editor(page);
-  // The editor is still there: a double tap closed the sheet only.
+  // The editor is still there: a double tap closed the sheet only. Nothing lies over its header.
   await expect(e.locator('ion-title')).toHaveText('Classico 20x20');
+  const titolo = (await e.locator('ion-title').boundingBox())!;
+  expect(await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('app-selezione-m'),
+    [titolo.x + titolo.width / 2, titolo.y + titolo.height / 2])).toBe(true);
   await expect(e.locator('.slot.foto')).toHaveCount(24);
   // The cover comes from its first layout, empty; the theme band says "Classic".
   await expect(e.locator('.pagina.copertina .slot')).toHaveCount(2);
@@ -169,9 +174,15 @@ test('a single-photo product goes straight to the picker, one piece per photo, a
   expect(consoleErrors).toEqual([]);
 });
 
-/** A saved book of article 201: one page with an empty slot, and photo 1 on no page. */
+/**
+ * A saved book of article 201: a page with an empty slot (photo 1 is on no page), and a page of
+ * texts: one straight, one turned by 90 degrees, one still empty.
+ */
 function salvataggio(): Record<string, unknown> {
   const slot = (top: number, left: number, foto: number) => ({ top, left, width: 87, height: 87, foto });
+  const testo = (top: number, left: number, width: number, height: number, rotazione: string) =>
+    ({ top, left, width, height, testo: true, rotazione, foto: -2 });
+  const scritta = (t: string) => ({ testo: t, font: 'arial', size: '16', color: '#aa0000', allineamento: 'center' });
   const foto = (n: number) => ({
     url: `${SERVER}/file/temi/sfondo_viaggi_${n}.jpg`, preview: `${SERVER}/file/temi/sfondo_viaggi_${n}.jpg`,
     real: { width: 400, height: 300 }, top: 0, left: -8, width: 116, height: 87, copiata: false,
@@ -186,7 +197,14 @@ function salvataggio(): Record<string, unknown> {
     },
     fotoElenco: { copertina: [], album: [foto(1), foto(2)] },
     composizione: {
-      pagine: [{ bg: '', nrfoto: 4, posizioni: [slot(10, 10, 0), slot(10, 103, -1), slot(103, 10, -1), slot(103, 103, -1)], sfondo: '' }],
+      pagine: [
+        { bg: '', nrfoto: 4, posizioni: [slot(10, 10, 0), slot(10, 103, -1), slot(103, 10, -1), slot(103, 103, -1)], sfondo: '' },
+        { bg: '', nrfoto: 0, sfondo: '', posizioni: [
+          { ...testo(10, 10, 150, 30, '0'), mappaTesto: scritta('Estate 2026') },
+          { ...testo(10, 166, 24, 180, '90'), mappaTesto: scritta('Al mare') },
+          { ...testo(150, 10, 150, 30, '0'), mappaTesto: { testo: '' } },
+        ] },
+      ],
       copertina: [], descrizioneSfondi: 'Classic', sfondoHeader: '',
     },
   };
@@ -199,11 +217,25 @@ test('a saved book resumes; a tap on an empty slot with discarded photos asks, "
   await page.getByRole('button', { name: 'Riprendi' }).click();
   await page.waitForURL(/\/selezioneM\/1$/);
   const e = editor(page);
-  await libroPronto(page, 1);
+  await libroPronto(page, 2);
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(e.locator('.slot.foto')).toHaveCount(1);
   await expect(e.locator('.slot.vuoto')).toHaveCount(3);
   await expect(e.locator('.proposta')).toHaveCount(0);
+  // One page a row: 358 px for 200 units. Texts at their size (16 units), the turned one lying on its slot.
+  const testi = e.locator('.pagina.interna').nth(1).locator('.slot.testo');
+  await expect(testi).toHaveCount(3);
+  await expect(testi.nth(0)).toHaveText('Estate 2026');
+  await expect(testi.nth(0).locator('.riga-testo')).toHaveCSS('font-size', `${16 * 1.79}px`);
+  await expect(testi.nth(0).locator('.riga-testo')).toHaveCSS('color', 'rgb(170, 0, 0)');
+  // Both boxes measured in one go, so a page still settling cannot move one and not the other.
+  const [girato, suoSlot] = await testi.nth(1).evaluate((el) =>
+    [el.querySelector('.riga-testo')!.getBoundingClientRect().toJSON(), el.getBoundingClientRect().toJSON()]);
+  for (const k of ['x', 'y', 'width', 'height'] as const) expect(girato[k]).toBeCloseTo(suoSlot[k], 0);
+  expect(suoSlot.height).toBeCloseTo(180 * 1.79, 0);
+  await expect(testi.nth(2)).toHaveClass(/senzaTesto/);
+  await e.locator('ion-content').evaluate((c: any) => c.scrollToPoint(0, 380, 0));
+  await page.screenshot({ path: `${SCREENS}/libro-testi.png` });
 
   await e.locator('.slot.vuoto').first().click();
   // "NO": the library's single-photo picker, and the photo fills that slot.
