@@ -48,6 +48,12 @@ function ambiente(o: {
       },
     }),
     copiaLocaleFotoSingola: vi.fn(async (p: string) => (p.includes('rotta') ? '' : 'file:///E/copia/' + p)),
+    copiaEAnteprima: vi.fn(async (p: string) => {
+      if (p.includes('rotta')) throw new Error('not readable');
+      const copia = 'file:///E/copia/' + p;
+      return { copia, anteprima: { width: 400, height: 300, album: false, dataURL: copia + '.thumb' } };
+    }),
+    rimuoviTemporanea: vi.fn(async () => undefined),
     anteprima: vi.fn(async (c: string) => ({ width: 400, height: 300, album: false, dataURL: c + '.thumb' })),
   };
   const router = { navigate: vi.fn(async () => true) };

@@ -233,11 +233,13 @@ export class SelezioneMPage implements OnInit {
   async aggiungiImmagini(foto: PickedPhoto[], indice = 0): Promise<void> {
     const m = this.propostaImpaginazione.maxFotoProdotto;
     const lista = m > 0 ? foto.slice(0, m) : foto;
+    const t0 = Date.now();
     const esito = await this.corsa.avvia(lista, (f) => this.copiaConAnteprima(f), {
       indice,
       vista: (record) => this.aggiungiRecord(record),
     });
     if (esito.superata) return;
+    log('--- finito la copia', lista.length - indice + ' foto in ' + (Date.now() - t0) + ' ms');
     if (this.aggiungiFotoFlag) {
       await this.attesa.chiudi();
       return;
@@ -245,14 +247,36 @@ export class SelezioneMPage implements OnInit {
     await this.elaboraProposta();
   }
 
-  /** One photo's copy and preview; null when it cannot be copied. */
+  /**
+   * One picked photo's copy and preview, made from one read of its bytes where the store allows it;
+   * null when either cannot be made, so the photo is left out and the others go on.
+   */
   private async copiaConAnteprima(f: PickedPhoto): Promise<FotoAlbum | null> {
-    const record = copiaProfonda(this.foto);
-    record.url = f.path;
+    try {
+      const { copia, anteprima } = await this.sceltaFoto.copiaEAnteprima(f.path);
+      await this.sceltaFoto.rimuoviTemporanea(copia);
+      return this.recordFoto(copia, anteprima);
+    } catch (e) {
+      logError('--- foto lasciata fuori dal libro', e);
+      return null;
+    }
+  }
+
+  /** One photo for one slot, as `copiaLocaleFotoSingola` and then its preview; null when either fails. */
+  private async copiaSingola(f: PickedPhoto): Promise<FotoAlbum | null> {
     const copia = await this.copiaLocaleFotoSingola(f.path);
     if (!copia) return null;
+    try {
+      return this.recordFoto(copia, await this.sceltaFoto.anteprima(copia));
+    } catch (e) {
+      logError('--- anteprima della foto non riuscita', e);
+      return null;
+    }
+  }
+
+  private recordFoto(copia: string, anteprima: { width: number; height: number; dataURL: string }): FotoAlbum {
+    const record = copiaProfonda(this.foto);
     record.url = copia;
-    const anteprima = await this.sceltaFoto.anteprima(copia);
     record.real = { width: anteprima.width, height: anteprima.height };
     record.preview = anteprima.dataURL;
     return record;
@@ -343,10 +367,7 @@ export class SelezioneMPage implements OnInit {
   private async fotoDaLibreria(slot: Posizione, indice: number): Promise<void> {
     const scelta = await this.sceltaFoto.selezionaUna(this.attesa);
     if (!scelta) return;
-    const record = await this.copiaConAnteprima(scelta).catch((e) => {
-      logError('--- anteprima della foto non riuscita', e);
-      return null;
-    });
+    const record = await this.copiaSingola(scelta);
     await this.attesa.chiudi();
     if (!record) {
       await this.avviso(TESTO_ESTRAZIONE_FALLITA);
