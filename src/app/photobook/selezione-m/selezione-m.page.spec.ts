@@ -269,3 +269,35 @@ describe('SelezioneMPage: filling a slot', () => {
       .toEqual([0, 'file:///E/copia/altra.jpg', 2]);
   });
 });
+
+describe('SelezioneMPage: taps in swap mode', () => {
+  it('chooses a slot and asks; "NO" unchooses both and ends swap mode; the cover and a page itself do nothing', async () => {
+    const t = ambiente();
+    t.pagina.ngOnInit();
+    const p = { bg: '', nrfoto: 2, posizioni: [slot(10, 10, { foto: 0 }), slot(10, 10, { foto: 1 })], sfondo: '' };
+    t.pagina.composizione.pagine = [p];
+    t.pagina.sostituzione = true;
+    p.posizioni[0].scambio = true;
+    t.pagina.fotoScambio = [p.posizioni[0]];
+    await t.pagina.azioneFoto(undefined, p);
+    await t.pagina.azioneFoto(undefined, p, slot(1, 1, { foto: 0, copertina: true }), true);
+    expect(t.alert).not.toHaveBeenCalled();
+    await t.pagina.azioneFoto(undefined, p, p.posizioni[1]);
+    expect(t.alert.mock.lastCall![0].message).toBe('Scambiare le foto selezionate?');
+    expect(t.pagina.fotoScambio).toEqual([p.posizioni[0], p.posizioni[1]]);
+    t.bottone('NO')();
+    expect([t.pagina.sostituzione, t.pagina.fotoScambio.length, p.posizioni.map((s) => s.scambio)])
+      .toEqual([false, 0, [false, false]]);
+  });
+
+  it('a tap on the only chosen slot unchooses it and ends swap mode', async () => {
+    const t = ambiente();
+    t.pagina.ngOnInit();
+    const s = slot(10, 10, { foto: 0, scambio: true });
+    const p = { bg: '', nrfoto: 1, posizioni: [s], sfondo: '' };
+    t.pagina.sostituzione = true;
+    t.pagina.fotoScambio = [s];
+    await t.pagina.azioneFoto(undefined, p, s);
+    expect([t.pagina.sostituzione, s.scambio, t.alert.mock.calls.length]).toEqual([false, false, 0]);
+  });
+});
