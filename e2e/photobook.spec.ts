@@ -112,6 +112,31 @@ test('a photo book: range alert, pick, page-count sheet with prices, the book la
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(e.locator('.slot.foto')).toHaveCount(24);
 
+  // A page's layout: the chooser, then the page with the text layout keeps its photo and gets an empty caption.
+  const primaPagina = e.locator('.pagina.interna').first();
+  const fotoPrima = await primaPagina.locator('.slot.foto').count();
+  await e.getByRole('button', { name: 'Cambia layout', exact: true }).first().click();
+  const modelli = page.locator('ion-modal app-modal-template');
+  await expect(modelli.locator('.modello')).toHaveCount(6);
+  expect(await gravi(page, 'ion-modal')).toEqual([]);
+  await page.screenshot({ path: `${SCREENS}/libro-modelli.png` });
+  await modelli.locator('.modello', { hasText: 'Foto con didascalia' }).dblclick();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(e.locator('ion-title')).toHaveText('Classico 20x20');
+  await expect(primaPagina.locator('.slot.foto')).toHaveCount(1);
+  await expect(primaPagina.locator('.slot.testo.senzaTesto')).toHaveCount(1);
+  // Photos that found no slot are discarded: the first page's others are on no page now.
+  await expect(e.locator('.slot.foto')).toHaveCount(24 - (fotoPrima - 1));
+  // A page added at the end, with the layout chosen, and now one over the minimum: pages can go again.
+  await e.getByRole('button', { name: 'Aggiungi pagina' }).click();
+  await modelli.locator('.modello', { hasText: 'Quattro foto' }).click();
+  await expect(e.locator('.pagina.interna')).toHaveCount(pagineScelte + 1);
+  await expect(e.locator('.pagina.interna').last().locator('.slot.vuoto')).toHaveCount(4);
+  await expect(e.getByRole('button', { name: 'Elimina pagina' })).toHaveCount(pagineScelte + 1);
+  await e.getByRole('button', { name: 'Elimina pagina' }).last().click();
+  await chiudiAlert(page, 'eliminare la pagina?');
+  await expect(e.locator('.pagina.interna')).toHaveCount(pagineScelte);
+
   // Unsaved work: the back button asks; "No" stays, "Si" leaves.
   await e.getByRole('button', { name: 'Indietro' }).click();
   await chiudiAlert(page, 'Uscire e perdere la selezione', 'No');
@@ -171,6 +196,15 @@ test('a single-photo product goes straight to the picker, one piece per photo, a
   await libroPronto(page, 5);
   await expect(e.locator('.slot.foto')).toHaveCount(5);
   await page.screenshot({ path: `${SCREENS}/libro-calamite.png` });
+  // Copies of a piece never go below one; a piece goes after its question.
+  await e.getByRole('button', { name: 'Una copia in più' }).first().click();
+  await expect(e.locator('.barra .qta').first()).toHaveText('2');
+  await e.getByRole('button', { name: 'Una copia in meno' }).first().click();
+  await e.getByRole('button', { name: 'Una copia in meno' }).first().click();
+  await expect(e.locator('.barra .qta').first()).toHaveText('1');
+  await e.getByRole('button', { name: 'Elimina', exact: true }).first().click();
+  await chiudiAlert(page, 'eliminare la foto?');
+  await expect(e.locator('.pagina.interna')).toHaveCount(4);
   expect(consoleErrors).toEqual([]);
 });
 

@@ -1,6 +1,6 @@
-import { Component, Inject, Input, OnInit, Optional } from '@angular/core';
+import { Component, Inject, Input, OnInit, Optional, ViewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonModalToken, ModalController, Platform, ToastController } from '@ionic/angular';
+import { IonContent, IonModalToken, ModalController, Platform, ToastController } from '@ionic/angular';
 
 import { DialogoProprio } from '../../core/dialogo-proprio';
 import { AttesaService, IndicatoreAttesa } from '../../core/indicatore-attesa';
@@ -9,7 +9,7 @@ import { FotoquarviService } from '../../core/fotoquarvi.service';
 import { log, logError } from '../../core/log';
 import {
   Composizione, ElencoFoto, FormatoAlbum, FormatoAlbumScalato, FotoAlbum, ItemAlbum, Pagina, Posizione,
-  PropostaImpaginazione, SalvataggioAlbum, nuovaComposizione, nuovaFotoAlbum, nuovaPagina, nuovoElencoFoto,
+  PropostaImpaginazione, SalvataggioAlbum, TemplatePagina, nuovaComposizione, nuovaFotoAlbum, nuovaPagina, nuovoElencoFoto,
   nuovaPropostaImpaginazione,
 } from '../../core/models/album';
 import { copiaProfonda } from '../../core/models/carrello';
@@ -19,6 +19,8 @@ import { StorageService } from '../../core/storage.service';
 import { VariabiliService } from '../../core/variabili.service';
 import { AlgoritmoService } from '../algoritmo.service';
 import { opzioniModalNrPagine } from '../modal-nr-pagine/modal-nr-pagine.page';
+import { opzioniModalTemplate } from '../modal-template/modal-template.page';
+import * as pagine from './pagine-album.regole';
 import * as regole from './selezione-m.regole';
 
 const TESTO_ELABORO = "Elaboro l'articolo...";
@@ -41,6 +43,7 @@ export class SelezioneMPage implements OnInit {
   @Input() articoloMod?: ItemAlbum;
   /** Given by the cart page; not read. */
   @Input() indiceItem?: number;
+  @ViewChild(IonContent) contenuto?: IonContent;
 
   album = {} as FormatoAlbumScalato;
   copertina = {} as FormatoAlbumScalato;
@@ -460,6 +463,61 @@ export class SelezioneMPage implements OnInit {
   }
 
   // ---------------------------------------------------------------------------------------------
+  // Page edits of the toolbars and the footer
+
+  scambioFoto(): void {
+    const [a, b] = this.fotoScambio;
+    if (a && b) pagine.scambiaFoto(this.fotoElenco, a, b);
+    this.fineScambio();
+  }
+
+  async cambiaTemplate(pagina: Pagina, formato: FormatoAlbum): Promise<void> {
+    const layout = await this.scegliLayout(formato);
+    if (!layout) return;
+    const copertina = formato === this.copertina;
+    const nuova = pagine.paginaConLayout(pagina, layout, this.fotoElenco, copertina, !!this.composizione.bordoTutte);
+    pagine.sostituisciPagina(this.composizione, pagina, nuova);
+  }
+
+  async aggiungiPagina(prima?: Pagina): Promise<void> {
+    const elenco = this.album.template ?? [];
+    const layout = elenco.length > 1 ? await this.scegliLayout(this.album) : elenco[0];
+    if (!layout) return;
+    const p = pagine.paginaNuova(layout, this.composizione, this.variabili.catalogoMultiCorrente?.Temi);
+    pagine.inserisciPagina(this.composizione, p, prima);
+    if (!prima) setTimeout(() => void this.contenuto?.scrollToBottom(), 500);
+  }
+
+  async eliminaPagina(pagina: Pagina): Promise<void> {
+    await this.fotoQuarvi.presentAlert({
+      message: this.prodottoSingolo ? 'eliminare la foto?' : 'eliminare la pagina?',
+      buttons: [
+        { text: 'OK', handler: () => void pagine.rimuoviPagina(this.composizione, pagina) },
+        { text: 'NO', role: 'cancel' },
+      ],
+    });
+  }
+
+  /** The layout chooser over a format's layouts; the chosen layout, or nothing. */
+  private async scegliLayout(formato: FormatoAlbum): Promise<TemplatePagina | undefined> {
+    const modal = await this.modalController.create(opzioniModalTemplate(formato));
+    await modal.present();
+    const { data, role } = await modal.onDidDismiss<TemplatePagina>();
+    return role === 'template' && data ? copiaProfonda(data) : undefined;
+  }
+
+  /** With a page: copies of that piece; without: copies of the book in the price sheet. */
+  addQta(pagina?: Pagina): void {
+    if (pagina) pagine.cambiaQta(pagina, 1);
+    else log('--- copie del libro in più');
+  }
+
+  removeQta(pagina?: Pagina): void {
+    if (pagina) pagine.cambiaQta(pagina, -1);
+    else log('--- copie del libro in meno');
+  }
+
+  // ---------------------------------------------------------------------------------------------
   // Page and slot editing, price, cart and saving: each a separate step of its own, filled in by the
   // editing, dialogs and cart work. Until then they only say what was asked.
 
@@ -474,37 +532,12 @@ export class SelezioneMPage implements OnInit {
     return undefined;
   }
 
-  scambioFoto(): void {
-    log('--- scambio foto', this.fotoScambio.length);
-    this.fineScambio();
-  }
-
   async scegliSfondo(pagina?: Pagina, nuovoTema = false): Promise<void> {
     log('--- scelta sfondo', { pagina: pagina ? this.composizione.pagine.indexOf(pagina) : -1, nuovoTema });
   }
 
-  async cambiaTemplate(pagina: Pagina, formato: FormatoAlbum): Promise<void> {
-    log('--- cambia layout', { pagina: this.composizione.pagine.indexOf(pagina), layout: formato.template?.length });
-  }
-
-  async aggiungiPagina(prima?: Pagina): Promise<void> {
-    log('--- aggiungi pagina', prima ? this.composizione.pagine.indexOf(prima) : 'in fondo');
-  }
-
-  async eliminaPagina(pagina: Pagina): Promise<void> {
-    log('--- elimina pagina', this.composizione.pagine.indexOf(pagina));
-  }
-
   async cropPagina(pagina: Pagina): Promise<void> {
     log('--- ritaglio pagina', this.composizione.pagine.indexOf(pagina));
-  }
-
-  addQta(pagina?: Pagina): void {
-    log('--- copie in più', pagina ? this.composizione.pagine.indexOf(pagina) : 'libro');
-  }
-
-  removeQta(pagina?: Pagina): void {
-    log('--- copie in meno', pagina ? this.composizione.pagine.indexOf(pagina) : 'libro');
   }
 
   async checkSalva(): Promise<void> {
