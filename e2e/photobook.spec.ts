@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { FileDiProva, fotoDiProva } from './foto-di-prova';
-import { SERVER, expect, startAppAtHome, storedValue, test } from './support';
+import { SERVER, expect, startAppAtHome, storedValue, test, vaiA } from './support';
 
 const SCREENS = 'e2e/.out/screens';
 const CATEGORIA = 'Fotolibri e calamite';
@@ -294,5 +294,36 @@ test('resuming with nothing stored: an alert, then away with no question', async
   await chiudiAlert(page, 'Non ci sono prodotti salvati da riprendere.');
   await page.waitForURL(/\/(categorie|home)$/);
   await expect(page.locator('ion-alert')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('one page a row, centred; the second path of a new book is the same editor behind the same guard', async ({ page, consoleErrors }) => {
+  await apriArticolo(page, 'Fotolibro Ritratto 15x20');
+  await page.getByRole('button', { name: 'Seleziona foto' }).click();
+  await page.waitForURL(/\/selezioneM$/);
+  const chooser = page.waitForEvent('filechooser');
+  await chiudiAlert(page, /^Seleziona da 10 a 120 foto$/);
+  // 10 photos for 10 to 30 pages: one page each, the only count, so no sheet.
+  await (await chooser).setFiles(fotoAlbum(10, 300, 400));
+  await libroPronto(page, 10);
+  const e = editor(page);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(e.locator('.pagina.copertina')).toHaveCount(0);
+  // 150 x 200 units on 358 px: 477.33 px high, centred in the row.
+  const box = (await e.locator('.pagina.interna').first().boundingBox())!;
+  expect([Math.round(box.x), Math.round(box.width), Math.round(box.height)]).toEqual([16, 358, 477]);
+  const seconda = (await e.locator('.pagina.interna').nth(1).boundingBox())!;
+  expect(seconda.y).toBeGreaterThan(box.y + box.height);
+  await page.screenshot({ path: `${SCREENS}/libro-una-per-riga.png` });
+
+  // "selezione-m": with the book's work unsaved, leaving for it asks first.
+  await vaiA(page, '/selezione-m');
+  const domanda = page.locator('ion-alert', { hasText: 'Uscire e perdere la selezione' });
+  await domanda.getByRole('button', { name: 'Si', exact: true }).click();
+  await page.waitForURL(/\/selezione-m$/);
+  // A new book of the same article starts as the first one did.
+  await expect(page.locator('ion-alert', { hasText: 'Seleziona da 10 a 120 foto' })).toBeVisible();
+  await expect(domanda).toHaveCount(0);
+  await expect(editor(page).locator('ion-title')).toHaveText('Ritratto 15x20');
   expect(consoleErrors).toEqual([]);
 });
