@@ -209,6 +209,18 @@ describe('SelezioneMPage: a new book', () => {
     expect([t.pagina.composizione.pagine.length, t.pagina.composizione.copertina.length]).toEqual([10, 1]);
   });
 
+  it('a double tap on the header button opens one sheet, and the next tap after it closed opens another', async () => {
+    const t = ambiente();
+    t.pagina.ngOnInit();
+    t.rispondi({ role: 'chiudi' });
+    await Promise.all([t.pagina.modaleProposta(true), t.pagina.modaleProposta(true)]);
+    expect(t.modalController.create).toHaveBeenCalledTimes(1);
+    await fino(() => (t.pagina as any).dialogoAperto === false);
+    await t.pagina.modaleProposta(true);
+    expect(t.modalController.create).toHaveBeenCalledTimes(2);
+    expect(t.modalController.create.mock.calls[1][0].componentProps.chiudibile).toBe(true);
+  });
+
   it('a single-photo product opens the picker at once, 500 at most, with no alert', async () => {
     const singolo = multi({ minUnita: 1, maxUnita: 0, copertina: 0, Album: { width: 70, height: 70, template: [layout(1)] } });
     const t = ambiente({ multi: singolo, scelte: [foto(2)] });

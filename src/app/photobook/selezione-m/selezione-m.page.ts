@@ -1,6 +1,6 @@
 import { Component, Inject, Input, OnInit, Optional, ViewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonContent, IonModalToken, ModalController, Platform, ToastController } from '@ionic/angular';
+import { IonContent, IonModalToken, ModalController, ModalOptions, Platform, ToastController } from '@ionic/angular';
 
 import { DialogoProprio } from '../../core/dialogo-proprio';
 import { AttesaService, IndicatoreAttesa } from '../../core/indicatore-attesa';
@@ -71,6 +71,7 @@ export class SelezioneMPage implements OnInit {
   private readonly corsa: CorsaFoto;
   /** In dialog mode: this editor's own dialog, closed once and never the one underneath. */
   private readonly dialogo: DialogoProprio;
+  private dialogoAperto = false;
 
   readonly regole = regole;
 
@@ -315,7 +316,8 @@ export class SelezioneMPage implements OnInit {
   }
 
   async modaleProposta(chiudibile: boolean): Promise<void> {
-    const modal = await this.modalController.create(opzioniModalNrPagine(this.propostaImpaginazione, chiudibile));
+    const modal = await this.apriDialogo(opzioniModalNrPagine(this.propostaImpaginazione, chiudibile));
+    if (!modal) return;
     void modal.onDidDismiss<PropostaImpaginazione>().then(async ({ data, role }) => {
       if (role !== 'selezionato' || !data) return;
       this.propostaImpaginazione = copiaProfonda(data);
@@ -324,7 +326,6 @@ export class SelezioneMPage implements OnInit {
       this.attesa.imposta(TESTO_ELABORO);
       await this.aggiornaAlbum();
     });
-    await modal.present();
   }
 
   async aggiornaAlbum(): Promise<void> {
@@ -500,8 +501,8 @@ export class SelezioneMPage implements OnInit {
 
   /** The layout chooser over a format's layouts; the chosen layout, or nothing. */
   private async scegliLayout(formato: FormatoAlbum): Promise<TemplatePagina | undefined> {
-    const modal = await this.modalController.create(opzioniModalTemplate(formato));
-    await modal.present();
+    const modal = await this.apriDialogo(opzioniModalTemplate(formato));
+    if (!modal) return undefined;
     const { data, role } = await modal.onDidDismiss<TemplatePagina>();
     return role === 'template' && data ? copiaProfonda(data) : undefined;
   }
@@ -554,6 +555,25 @@ export class SelezioneMPage implements OnInit {
   }
 
   // ---------------------------------------------------------------------------------------------
+
+  /**
+   * Opens one of the editor's dialogs, unless one is already open or opening: a double tap on the
+   * button that opens it must not stack a second one over the first.
+   */
+  private async apriDialogo(opzioni: ModalOptions): Promise<HTMLIonModalElement | undefined> {
+    if (this.dialogoAperto) return undefined;
+    this.dialogoAperto = true;
+    try {
+      const modal = await this.modalController.create(opzioni);
+      void modal.onDidDismiss().then(() => (this.dialogoAperto = false));
+      await modal.present();
+      return modal;
+    } catch (e) {
+      this.dialogoAperto = false;
+      logError('--- dialogo non aperto', e);
+      return undefined;
+    }
+  }
 
   /** Rows of inner pages, `vispagine` to a row. */
   get righe(): Pagina[][] {
