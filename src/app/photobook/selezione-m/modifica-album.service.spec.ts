@@ -41,7 +41,9 @@ function editor(): EditorAlbum {
     rimuoviBordoBianco: vi.fn(async () => undefined),
     bordoTutte: vi.fn(),
     rimuoviBordoTutte: vi.fn(),
-    scorriInFondo: vi.fn(),
+    cambiaTemplate: vi.fn(async () => undefined),
+    aggiungiPagina: vi.fn(async () => undefined),
+    eliminaPagina: vi.fn(async () => undefined),
   };
 }
 
@@ -186,45 +188,38 @@ describe('ModificaAlbumService', () => {
     await p;
   });
 
-  it('a page added: with one layout no dialog, at the end, brought into view; with several only a chosen one', async () => {
-    vi.useFakeTimers();
-    try {
-      const ed = editor();
-      await servizio.aggiungiPagina(ed);
-      expect(modali.create).not.toHaveBeenCalled();
-      expect(ed.composizione.pagine).toHaveLength(3);
-      vi.advanceTimersByTime(500);
-      expect(ed.scorriInFondo).toHaveBeenCalledTimes(1);
-    } finally {
-      vi.useRealTimers();
-    }
+  it.each<[string, boolean, (ed: EditorAlbum) => unknown[]]>([
+    ['layout', false, (ed) => [ed.cambiaTemplate, ed.composizione.pagine[0], ed.album]],
+    ['layout', true, (ed) => [ed.cambiaTemplate, ed.composizione.pagine[0], ed.copertina]],
+    ['aggiungiSopra', false, (ed) => [ed.aggiungiPagina, ed.composizione.pagine[0]]],
+    ['eliminaPagina', false, (ed) => [ed.eliminaPagina, ed.composizione.pagine[0]]],
+    ['elimina', false, (ed) => [ed.eliminaPagina, ed.composizione.pagine[0]]],
+  ])('the entry "%s" (cover %s) runs the editor\'s own page step', async (azione, copertina, atteso) => {
     const ed = editor();
-    ed.album.template.push({ nome: 'due', nrfoto: 2, posizioni: [slot(), slot()] });
-    let p = servizio.aggiungiPagina(ed, ed.composizione.pagine[1]);
-    await apertiDopo(modali, 1);
-    modali.aperti[0].rispondi({ role: 'chiudi' });
+    const [passo, ...argomenti] = atteso(ed) as [ReturnType<typeof vi.fn>, ...unknown[]];
+    const p = servizio.apriOpzioni(ed, ed.composizione.pagine[0], undefined, copertina);
+    await apertiDopo(fogli, 1);
+    fogli.aperti[0].rispondi({ data: { azione } });
     await p;
-    expect(ed.composizione.pagine).toHaveLength(2);
-    p = servizio.aggiungiPagina(ed, ed.composizione.pagine[1]);
-    await apertiDopo(modali, 2);
-    modali.aperti[1].rispondi({ role: 'template', data: ed.album.template[1] });
-    await p;
-    expect(ed.composizione.pagine.map((x) => x.nrfoto)).toEqual([2, 2, 2]);
-    expect(ed.composizione.pagine[1].posizioni.every((x) => x.foto === -1)).toBe(true);
+    expect(passo).toHaveBeenCalledTimes(1);
+    expect(passo.mock.calls[0]).toEqual(argomenti);
+    expect(passo.mock.calls[0][0]).toBe(argomenti[0]);
   });
 
-  it.each<[boolean, string]>([[false, 'eliminare la pagina?'], [true, 'eliminare la foto?']])(
-    'deleting a page asks first (single-photo product %s)', async (singolo, testo) => {
-      const ed = editor();
-      ed.prodottoSingolo = singolo;
-      const pagina0 = ed.composizione.pagine[0];
-      await servizio.eliminaPagina(ed, pagina0);
-      const opzioni = alert.mock.calls[0][0];
-      expect(opzioni.message).toBe(testo);
-      expect(ed.composizione.pagine).toHaveLength(2);
-      opzioni.buttons.find((b: { text: string }) => b.text === 'OK').handler();
-      expect(ed.composizione.pagine).not.toContain(pagina0);
-    });
+  it('"Elimina foto" asks, and "OK" empties the slot', async () => {
+    const ed = editor();
+    const s0 = ed.composizione.pagine[0].posizioni[0];
+    const p = servizio.apriOpzioni(ed, ed.composizione.pagine[0], s0);
+    await apertiDopo(fogli, 1);
+    fogli.aperti[0].rispondi({ data: { azione: 'eliminaFoto' } });
+    await p;
+    const opzioni = alert.mock.calls[0][0];
+    expect(opzioni.message).toBe('Eliminare la foto');
+    expect(s0.foto).toBe(0);
+    opzioni.buttons.find((b: { text: string }) => b.text === 'OK').handler();
+    expect(s0.foto).toBe(-1);
+    expect(ed.fotoElenco.album).toHaveLength(3);
+  });
 
   it('the page order and the quick photo order get copies and act only on their confirming roles', async () => {
     const ed = editor();

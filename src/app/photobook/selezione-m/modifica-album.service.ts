@@ -3,12 +3,11 @@ import { ActionSheetController, ModalController, ModalOptions } from '@ionic/ang
 import { FotoquarviService } from '../../core/fotoquarvi.service';
 import { log, logError } from '../../core/log';
 import {
-  Composizione, ElencoFoto, FormatoAlbum, FotoAlbum, Pagina, Posizione, SfondoTema, TemaAlbum, TemplatePagina,
+  Composizione, ElencoFoto, FormatoAlbum, FotoAlbum, Pagina, Posizione, SfondoTema, TemaAlbum,
 } from '../../core/models/album';
 import { copiaProfonda } from '../../core/models/carrello';
 import { VariabiliService } from '../../core/variabili.service';
 import { caricaFontTesto } from '../font-testo';
-import { opzioniModalTemplate } from '../modal-template/modal-template.page';
 import * as modifica from './selezione-m.modifica';
 import { AzioneSlot, AzioneTema, Voce } from './selezione-m.modifica';
 
@@ -28,8 +27,9 @@ export interface EditorAlbum {
   rimuoviBordoBianco(slot: Posizione): Promise<void>;
   bordoTutte(): void;
   rimuoviBordoTutte(): void;
-  /** Brings the last page into view. */
-  scorriInFondo?(): void;
+  cambiaTemplate(pagina: Pagina, formato: FormatoAlbum): Promise<void>;
+  aggiungiPagina(prima?: Pagina): Promise<void>;
+  eliminaPagina(pagina: Pagina): Promise<void>;
 }
 
 interface Risposta<T = unknown> {
@@ -42,8 +42,6 @@ type Caricatore = () => Promise<unknown>;
 // Each dialog's module is loaded with it, on the first use, so that its component comes with what it declares.
 const SCELTA_SFONDI: Caricatore = () =>
   import('../scelta-sfondi/scelta-sfondi.module').then(() => import('../scelta-sfondi/scelta-sfondi.page')).then((m) => m.SceltaSfondiPage);
-const MODAL_TEMPLATE: Caricatore = () =>
-  import('../modal-template/modal-template.module').then(() => import('../modal-template/modal-template.page')).then((m) => m.ModalTemplatePage);
 const ORDINA_PAGINE: Caricatore = () =>
   import('../ordina-pagine/ordina-pagine.module').then(() => import('../ordina-pagine/ordina-pagine.page')).then((m) => m.OrdinaPaginePage);
 const ORDINA_FOTO: Caricatore = () =>
@@ -60,8 +58,8 @@ const SOPRA_EDITOR: Partial<ModalOptions> = { showBackdrop: false, backdropDismi
 const nome = (titolo: string): Partial<ModalOptions> => ({ htmlAttributes: { 'aria-label': titolo } });
 
 /**
- * The editing of a photo book: the action sheets of its slots and pages, and every dialog they lead to,
- * with their answers applied to the editor's book. One sheet or dialog at a time per editor: a second
+ * The editing of a photo book: the action sheets of its slots and pages, and the dialogs they lead to,
+ * with their answers applied to the editor's book (layouts and pages are the editor's own steps). One sheet or dialog at a time per editor: a second
  * tap while one is opening or open is ignored, so an answer is never applied twice.
  */
 @Injectable({ providedIn: 'root' })
@@ -103,13 +101,13 @@ export class ModificaAlbumService {
       case 'eliminaFoto': return this.eliminaFoto(slot!);
       case 'gestisciTema': return this.menuSfondi(ed, pagina, slot, copertina);
       case 'scegliTema': return this.scegliSfondo(ed);
-      case 'layout': return this.cambiaTemplate(ed, pagina, copertina ? ed.copertina : ed.album);
+      case 'layout': return ed.cambiaTemplate(pagina, copertina ? ed.copertina : ed.album);
       case 'bordoTutte': return this.chiediBordoTutte(ed);
       case 'ordinaPagine': return this.ordinaPagine(ed);
       case 'ordinaFoto': return this.riordinaFoto(ed);
-      case 'aggiungiSopra': return this.aggiungiPagina(ed, pagina);
+      case 'aggiungiSopra': return ed.aggiungiPagina(pagina);
       case 'eliminaPagina':
-      case 'elimina': return this.eliminaPagina(ed, pagina);
+      case 'elimina': return ed.eliminaPagina(pagina);
     }
   }
 
@@ -200,33 +198,6 @@ export class ModificaAlbumService {
 
   async eliminaSfondo(pagina: Pagina): Promise<void> {
     await this.conferma('eliminare lo sfondo da questa pagina?', () => void (pagina.sfondo = ''));
-  }
-
-  /** A page laid out again on a layout chosen in the layout dialog. */
-  async cambiaTemplate(ed: EditorAlbum, pagina: Pagina, formato: FormatoAlbum): Promise<void> {
-    const layout = await this.scegliLayout(ed, formato);
-    if (!layout) return;
-    modifica.cambiaLayout(ed.composizione, ed.fotoElenco, pagina, layout, formato === ed.copertina, ed.pagina);
-  }
-
-  private async scegliLayout(ed: EditorAlbum, formato: FormatoAlbum): Promise<TemplatePagina | undefined> {
-    const { component: _, ...opzioni } = opzioniModalTemplate(formato);
-    const r = await this.dialogo<TemplatePagina>(ed, MODAL_TEMPLATE, opzioni);
-    return r?.role === 'template' && r.data ? r.data : undefined;
-  }
-
-  /** A new page before `prima`, or at the end, which is then brought into view. */
-  async aggiungiPagina(ed: EditorAlbum, prima?: Pagina): Promise<void> {
-    const layouts = ed.album?.template ?? [];
-    const layout = layouts.length > 1 ? await this.scegliLayout(ed, ed.album) : layouts[0];
-    if (!layout) return;
-    const p = modifica.aggiungiPagina(ed.composizione, layout, this.variabili.catalogoMultiCorrente?.Temi, prima, ed.pagina);
-    if (p && !prima) setTimeout(() => ed.scorriInFondo?.(), 500);
-  }
-
-  async eliminaPagina(ed: EditorAlbum, pagina: Pagina): Promise<void> {
-    const testo = ed.prodottoSingolo ? 'eliminare la foto?' : 'eliminare la pagina?';
-    await this.conferma(testo, () => void modifica.eliminaPagina(ed.composizione, pagina));
   }
 
   private async eliminaFoto(slot: Posizione): Promise<void> {

@@ -1,18 +1,17 @@
 import { copiaProfonda } from '../../core/models/carrello';
 import {
   Composizione, ElencoFoto, FormatoAlbum, FotoAlbum, MappaTesto, MultiImage, Pagina, Posizione, SfondoTema, TemaAlbum,
-  TemplatePagina, nuovaPagina,
 } from '../../core/models/album';
 import {
   Allineamento, COLORE_PREDEFINITO, FONT_PREDEFINITO, allineamentoValido, coloreValido, fontDellaLista,
 } from '../testo-album/testo-album.regole';
-import { distribuisciSfondi, sfondoNuovaPagina } from '../sfondi-tema.regole';
+import { distribuisciSfondi } from '../sfondi-tema.regole';
+import * as pagine from './pagine-album.regole';
 import { coverFit, flag, haFoto, isTestoSlot, listaDelloSlot, numero } from './selezione-m.regole';
 
 /*
  * How the customer's edits change the book: the entries the action sheets offer, themes and page
- * backgrounds, a page's new layout, pages added and deleted, the quick photo order, swaps, slot crops
- * and page copies, and what a text slot is drawn with. The records are changed in place, as the editor shows them.
+ * backgrounds, the quick photo and page orders, swaps, slot crops, and what a text slot is drawn with. The records are changed in place, as the editor shows them.
  */
 
 // -------------------------------------------------------------------------------------------------
@@ -145,107 +144,6 @@ export function impostaSfondo(pagina: Pagina, sfondo: SfondoTema | null | undefi
 }
 
 // -------------------------------------------------------------------------------------------------
-// Pages
-
-const layoutValido = (l: unknown): l is TemplatePagina =>
-  !!l && typeof l === 'object' && Array.isArray((l as TemplatePagina).posizioni);
-
-/**
- * Page `vecchia` laid out again on `layout`: its texts go to the new text slots and its photos to the
- * new photo slots, in order; what finds no room leaves the page (photos become discarded ones). The
- * new page takes the old one's place among the inner pages, or is the cover page. Answers the new page.
- */
-export function cambiaLayout(
-  c: Composizione,
-  fotoElenco: ElencoFoto,
-  vecchia: Pagina,
-  layout: TemplatePagina,
-  formatoCopertina: boolean,
-  modello: Pagina = nuovaPagina(),
-): Pagina | undefined {
-  if (!layoutValido(layout)) return undefined;
-  const n: Pagina = copiaProfonda(modello);
-  delete n.qta;
-  n.nrfoto = layout.nrfoto;
-  n.sfondo = vecchia.sfondo;
-  n.posizioni = copiaProfonda(layout.posizioni);
-  for (const s of n.posizioni) {
-    s.foto = -1;
-    if (formatoCopertina) s.copertina = true;
-    if (c.bordoTutte) s.hasBordo = true;
-  }
-  for (const s of vecchia.posizioni) {
-    if (isTestoSlot(s)) {
-      if (!s.mappaTesto) continue;
-      const libero = n.posizioni.find((d) => isTestoSlot(d) && !d.mappaTesto);
-      if (!libero) continue;
-      libero.mappaTesto = copiaProfonda(s.mappaTesto);
-      libero.foto = -1;
-    } else if (haFoto(s)) {
-      const libero = n.posizioni.find((d) => !isTestoSlot(d) && !haFoto(d));
-      if (!libero) continue;
-      piazza(fotoElenco, libero, s.foto!);
-    }
-  }
-  const i = c.pagine.indexOf(vecchia);
-  if (i >= 0) c.pagine[i] = n;
-  else c.copertina = [n];
-  return n;
-}
-
-/** Photo `indice` of the slot's list on the slot, placed afresh by the cover fit. */
-function piazza(fotoElenco: ElencoFoto, slot: Posizione, indice: number): void {
-  slot.foto = indice;
-  const f = listaDelloSlot(fotoElenco, slot)[indice];
-  if (!f) return;
-  f.width = -1;
-  f.height = -1;
-  coverFit(slot, f);
-}
-
-/**
- * A new empty inner page on `layout`: the white frame when border-on-all is on, and the chosen theme's
- * background by page count. Goes before `prima` when given and found, else at the end.
- */
-export function aggiungiPagina(
-  c: Composizione,
-  layout: TemplatePagina,
-  temi: TemaAlbum[] | null | undefined,
-  prima?: Pagina,
-  modello: Pagina = nuovaPagina(),
-): Pagina | undefined {
-  if (!layoutValido(layout)) return undefined;
-  const p: Pagina = copiaProfonda(modello);
-  delete p.qta;
-  p.nrfoto = layout.nrfoto;
-  p.bg = '';
-  p.posizioni = copiaProfonda(layout.posizioni);
-  for (const s of p.posizioni) {
-    s.foto = -1;
-    if (c.bordoTutte && !isTestoSlot(s)) s.hasBordo = true;
-  }
-  p.sfondo = haTema(c) ? sfondoNuovaPagina(temi ?? undefined, c.idTestataSfondi, c.pagine.length) : '';
-  const i = prima ? c.pagine.indexOf(prima) : -1;
-  if (i >= 0) c.pagine.splice(i, 0, p);
-  else c.pagine.push(p);
-  return p;
-}
-
-/** Removes an inner page (its photos stay in the list as discarded ones); the cover page stays. */
-export function eliminaPagina(c: Composizione, pagina: Pagina): boolean {
-  const i = c.pagine.indexOf(pagina);
-  if (i < 0) return false;
-  c.pagine.splice(i, 1);
-  return true;
-}
-
-/** Copies of a page of a single-photo product: never below 1, absent counting 1. */
-export function cambiaQta(pagina: Pagina, delta: 1 | -1): void {
-  const attuale = pagina.qta ?? 1;
-  pagina.qta = Math.max(1, attuale + delta);
-}
-
-// -------------------------------------------------------------------------------------------------
 // Orders
 
 /** Copies of the album photos in the order the inner pages' slots show them (a photo shown twice, twice). */
@@ -316,11 +214,7 @@ export function scambiaFoto(fotoElenco: ElencoFoto, scelti: Posizione[]): boolea
   if (scelti.length !== 2) return false;
   const [a, b] = scelti;
   if (a === b || isTestoSlot(a) || isTestoSlot(b)) return false;
-  const fa = a.foto ?? -1;
-  const fb = b.foto ?? -1;
-  a.foto = fb;
-  b.foto = fa;
-  for (const s of [a, b]) if (haFoto(s)) piazza(fotoElenco, s, s.foto!);
+  pagine.scambiaFoto(fotoElenco, a, b);
   return true;
 }
 
