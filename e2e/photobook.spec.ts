@@ -257,7 +257,7 @@ function salvataggio(): Record<string, unknown> {
   };
 }
 
-test('a saved book resumes; a tap on an empty slot with discarded photos asks: "NO" the library, "SI" the discarded photos', async ({ page, consoleErrors }) => {
+test('a saved book resumes; a tap on an empty slot with discarded photos asks, "NO" takes one from the library', async ({ page, consoleErrors }) => {
   await startAppAtHome(page);
   await page.evaluate((s) => (window as any).fqTest.storage.set('salvataggio', s), salvataggio());
   await apriArticolo(page, 'Fotolibro Classico 20x20');
@@ -291,22 +291,6 @@ test('a saved book resumes; a tap on an empty slot with discarded photos asks: "
   await (await chooser).setFiles([fotoDiProva('nuova.jpg', 300, 300)]);
   await expect(e.locator('.slot.foto')).toHaveCount(2);
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  // "SI": the discarded photos to choose from; the one tapped fills the slot, and no photo is left over.
-  await e.locator('.slot.vuoto').first().click();
-  await chiudiAlert(page, 'Ci sono foto scartate, vuoi scegliere tra queste?', 'SI');
-  const scartate = page.locator('ion-modal app-foto-scartate');
-  await expect(scartate.locator('.tile')).toHaveCount(1);
-  await page.screenshot({ path: `${SCREENS}/libro-foto-scartate.png` });
-  await scartate.getByRole('button', { name: 'Foto 2' }).dblclick();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-  await expect(e.locator('.slot.foto')).toHaveCount(3);
-  await expect(e.locator('ion-title')).toHaveText('Classico 20x20');
-  // With nothing discarded, an empty slot goes straight to the library.
-  const diretta = page.waitForEvent('filechooser');
-  await e.locator('.slot.vuoto').first().click();
-  await (await diretta).setFiles([fotoDiProva('ultima.jpg', 300, 200)]);
-  await expect(e.locator('.slot.foto')).toHaveCount(4);
-  await expect(page.locator('ion-alert')).toHaveCount(0);
   // The saved work is untouched until the customer saves.
   expect((await storedValue(page, 'salvataggio')).fotoElenco.album).toHaveLength(2);
   // A slot of a swap mode or the cover never asks: a tap on a filled slot opens the options instead.

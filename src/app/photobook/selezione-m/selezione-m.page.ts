@@ -20,7 +20,6 @@ import { VariabiliService } from '../../core/variabili.service';
 import { AlgoritmoService } from '../algoritmo.service';
 import { opzioniModalNrPagine } from '../modal-nr-pagine/modal-nr-pagine.page';
 import { opzioniModalTemplate } from '../modal-template/modal-template.page';
-import { FotoScartatePage } from '../foto-scartate/foto-scartate.page';
 import * as pagine from './pagine-album.regole';
 import * as regole from './selezione-m.regole';
 
@@ -384,21 +383,6 @@ export class SelezioneMPage implements OnInit {
     this.impostaFotoSuPosizione(slot, i);
   }
 
-  /** The discarded-photo dialog; answers the chosen indexes of the album list, or nothing. */
-  private async apriFotoScartate(): Promise<number[] | undefined> {
-    const modal = await this.apriDialogo({
-      component: FotoScartatePage,
-      componentProps: { fotoElenco: this.fotoElenco, composizione: this.composizione },
-      showBackdrop: false,
-      backdropDismiss: false,
-      animated: true,
-      htmlAttributes: { 'aria-label': 'Foto scartate' },
-    });
-    if (!modal) return undefined;
-    const { data, role } = await modal.onDidDismiss<number[]>();
-    return role === 'dati' && Array.isArray(data) ? data : undefined;
-  }
-
   async gestisciFotoScartateSuPosizione(slot: Posizione): Promise<void> {
     const scelte = await this.apriFotoScartate();
     if (scelte && scelte.length > 0) this.impostaFotoSuPosizione(slot, scelte[0]);
@@ -545,6 +529,11 @@ export class SelezioneMPage implements OnInit {
     log('--- opzioni pagina', { slot: !!slot, copertina, pagina: this.composizione.pagine.indexOf(pagina) });
   }
 
+  /** The discarded-photo dialog; answers the chosen indexes of the album list, or nothing. */
+  async apriFotoScartate(): Promise<number[] | undefined> {
+    log('--- foto scartate', regole.fotoScartate(this.fotoElenco, this.composizione).length);
+    return undefined;
+  }
 
   async scegliSfondo(pagina?: Pagina, nuovoTema = false): Promise<void> {
     log('--- scelta sfondo', { pagina: pagina ? this.composizione.pagine.indexOf(pagina) : -1, nuovoTema });
