@@ -6,14 +6,16 @@ import { ElencoServizi } from './account.modelli';
   selector: 'app-elenco-servizi',
   template: `
     <ng-container *ngIf="servizi">
-      <ion-list *ngFor="let e of elenchi" [class]="'elenco ' + e.classe">
+      <section *ngFor="let e of elenchi" [class]="'elenco ' + e.classe">
         <ion-list-header [class.grande]="grande">
           <ion-label><h2>{{ e.titolo }}</h2></ion-label>
         </ion-list-header>
-        <ion-item *ngFor="let t of servizi[e.chiave]">
-          <ion-label class="ion-text-wrap">{{ t }}</ion-label>
-        </ion-item>
-      </ion-list>
+        <ion-list>
+          <ion-item *ngFor="let t of servizi[e.chiave]">
+            <ion-label class="ion-text-wrap">{{ t }}</ion-label>
+          </ion-item>
+        </ion-list>
+      </section>
     </ng-container>
   `,
   styles: [

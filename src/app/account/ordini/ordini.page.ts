@@ -11,7 +11,7 @@ import { MapsLauncher } from '../../core/platform/maps-launcher';
 import { SystemOpener } from '../../core/platform/system-opener';
 import { VariabiliService } from '../../core/variabili.service';
 import { ContattoNegozio, Ordine, RigaOrdine, RispostaContatti } from '../account.modelli';
-import { cercaNegozio, importoLista, indirizzoOrdine, righe, rigaPagamento, totaleDettaglio } from './ordini.regole';
+import { cercaNegozio, importoLista, indirizzoOrdine, numero, righe, rigaPagamento, totaleDettaglio } from './ordini.regole';
 
 const LIMITE_LOADING_MS = 60000;
 const DURATA_PANNELLO_MS = 500;
@@ -150,6 +150,10 @@ export class OrdiniPage implements OnInit, OnDestroy {
 
   get indirizzo(): { riga1: string; riga2: string } {
     return this.ordine ? indirizzoOrdine(this.ordine, this.dettaglioOrdine[0]) : { riga1: '', riga2: '' };
+  }
+
+  get conSpedizione(): boolean {
+    return !!this.ordine && numero(this.ordine.spedizione) > 0;
   }
 
   get casa(): boolean {

@@ -9,6 +9,7 @@ import { ElencoServizi, RispostaContatti, elencoServizi } from '../account.model
 @Component({
   selector: 'app-servizi',
   templateUrl: './servizi.page.html',
+  styleUrls: ['./servizi.page.scss'],
   standalone: false,
 })
 export class ServiziPage implements OnDestroy {
