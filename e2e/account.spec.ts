@@ -168,6 +168,18 @@ test.describe('account menu', () => {
     await expect(m.locator('.ospite')).toBeVisible();
   });
 
+  test('without messages the Messages entry is greyed and opens nothing', async ({ page, api }) => {
+    await api.fault('messaggi.aspx', 'status', { status: 500, count: 0 });
+    await startAppAtHome(page);
+    const m = await apriMenu(page);
+    const messaggi = m.locator('.ospite ion-item.messaggi');
+    await expect(messaggi).toHaveClass(/spento/);
+    await expect(messaggi.locator('ion-label')).toHaveAttribute('color', 'medium');
+    await messaggi.click();
+    await expect(page.locator('ion-modal app-messaggi')).toHaveCount(0);
+    await axe(page, 'ion-modal app-account');
+  });
+
   test('privacy and terms open in the in-app browser', async ({ page }) => {
     await registraAperture(page);
     await startAppAtHome(page);
