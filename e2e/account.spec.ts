@@ -375,9 +375,12 @@ test.describe('push notifications', () => {
     await m.getByRole('button', { name: 'Chiudi' }).click();
     await expect(menu(page)).toHaveCount(0);
 
+    // Two taps in a row open one history.
+    await tocco(page);
     await tocco(page);
     const ordini = page.locator('ion-modal app-ordini');
     await expect(ordini.locator('ion-item.ordine')).toHaveCount(4);
+    await expect(ordini).toHaveCount(1);
     await ordini.getByRole('button', { name: 'Chiudi' }).click();
     await expect(ordini).toHaveCount(0);
 

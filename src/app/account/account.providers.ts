@@ -13,10 +13,18 @@ export function provideAccount(): EnvironmentProviders {
     provideAppInitializer(() => {
       const fotoQuarvi = inject(FotoquarviService);
       const modalController = inject(ModalController);
+      // A second notification tapped while the history is open shows the same history, not a second one.
+      let aperto = false;
       fotoQuarvi.registraApriOrdini(async () => {
-        const modal = await modalController.create({ component: OrdiniPage });
-        await modal.present();
-        return (await modal.onDidDismiss()).data;
+        if (aperto) return undefined;
+        aperto = true;
+        try {
+          const modal = await modalController.create({ component: OrdiniPage });
+          await modal.present();
+          return (await modal.onDidDismiss()).data;
+        } finally {
+          aperto = false;
+        }
       });
     }),
   ]);
