@@ -149,7 +149,8 @@ export class AccountPage implements OnInit {
       const modal = await this.modalController.create({ component });
       await modal.present();
       const esito = await modal.onDidDismiss();
-      log('--- chiuso ' + component.name, esito.role, esito.data);
+      // Only the role: whatever a dialog hands back may be a customer record.
+      log('--- chiuso ' + component.name, esito.role ?? '');
       return esito;
     } finally {
       this.apertoDaMenu = false;

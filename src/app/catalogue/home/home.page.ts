@@ -212,7 +212,7 @@ export class HomePage implements OnInit {
       const modal = await this.modalCtrl.create({ component: AccountPage });
       await modal.present();
       const esito = await modal.onDidDismiss();
-      log('--- chiuso menu account', esito.role, esito.data);
+      log('--- chiuso menu account', esito.role ?? '');
     } finally {
       this.menuAperto = false;
     }
