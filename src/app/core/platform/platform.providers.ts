@@ -1,5 +1,6 @@
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { ModalController } from '@ionic/angular';
 import { environment } from '../../../environments/environment';
 import { StorageService } from '../storage.service';
 import { VariabiliService } from '../variabili.service';
@@ -46,6 +47,7 @@ import { SystemOpener } from './system-opener';
 import { SystemOpenerNative } from './system-opener.native';
 import { SystemOpenerWeb } from './system-opener.web';
 import { installaFqTest } from './test-handle';
+import { dialoghiProva } from '../../photobook/dialoghi-prova';
 import { LimitiAttesa } from '../limiti-attesa';
 import { NetworkStatusFake, PushNotificationsFake, testFakes } from './test-fakes';
 
@@ -108,6 +110,7 @@ export function providePlatform(): EnvironmentProviders {
         const push = inject(PushNotifications);
         if (push instanceof PushNotificationsFake) {
           installaFqTest(push, inject(StorageService), inject(CredentialStore), inject(VariabiliService), inject(LimitiAttesa));
+          (window as any).fqTest.dialoghi = dialoghiProva(inject(ModalController), inject(VariabiliService));
         }
       }
       // Pictures of the first screen already go through the file worker.
