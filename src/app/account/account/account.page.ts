@@ -4,7 +4,7 @@ import type { OverlayEventDetail } from '@ionic/core';
 
 import { DatiPersonaliPage } from '../../checkout/dati-personali/dati-personali.page';
 import { LoginPage } from '../../checkout/login/login.page';
-import { DialogoProprio } from '../../core/dialogo';
+import { DialogoProprio } from '../../core/dialogo-proprio';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
 import { log, logError } from '../../core/log';
 import { DeviceInfo } from '../../core/platform/device-info';
@@ -47,7 +47,7 @@ export class AccountPage implements OnInit {
     private deviceInfo: DeviceInfo,
     elemento: ElementRef<HTMLElement>,
   ) {
-    this.dialogo = new DialogoProprio(elemento);
+    this.dialogo = DialogoProprio.attornoA(elemento);
   }
 
   ngOnInit(): void {

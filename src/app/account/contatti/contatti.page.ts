@@ -3,7 +3,8 @@ import { Subscription } from 'rxjs';
 import Swiper from 'swiper';
 import { Autoplay } from 'swiper/modules';
 
-import { DialogoProprio, linkToccato } from '../../core/dialogo';
+import { DialogoProprio } from '../../core/dialogo-proprio';
+import { linkToccato } from '../../core/link-toccato';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
 import { MapsLauncher } from '../../core/platform/maps-launcher';
 import { SystemOpener } from '../../core/platform/system-opener';
@@ -39,7 +40,7 @@ export class ContattiPage implements AfterViewInit, OnDestroy {
     private mappe: MapsLauncher,
     elemento: ElementRef<HTMLElement>,
   ) {
-    this.dialogo = new DialogoProprio(elemento);
+    this.dialogo = DialogoProprio.attornoA(elemento);
   }
 
   ionViewWillEnter(): void {

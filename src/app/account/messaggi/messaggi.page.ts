@@ -2,7 +2,8 @@ import { Component, ElementRef, OnDestroy, OnInit } from '@angular/core';
 import { RefresherCustomEvent } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
-import { DialogoProprio, linkToccato } from '../../core/dialogo';
+import { DialogoProprio } from '../../core/dialogo-proprio';
+import { linkToccato } from '../../core/link-toccato';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
 import { logError } from '../../core/log';
 import { copiaProfonda } from '../../core/models/carrello';
@@ -38,7 +39,7 @@ export class MessaggiPage implements OnInit, OnDestroy {
     private opener: SystemOpener,
     elemento: ElementRef<HTMLElement>,
   ) {
-    this.dialogo = new DialogoProprio(elemento);
+    this.dialogo = DialogoProprio.attornoA(elemento);
   }
 
   ngOnInit(): void {

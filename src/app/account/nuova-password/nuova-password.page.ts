@@ -1,7 +1,7 @@
 import { Component, ElementRef } from '@angular/core';
 import { FormBuilder, FormGroup, Validators } from '@angular/forms';
 
-import { DialogoProprio } from '../../core/dialogo';
+import { DialogoProprio } from '../../core/dialogo-proprio';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
 import { logError } from '../../core/log';
 import { VariabiliService } from '../../core/variabili.service';
@@ -34,7 +34,7 @@ export class NuovapasswordPage {
     private variabili: VariabiliService,
     elemento: ElementRef<HTMLElement>,
   ) {
-    this.dialogo = new DialogoProprio(elemento);
+    this.dialogo = DialogoProprio.attornoA(elemento);
     this.validations_form = formBuilder.group({
       passwordO: ['', Validators.required],
       passwordN: ['', Validators.required],

@@ -3,7 +3,8 @@ import { Animation, AnimationController, LoadingController } from '@ionic/angula
 import { Subscription } from 'rxjs';
 
 import { importo } from '../../checkout/carrello/carrello-regole';
-import { DialogoProprio, linkToccato } from '../../core/dialogo';
+import { DialogoProprio } from '../../core/dialogo-proprio';
+import { linkToccato } from '../../core/link-toccato';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
 import { log, logError } from '../../core/log';
 import { copiaProfonda } from '../../core/models/carrello';
@@ -60,7 +61,7 @@ export class OrdiniPage implements OnInit, OnDestroy {
     private mappe: MapsLauncher,
     elemento: ElementRef<HTMLElement>,
   ) {
-    this.dialogo = new DialogoProprio(elemento);
+    this.dialogo = DialogoProprio.attornoA(elemento);
   }
 
   ngOnInit(): void {

@@ -1,7 +1,7 @@
 import { Component, ElementRef, OnDestroy } from '@angular/core';
 import { Subscription } from 'rxjs';
 
-import { DialogoProprio } from '../../core/dialogo';
+import { DialogoProprio } from '../../core/dialogo-proprio';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
 import { ElencoServizi, RispostaContatti, elencoServizi } from '../account.modelli';
 
@@ -22,7 +22,7 @@ export class ServiziPage implements OnDestroy {
     private fotoQuarvi: FotoquarviService,
     elemento: ElementRef<HTMLElement>,
   ) {
-    this.dialogo = new DialogoProprio(elemento);
+    this.dialogo = DialogoProprio.attornoA(elemento);
   }
 
   ionViewWillEnter(): void {
