@@ -3,8 +3,8 @@
 //   the pick to the laid-out book (copies, previews, the proposal, the book built and drawn; the
 //   customer's choice of a page count excluded), against a bare decode + scale + encode of the same
 //   photos in the same page, the two passes alternated, each run twice (target: within 1.5 x);
-// - the book with the most pages of those offered: the longest gap between frames while it scrolls
-//   from top to bottom, and the JS heap once the 100 photos are laid out.
+// - the book with the most pages of those offered, with pages added up to 60: the longest gap between
+//   frames while it scrolls from top to bottom, and the JS heap once the 100 photos are laid out.
 import { BrowserContext, CDPSession, Page, chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { existsSync, linkSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -152,6 +152,17 @@ async function scorri(page: Page): Promise<{ pausaMax: number; ms: number }> {
   });
 }
 
+/** Adds four-photo pages from the footer until the book has 60 inner pages; answers the page count. */
+async function fino60(page: Page): Promise<number> {
+  for (let n = await contaPagine(page); n < 60; n++) {
+    await page.locator('app-selezione-m:not(.ion-page-hidden)').getByRole('button', { name: 'Aggiungi pagina' }).click();
+    await page.locator('ion-modal app-modal-template .modello', { hasText: 'Quattro foto' }).click();
+    await attendi(async () => (await contaPagine(page)) === n + 1
+      && (await page.locator('ion-modal').count()) === 0, 10_000, 'the added page');
+  }
+  return contaPagine(page);
+}
+
 async function heapJs(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -205,8 +216,9 @@ export default async function (): Promise<void> {
       bare.push((await nudo(page, nomi)) / FOTO);
       console.log(`bare decode + scale + encode of the same ${FOTO} photos: ${bare[g - 1].toFixed(0)} ms per photo`);
       if (g === GIRI) {
+        const pagine = await fino60(page);
         const s = await scorri(page);
-        console.log(`scrolling the book of ${ultimo.pagine} pages to its end: ${s.ms.toFixed(0)} ms, `
+        console.log(`scrolling the book of ${pagine} pages to its end: ${s.ms.toFixed(0)} ms, `
           + `longest gap between frames ${s.pausaMax.toFixed(0)} ms`);
         console.log(`JS heap with the ${FOTO} photos laid out (after a collection): ${MB(await heapJs(cdp))}`);
       }

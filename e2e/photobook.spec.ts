@@ -205,6 +205,19 @@ test('a single-photo product goes straight to the picker, one piece per photo, a
   await e.getByRole('button', { name: 'Elimina', exact: true }).first().click();
   await chiudiAlert(page, 'eliminare la foto?');
   await expect(e.locator('.pagina.interna')).toHaveCount(4);
+  // Every piece gone: only "Seleziona foto" in the footer. A new pick lays out as many pieces as the
+  // layouts it is proposed for, the earlier photos first; the others stay discarded, nothing breaks.
+  for (let n = 4; n > 0; n--) {
+    await e.getByRole('button', { name: 'Elimina', exact: true }).first().click();
+    await chiudiAlert(page, 'eliminare la foto?');
+    await expect(e.locator('.pagina.interna')).toHaveCount(n - 1);
+  }
+  await expect(e.getByRole('button', { name: 'Aggiungi foto' })).toHaveCount(0);
+  const ancora = page.waitForEvent('filechooser');
+  await e.getByRole('button', { name: 'Seleziona foto' }).click();
+  await (await ancora).setFiles(fotoAlbum(2, 300, 300));
+  await libroPronto(page, 2);
+  await expect(e.locator('.slot.foto')).toHaveCount(2);
   expect(consoleErrors).toEqual([]);
 });
 

@@ -174,6 +174,32 @@ const routes: Routes = [
     path: 'testo-album',
     loadChildren: () => import('./photobook/testo-album/testo-album.module').then((m) => m.TestoAlbumPageModule),
   },
+  // The account area: every page opens as a dialog; the routes only show the same pages.
+  {
+    path: 'account',
+    loadChildren: () => import('./account/account/account.module').then((m) => m.AccountPageModule),
+  },
+  {
+    path: 'ordini',
+    loadChildren: () => import('./account/ordini/ordini.module').then((m) => m.OrdiniPageModule),
+  },
+  {
+    path: 'nuova-password',
+    loadChildren: () =>
+      import('./account/nuova-password/nuova-password.module').then((m) => m.NuovapasswordPageModule),
+  },
+  {
+    path: 'contatti',
+    loadChildren: () => import('./account/contatti/contatti.module').then((m) => m.ContattiPageModule),
+  },
+  {
+    path: 'servizi',
+    loadChildren: () => import('./account/servizi/servizi.module').then((m) => m.ServiziPageModule),
+  },
+  {
+    path: 'messaggi',
+    loadChildren: () => import('./account/messaggi/messaggi.module').then((m) => m.MessaggiPageModule),
+  },
 ];
 
 @NgModule({

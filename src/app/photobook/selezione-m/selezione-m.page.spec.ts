@@ -117,6 +117,23 @@ describe('SelezioneMPage: resuming', () => {
   });
 });
 
+describe('SelezioneMPage: picking again in a resumed book', () => {
+  it('computes the photo range first, so the layout service has its largest layout and the limit is the product\'s', async () => {
+    const salvato = {
+      ...ARTICOLO, idMulti: 5, datiMulti: multi(), fotoElenco: { copertina: [], album: [] },
+      composizione: { pagine: [], copertina: [], descrizioneSfondi: 'Classic', sfondoHeader: '' },
+    };
+    const t = ambiente({ id: '1', salvato, scelte: [foto(24)] });
+    t.pagina.ngOnInit();
+    await t.pagina.ionViewWillEnter();
+    await t.pagina.seleziona();
+    await fino(() => t.modalController.create.mock.calls.length === 1);
+    expect(t.sceltaFoto.seleziona.mock.calls[0][0]).toBe(120);
+    const p = t.modalController.create.mock.calls[0][0].componentProps.propostaImpaginazione;
+    expect([p.maxFotoTemplate, p.minPagine, p.mediaPagine, p.maxPagine]).toEqual([4, 10, 12, 24]);
+  });
+});
+
 describe('SelezioneMPage: dialog of the cart', () => {
   it('edits copies of the item and closes its own dialog once', async () => {
     const item = {

@@ -211,6 +211,8 @@ export class SelezioneMPage implements OnInit {
 
   async seleziona(massimo?: number, aggiungi = false): Promise<void> {
     this.aggiungiFotoFlag = aggiungi;
+    // A resumed or cart book never had its range computed, and the layout service needs it.
+    await this.calcoloMinMaxFoto();
     const limite = regole.limitePicker(massimo, this.propostaImpaginazione);
     const esito = await this.sceltaFoto.seleziona(limite, this.attesa, true);
     if (esito.esito !== 'foto' || esito.foto.length === 0) return;
