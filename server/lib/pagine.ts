@@ -187,21 +187,26 @@ export function jsonRecord(text: string, name: string, refusal: Record<string, u
 }
 
 /**
- * The fields of a call exactly as the app sends them: these names, each once, in this order, and
- * nothing else. A strict server refuses a repeated, missing, extra or misplaced field.
+ * Refuses a form whose fields are not those of the call: a field sent twice, one the call does not
+ * have, fields out of their order, or a required one missing. `ordine` lists every field of the call
+ * in its order; those not in `richiesti` may be left out (a missing proof of login is answered by
+ * the page itself).
  */
-export function soloCampi(f: Fields, nomi: string[], refusal: Record<string, unknown> = {}): void {
-  const arrivati = f.pairs.map(([n]) => n);
-  for (const nome of nomi) {
-    const volte = arrivati.filter((n) => n === nome).length;
-    if (volte === 0) throw new Rifiuto(400, { ...refusal, errore: `Campo "${nome}" mancante` });
-    if (volte > 1) throw new Rifiuto(400, { ...refusal, errore: `Campo "${nome}" ripetuto` });
-  }
-  const estraneo = arrivati.find((n) => !nomi.includes(n));
-  if (estraneo !== undefined) throw new Rifiuto(400, { ...refusal, errore: `Campo "${estraneo}" non previsto` });
-  if (arrivati.some((n, i) => n !== nomi[i])) {
-    throw new Rifiuto(400, { ...refusal, errore: `Campi fuori ordine: attesi ${nomi.join(', ')}` });
-  }
+export function campiDellaChiamata(
+  f: Fields, ordine: readonly string[], richiesti: readonly string[] = ordine, refusal: Record<string, unknown> = {},
+): void {
+  const nomi = f.pairs.map(([n]) => n);
+  const rifiuta = (motivo: string) => {
+    throw new Rifiuto(400, { ...refusal, errore: `${motivo} (campi attesi: ${ordine.join(', ')})` });
+  };
+  const ripetuto = nomi.find((n, i) => nomi.indexOf(n) !== i);
+  if (ripetuto !== undefined) rifiuta(`Campo "${ripetuto}" ripetuto`);
+  const estraneo = nomi.find((n) => !ordine.includes(n));
+  if (estraneo !== undefined) rifiuta(`Campo "${estraneo}" non previsto`);
+  const posizioni = nomi.map((n) => ordine.indexOf(n));
+  if (posizioni.some((p, i) => i > 0 && p < posizioni[i - 1])) rifiuta('Campi fuori ordine');
+  const mancante = richiesti.find((n) => !nomi.includes(n));
+  if (mancante !== undefined) rifiuta(`Campo "${mancante}" mancante`);
 }
 
 /** The form header set without a charset ("F"): a form body and a JSON answer asked for. */
@@ -214,4 +219,3 @@ export function intestazioniF(req: FastifyRequest, refusal: Record<string, unkno
   if (accetta !== 'application/json') {
     throw new Rifiuto(406, { ...refusal, errore: 'Accept atteso: application/json' });
   }
-}

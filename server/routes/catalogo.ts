@@ -5,7 +5,7 @@ import {
 import { citta, contatti, punti } from '../demo/negozi.js';
 import { MESSAGGI } from '../demo/varie.js';
 import type { Store } from '../lib/db.js';
-import { intero, intestazioniF, pagina, Rifiuto, soloCampi, type Servizi } from '../lib/pagine.js';
+import { campiDellaChiamata, intero, intestazioniF, pagina, Rifiuto, type Servizi } from '../lib/pagine.js';
 
 export const API = '/apiv14/';
 
@@ -29,7 +29,7 @@ export function pagineCatalogo(app: FastifyInstance, s: Servizi, store: Store): 
   p({
     page: 'listaPrezziMulti.aspx', method: 'POST', handler: ({ req, fields }) => {
       intestazioniF(req);
-      soloCampi(fields, ['id']);
+      campiDellaChiamata(fields, ['id']);
       const id = intero(fields, 'id', {}, 0);
       const prezzi = prezziMulti(id);
       if (!prezzi) throw new Rifiuto(404, { errore: `L'articolo ${id} non è un fotolibro` });
@@ -84,6 +84,7 @@ export function pagineCatalogo(app: FastifyInstance, s: Servizi, store: Store): 
 
   p({
     page: 'messaggi.aspx', method: 'POST', handler: ({ fields }) => {
+      campiDellaChiamata(fields, ['last', 'token'], ['last']);
       const last = intero(fields, 'last');
       const token = fields.get('token');
       if (token !== undefined && token.length > 4096) throw new Rifiuto(400, { errore: 'Campo "token" troppo lungo' });

@@ -161,6 +161,57 @@ const routes: Routes = [
     loadChildren: () =>
       import('./photobook/modal-template/modal-template.module').then((m) => m.ModalTemplatePageModule),
   },
+  {
+    path: 'scelta-sfondi',
+    loadChildren: () =>
+      import('./photobook/scelta-sfondi/scelta-sfondi.module').then((m) => m.SceltaSfondiPageModule),
+  },
+  {
+    path: 'ordina-foto-m',
+    loadChildren: () => import('./photobook/ordina-foto-m/ordina-foto-m.module').then((m) => m.OrdinaFotoMPageModule),
+  },
+  {
+    path: 'ordina-pagine',
+    loadChildren: () => import('./photobook/ordina-pagine/ordina-pagine.module').then((m) => m.OrdinaPaginePageModule),
+  },
+  {
+    path: 'foto-scartate',
+    loadChildren: () => import('./photobook/foto-scartate/foto-scartate.module').then((m) => m.FotoScartatePageModule),
+  },
+  {
+    path: 'crop-foto-m',
+    loadChildren: () => import('./photobook/crop-foto-m/crop-foto-m.module').then((m) => m.CropFotoMPageModule),
+  },
+  {
+    path: 'testo-album',
+    loadChildren: () => import('./photobook/testo-album/testo-album.module').then((m) => m.TestoAlbumPageModule),
+  },
+  // The account area: every page opens as a dialog; the routes only show the same pages.
+  {
+    path: 'account',
+    loadChildren: () => import('./account/account/account.module').then((m) => m.AccountPageModule),
+  },
+  {
+    path: 'ordini',
+    loadChildren: () => import('./account/ordini/ordini.module').then((m) => m.OrdiniPageModule),
+  },
+  {
+    path: 'nuova-password',
+    loadChildren: () =>
+      import('./account/nuova-password/nuova-password.module').then((m) => m.NuovapasswordPageModule),
+  },
+  {
+    path: 'contatti',
+    loadChildren: () => import('./account/contatti/contatti.module').then((m) => m.ContattiPageModule),
+  },
+  {
+    path: 'servizi',
+    loadChildren: () => import('./account/servizi/servizi.module').then((m) => m.ServiziPageModule),
+  },
+  {
+    path: 'messaggi',
+    loadChildren: () => import('./account/messaggi/messaggi.module').then((m) => m.MessaggiPageModule),
+  },
 ];
 
 @NgModule({

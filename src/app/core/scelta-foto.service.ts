@@ -247,13 +247,18 @@ export class SceltaFotoService {
     } catch (e) {
       logError('--- copia della foto non riuscita', e);
     }
-    const nome = ultimoSegmento(copia || path);
+    await this.rimuoviTemporanea(copia || path);
+    return copia;
+  }
+
+  /** The picker's temporary file named as the last segment of `path`, in the cache directory, if there. */
+  async rimuoviTemporanea(path: string): Promise<void> {
+    const nome = ultimoSegmento(path);
     const temporanea = { path: nome, directory: Directory.Cache };
     const esiste = await this.fs.stat(temporanea).then(() => true, () => false);
     if (esiste) {
       await this.fs.deleteFile(temporanea).catch((e) => logError('--- file temporaneo non eliminato ' + nome, e));
     }
-    return copia;
   }
 
   private permesso(): Promise<PhotoPermission> {

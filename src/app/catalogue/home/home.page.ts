@@ -10,6 +10,7 @@ import { Articolo, Catalogo, Categoria } from '../../core/models/catalogo';
 import { PushNotifications } from '../../core/platform/push-notifications';
 import { StorageService } from '../../core/storage.service';
 import { VariabiliService } from '../../core/variabili.service';
+import { AccountPage } from '../../account/account/account.page';
 import { AlertNotificaPage } from '../alert-notifica/alert-notifica.page';
 import { ComunicazioniPage } from '../comunicazioni/comunicazioni.page';
 import { IndicatorePagina } from '../indicatore-pagina';
@@ -20,9 +21,6 @@ interface Refresher {
 }
 
 /** The hub: catalogue tiles, the cart and account buttons, the first-run dialogs. */
-/** Shortest time the refresh spinner stays, however fast the answer. */
-const DURATA_MINIMA_AGGIORNAMENTO = 500;
-
 @Component({
   selector: 'app-home',
   templateUrl: './home.page.html',
@@ -36,6 +34,7 @@ export class HomePage implements OnInit {
   Articoli: Articolo[] | undefined;
   articoli = 0;
   readonly iPhone: boolean;
+  private menuAperto = false;
 
   /** The refresh under way, if any. */
   private aggiornamento: Promise<void> | undefined;
@@ -145,8 +144,8 @@ export class HomePage implements OnInit {
 
   /**
    * Pull-to-refresh: photo-book data, then the catalogue, then its category pictures. One refresh at
-   * a time: a pull that comes while one runs only closes its own spinner. A refresh that fails at
-   * once still keeps the spinner a moment, so a finger still pulling does not start another.
+   * a time: a pull that comes while one runs only closes its own spinner, with no second request
+   * and no second notice.
    */
   async caricaCatalogo(event: Event): Promise<void> {
     const refresher = event.target as unknown as Refresher;
@@ -155,12 +154,9 @@ export class HomePage implements OnInit {
       await refresher?.complete?.();
       return;
     }
-    const inizio = Date.now();
     this.aggiornamento = this.aggiornaCatalogo();
     try {
       await this.aggiornamento;
-      const resto = DURATA_MINIMA_AGGIORNAMENTO - (Date.now() - inizio);
-      if (resto > 0) await new Promise((r) => setTimeout(r, resto));
     } finally {
       this.aggiornamento = undefined;
       await refresher?.complete?.();
@@ -208,8 +204,17 @@ export class HomePage implements OnInit {
     this.navCtrl.navigateForward('/carrello');
   }
 
-  /** The account menu comes with the account area; until then the button only says so in the log. */
-  account(): void {
-    log('--- account menu not available yet');
+  /** The account menu as a dialog; a second tap while it opens opens no second menu. */
+  async account(): Promise<void> {
+    if (this.menuAperto) return;
+    this.menuAperto = true;
+    try {
+      const modal = await this.modalCtrl.create({ component: AccountPage });
+      await modal.present();
+      const esito = await modal.onDidDismiss();
+      log('--- chiuso menu account', esito.role ?? '');
+    } finally {
+      this.menuAperto = false;
+    }
   }
 }

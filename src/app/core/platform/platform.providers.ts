@@ -1,5 +1,6 @@
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { ModalController } from '@ionic/angular';
 import { environment } from '../../../environments/environment';
 import { StorageService } from '../storage.service';
 import { VariabiliService } from '../variabili.service';
@@ -21,6 +22,9 @@ import { KeepAwakeWeb } from './keep-awake.web';
 import { LocalFiles } from './local-files';
 import { LocalFilesNative } from './local-files.native';
 import { LocalFilesWeb } from './local-files.web';
+import { MapsLauncher } from './maps-launcher';
+import { MapsLauncherNative } from './maps-launcher.native';
+import { MapsLauncherWeb } from './maps-launcher.web';
 import { NetworkStatus } from './network-status';
 import { NetworkStatusNative } from './network-status.native';
 import { NetworkStatusWeb } from './network-status.web';
@@ -43,6 +47,7 @@ import { SystemOpener } from './system-opener';
 import { SystemOpenerNative } from './system-opener.native';
 import { SystemOpenerWeb } from './system-opener.web';
 import { installaFqTest } from './test-handle';
+import { dialoghiProva } from '../../photobook/dialoghi-prova';
 import { LimitiAttesa } from '../limiti-attesa';
 import { NetworkStatusFake, PushNotificationsFake, testFakes } from './test-fakes';
 
@@ -86,6 +91,7 @@ export function providePlatform(): EnvironmentProviders {
     },
     { provide: KeepAwake, useFactory: () => (nativo() ? new KeepAwakeNative() : new KeepAwakeWeb()) },
     { provide: SystemOpener, useFactory: () => (nativo() ? new SystemOpenerNative() : new SystemOpenerWeb()) },
+    { provide: MapsLauncher, useFactory: () => (nativo() ? new MapsLauncherNative() : new MapsLauncherWeb()) },
     { provide: InAppBrowser, useFactory: () => (nativo() ? new InAppBrowserNative() : new InAppBrowserWeb()) },
     { provide: PaymentSheet, useFactory: () => (nativo() ? new PaymentSheetNative() : new PaymentSheetWeb()) },
     {
@@ -105,6 +111,7 @@ export function providePlatform(): EnvironmentProviders {
         const push = inject(PushNotifications);
         if (push instanceof PushNotificationsFake) {
           installaFqTest(push, inject(StorageService), inject(CredentialStore), inject(VariabiliService), inject(LimitiAttesa));
+          (window as any).fqTest.dialoghi = dialoghiProva(inject(ModalController), inject(VariabiliService));
         }
       }
       // Pictures of the first screen already go through the file worker.

@@ -48,6 +48,12 @@ function ambiente(o: {
       },
     }),
     copiaLocaleFotoSingola: vi.fn(async (p: string) => (p.includes('rotta') ? '' : 'file:///E/copia/' + p)),
+    copiaEAnteprima: vi.fn(async (p: string) => {
+      if (p.includes('rotta')) throw new Error('not readable');
+      const copia = 'file:///E/copia/' + p;
+      return { copia, anteprima: { width: 400, height: 300, album: false, dataURL: copia + '.thumb' } };
+    }),
+    rimuoviTemporanea: vi.fn(async () => undefined),
     anteprima: vi.fn(async (c: string) => ({ width: 400, height: 300, album: false, dataURL: c + '.thumb' })),
   };
   const router = { navigate: vi.fn(async () => true) };
@@ -108,6 +114,23 @@ describe('SelezioneMPage: resuming', () => {
     expect(t.pagina.composizione).toEqual(salvato.composizione);
     expect(t.pagina.composizione).not.toBe(salvato.composizione);
     expect([t.pagina.hasSalvataggio, t.pagina.contaPossibilita, t.alert.mock.calls.length]).toEqual([true, 0, 0]);
+  });
+});
+
+describe('SelezioneMPage: picking again in a resumed book', () => {
+  it('computes the photo range first, so the layout service has its largest layout and the limit is the product\'s', async () => {
+    const salvato = {
+      ...ARTICOLO, idMulti: 5, datiMulti: multi(), fotoElenco: { copertina: [], album: [] },
+      composizione: { pagine: [], copertina: [], descrizioneSfondi: 'Classic', sfondoHeader: '' },
+    };
+    const t = ambiente({ id: '1', salvato, scelte: [foto(24)] });
+    t.pagina.ngOnInit();
+    await t.pagina.ionViewWillEnter();
+    await t.pagina.seleziona();
+    await fino(() => t.modalController.create.mock.calls.length === 1);
+    expect(t.sceltaFoto.seleziona.mock.calls[0][0]).toBe(120);
+    const p = t.modalController.create.mock.calls[0][0].componentProps.propostaImpaginazione;
+    expect([p.maxFotoTemplate, p.minPagine, p.mediaPagine, p.maxPagine]).toEqual([4, 10, 12, 24]);
   });
 });
 
@@ -203,6 +226,18 @@ describe('SelezioneMPage: a new book', () => {
     expect([t.pagina.composizione.pagine.length, t.pagina.composizione.copertina.length]).toEqual([10, 1]);
   });
 
+  it('a double tap on the header button opens one sheet, and the next tap after it closed opens another', async () => {
+    const t = ambiente();
+    t.pagina.ngOnInit();
+    t.rispondi({ role: 'chiudi' });
+    await Promise.all([t.pagina.modaleProposta(true), t.pagina.modaleProposta(true)]);
+    expect(t.modalController.create).toHaveBeenCalledTimes(1);
+    await fino(() => (t.pagina as any).dialogoAperto === false);
+    await t.pagina.modaleProposta(true);
+    expect(t.modalController.create).toHaveBeenCalledTimes(2);
+    expect(t.modalController.create.mock.calls[1][0].componentProps.chiudibile).toBe(true);
+  });
+
   it('a single-photo product opens the picker at once, 500 at most, with no alert', async () => {
     const singolo = multi({ minUnita: 1, maxUnita: 0, copertina: 0, Album: { width: 70, height: 70, template: [layout(1)] } });
     const t = ambiente({ multi: singolo, scelte: [foto(2)] });
@@ -261,5 +296,37 @@ describe('SelezioneMPage: filling a slot', () => {
     await ok.pagina.fotoSuPosizione(s0, 0, false);
     expect([s0.foto, ok.pagina.fotoElenco.album[0].url, ok.pagina.fotoElenco.album.length])
       .toEqual([0, 'file:///E/copia/altra.jpg', 2]);
+  });
+});
+
+describe('SelezioneMPage: taps in swap mode', () => {
+  it('chooses a slot and asks; "NO" unchooses both and ends swap mode; the cover and a page itself do nothing', async () => {
+    const t = ambiente();
+    t.pagina.ngOnInit();
+    const p = { bg: '', nrfoto: 2, posizioni: [slot(10, 10, { foto: 0 }), slot(10, 10, { foto: 1 })], sfondo: '' };
+    t.pagina.composizione.pagine = [p];
+    t.pagina.sostituzione = true;
+    p.posizioni[0].scambio = true;
+    t.pagina.fotoScambio = [p.posizioni[0]];
+    await t.pagina.azioneFoto(undefined, p);
+    await t.pagina.azioneFoto(undefined, p, slot(1, 1, { foto: 0, copertina: true }), true);
+    expect(t.alert).not.toHaveBeenCalled();
+    await t.pagina.azioneFoto(undefined, p, p.posizioni[1]);
+    expect(t.alert.mock.lastCall![0].message).toBe('Scambiare le foto selezionate?');
+    expect(t.pagina.fotoScambio).toEqual([p.posizioni[0], p.posizioni[1]]);
+    t.bottone('NO')();
+    expect([t.pagina.sostituzione, t.pagina.fotoScambio.length, p.posizioni.map((s) => s.scambio)])
+      .toEqual([false, 0, [false, false]]);
+  });
+
+  it('a tap on the only chosen slot unchooses it and ends swap mode', async () => {
+    const t = ambiente();
+    t.pagina.ngOnInit();
+    const s = slot(10, 10, { foto: 0, scambio: true });
+    const p = { bg: '', nrfoto: 1, posizioni: [s], sfondo: '' };
+    t.pagina.sostituzione = true;
+    t.pagina.fotoScambio = [s];
+    await t.pagina.azioneFoto(undefined, p, s);
+    expect([t.pagina.sostituzione, s.scambio, t.alert.mock.calls.length]).toEqual([false, false, 0]);
   });
 });

@@ -1,6 +1,6 @@
-import { Component, Inject, Input, OnInit, Optional } from '@angular/core';
+import { Component, Inject, Input, OnInit, Optional, ViewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonModalToken, ModalController, Platform, ToastController } from '@ionic/angular';
+import { IonContent, IonModalToken, ModalController, ModalOptions, Platform, ToastController } from '@ionic/angular';
 
 import { DialogoProprio } from '../../core/dialogo-proprio';
 import { AttesaService, IndicatoreAttesa } from '../../core/indicatore-attesa';
@@ -9,7 +9,7 @@ import { FotoquarviService } from '../../core/fotoquarvi.service';
 import { log, logError } from '../../core/log';
 import {
   Composizione, ElencoFoto, FormatoAlbum, FormatoAlbumScalato, FotoAlbum, ItemAlbum, Pagina, Posizione,
-  PropostaImpaginazione, SalvataggioAlbum, nuovaComposizione, nuovaFotoAlbum, nuovaPagina, nuovoElencoFoto,
+  PropostaImpaginazione, SalvataggioAlbum, TemplatePagina, nuovaComposizione, nuovaFotoAlbum, nuovaPagina, nuovoElencoFoto,
   nuovaPropostaImpaginazione,
 } from '../../core/models/album';
 import { copiaProfonda } from '../../core/models/carrello';
@@ -21,6 +21,10 @@ import { AlbumCarrelloService } from '../album-carrello.service';
 import { AlgoritmoService } from '../algoritmo.service';
 import { RigaFasciaAlbum } from '../prezzo-album.regole';
 import { opzioniModalNrPagine } from '../modal-nr-pagine/modal-nr-pagine.page';
+import { opzioniModalTemplate } from '../modal-template/modal-template.page';
+import { ModificaAlbumService } from './modifica-album.service';
+import * as pagine from './pagine-album.regole';
+import * as modifica from './selezione-m.modifica';
 import * as regole from './selezione-m.regole';
 
 const TESTO_ELABORO = "Elaboro l'articolo...";
@@ -43,6 +47,7 @@ export class SelezioneMPage implements OnInit {
   @Input() articoloMod?: ItemAlbum;
   /** Given by the cart page; not read. */
   @Input() indiceItem?: number;
+  @ViewChild(IonContent) contenuto?: IonContent;
 
   album = {} as FormatoAlbumScalato;
   copertina = {} as FormatoAlbumScalato;
@@ -70,8 +75,10 @@ export class SelezioneMPage implements OnInit {
   private readonly corsa: CorsaFoto;
   /** In dialog mode: this editor's own dialog, closed once and never the one underneath. */
   private readonly dialogo: DialogoProprio;
+  private dialogoAperto = false;
 
   readonly regole = regole;
+  readonly modifica = modifica;
 
   constructor(
     public variabili: VariabiliService,
@@ -87,6 +94,7 @@ export class SelezioneMPage implements OnInit {
     private toastController: ToastController,
     private platform: Platform,
     @Optional() @Inject(IonModalToken) modal: HTMLIonModalElement | null,
+    @Optional() private readonly modificaAlbum: ModificaAlbumService | null = null,
     @Optional() private albumCarrello?: AlbumCarrelloService,
   ) {
     this.dialogo = new DialogoProprio(() => modal);
@@ -206,6 +214,8 @@ export class SelezioneMPage implements OnInit {
 
   async seleziona(massimo?: number, aggiungi = false): Promise<void> {
     this.aggiungiFotoFlag = aggiungi;
+    // A resumed or cart book never had its range computed, and the layout service needs it.
+    await this.calcoloMinMaxFoto();
     const limite = regole.limitePicker(massimo, this.propostaImpaginazione);
     const esito = await this.sceltaFoto.seleziona(limite, this.attesa, true);
     if (esito.esito !== 'foto' || esito.foto.length === 0) return;
@@ -236,11 +246,13 @@ export class SelezioneMPage implements OnInit {
   async aggiungiImmagini(foto: PickedPhoto[], indice = 0): Promise<void> {
     const m = this.propostaImpaginazione.maxFotoProdotto;
     const lista = m > 0 ? foto.slice(0, m) : foto;
+    const t0 = Date.now();
     const esito = await this.corsa.avvia(lista, (f) => this.copiaConAnteprima(f), {
       indice,
       vista: (record) => this.aggiungiRecord(record),
     });
     if (esito.superata) return;
+    log('--- finito la copia', lista.length - indice + ' foto in ' + (Date.now() - t0) + ' ms');
     if (this.aggiungiFotoFlag) {
       await this.attesa.chiudi();
       return;
@@ -248,14 +260,36 @@ export class SelezioneMPage implements OnInit {
     await this.elaboraProposta();
   }
 
-  /** One photo's copy and preview; null when it cannot be copied. */
+  /**
+   * One picked photo's copy and preview, made from one read of its bytes where the store allows it;
+   * null when either cannot be made, so the photo is left out and the others go on.
+   */
   private async copiaConAnteprima(f: PickedPhoto): Promise<FotoAlbum | null> {
-    const record = copiaProfonda(this.foto);
-    record.url = f.path;
+    try {
+      const { copia, anteprima } = await this.sceltaFoto.copiaEAnteprima(f.path);
+      await this.sceltaFoto.rimuoviTemporanea(copia);
+      return this.recordFoto(copia, anteprima);
+    } catch (e) {
+      logError('--- foto lasciata fuori dal libro', e);
+      return null;
+    }
+  }
+
+  /** One photo for one slot, as `copiaLocaleFotoSingola` and then its preview; null when either fails. */
+  private async copiaSingola(f: PickedPhoto): Promise<FotoAlbum | null> {
     const copia = await this.copiaLocaleFotoSingola(f.path);
     if (!copia) return null;
+    try {
+      return this.recordFoto(copia, await this.sceltaFoto.anteprima(copia));
+    } catch (e) {
+      logError('--- anteprima della foto non riuscita', e);
+      return null;
+    }
+  }
+
+  private recordFoto(copia: string, anteprima: { width: number; height: number; dataURL: string }): FotoAlbum {
+    const record = copiaProfonda(this.foto);
     record.url = copia;
-    const anteprima = await this.sceltaFoto.anteprima(copia);
     record.real = { width: anteprima.width, height: anteprima.height };
     record.preview = anteprima.dataURL;
     return record;
@@ -291,7 +325,8 @@ export class SelezioneMPage implements OnInit {
   }
 
   async modaleProposta(chiudibile: boolean): Promise<void> {
-    const modal = await this.modalController.create(opzioniModalNrPagine(this.propostaImpaginazione, chiudibile));
+    const modal = await this.apriDialogo(opzioniModalNrPagine(this.propostaImpaginazione, chiudibile));
+    if (!modal) return;
     void modal.onDidDismiss<PropostaImpaginazione>().then(async ({ data, role }) => {
       if (role !== 'selezionato' || !data) return;
       this.propostaImpaginazione = copiaProfonda(data);
@@ -300,7 +335,6 @@ export class SelezioneMPage implements OnInit {
       this.attesa.imposta(TESTO_ELABORO);
       await this.aggiornaAlbum();
     });
-    await modal.present();
   }
 
   async aggiornaAlbum(): Promise<void> {
@@ -346,10 +380,7 @@ export class SelezioneMPage implements OnInit {
   private async fotoDaLibreria(slot: Posizione, indice: number): Promise<void> {
     const scelta = await this.sceltaFoto.selezionaUna(this.attesa);
     if (!scelta) return;
-    const record = await this.copiaConAnteprima(scelta).catch((e) => {
-      logError('--- anteprima della foto non riuscita', e);
-      return null;
-    });
+    const record = await this.copiaSingola(scelta);
     await this.attesa.chiudi();
     if (!record) {
       await this.avviso(TESTO_ESTRAZIONE_FALLITA);
@@ -442,43 +473,111 @@ export class SelezioneMPage implements OnInit {
   }
 
   // ---------------------------------------------------------------------------------------------
-  // Page and slot editing, price, cart and saving: each a separate step of its own, filled in by the
-  // editing, dialogs and cart work. Until then they only say what was asked.
-
-  /** The slot and page action sheet. */
-  async apriOpzioni(pagina: Pagina, slot?: Posizione, copertina = false): Promise<void> {
-    log('--- opzioni pagina', { slot: !!slot, copertina, pagina: this.composizione.pagine.indexOf(pagina) });
-  }
-
-  /** The discarded-photo dialog; answers the chosen indexes of the album list, or nothing. */
-  async apriFotoScartate(): Promise<number[] | undefined> {
-    log('--- foto scartate', regole.fotoScartate(this.fotoElenco, this.composizione).length);
-    return undefined;
-  }
+  // Page edits of the toolbars and the footer
 
   scambioFoto(): void {
-    log('--- scambio foto', this.fotoScambio.length);
+    modifica.scambiaFoto(this.fotoElenco, this.fotoScambio);
     this.fineScambio();
   }
 
-  async scegliSfondo(pagina?: Pagina, nuovoTema = false): Promise<void> {
-    log('--- scelta sfondo', { pagina: pagina ? this.composizione.pagine.indexOf(pagina) : -1, nuovoTema });
-  }
-
   async cambiaTemplate(pagina: Pagina, formato: FormatoAlbum): Promise<void> {
-    log('--- cambia layout', { pagina: this.composizione.pagine.indexOf(pagina), layout: formato.template?.length });
+    const layout = await this.scegliLayout(formato);
+    if (!layout) return;
+    const copertina = formato === this.copertina;
+    const nuova = pagine.paginaConLayout(pagina, layout, this.fotoElenco, copertina, !!this.composizione.bordoTutte);
+    pagine.sostituisciPagina(this.composizione, pagina, nuova);
   }
 
   async aggiungiPagina(prima?: Pagina): Promise<void> {
-    log('--- aggiungi pagina', prima ? this.composizione.pagine.indexOf(prima) : 'in fondo');
+    const elenco = this.album.template ?? [];
+    const layout = elenco.length > 1 ? await this.scegliLayout(this.album) : elenco[0];
+    if (!layout) return;
+    const p = pagine.paginaNuova(layout, this.composizione, this.variabili.catalogoMultiCorrente?.Temi);
+    pagine.inserisciPagina(this.composizione, p, prima);
+    if (!prima) setTimeout(() => void this.contenuto?.scrollToBottom(), 500);
   }
 
   async eliminaPagina(pagina: Pagina): Promise<void> {
-    log('--- elimina pagina', this.composizione.pagine.indexOf(pagina));
+    await this.fotoQuarvi.presentAlert({
+      message: this.prodottoSingolo ? 'eliminare la foto?' : 'eliminare la pagina?',
+      buttons: [
+        { text: 'OK', handler: () => void pagine.rimuoviPagina(this.composizione, pagina) },
+        { text: 'NO', role: 'cancel' },
+      ],
+    });
   }
 
-  async cropPagina(pagina: Pagina): Promise<void> {
-    log('--- ritaglio pagina', this.composizione.pagine.indexOf(pagina));
+  /** The layout chooser over a format's layouts; the chosen layout, or nothing. */
+  private async scegliLayout(formato: FormatoAlbum): Promise<TemplatePagina | undefined> {
+    const modal = await this.apriDialogo(opzioniModalTemplate(formato));
+    if (!modal) return undefined;
+    const { data, role } = await modal.onDidDismiss<TemplatePagina>();
+    return role === 'template' && data ? copiaProfonda(data) : undefined;
+  }
+
+  /** With a page: copies of that piece; without: copies of the book in the price sheet. */
+  addQta(pagina?: Pagina): void {
+    if (pagina) pagine.cambiaQta(pagina, 1);
+    else this.albumCarrello?.addQta(this);
+  }
+
+  removeQta(pagina?: Pagina): void {
+    if (pagina) pagine.cambiaQta(pagina, -1);
+    else this.albumCarrello?.removeQta(this);
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Page and slot editing from the action sheets: the sheets and dialogs are the editing service's.
+
+  private get azioni(): ModificaAlbumService {
+    if (!this.modificaAlbum) throw new Error('--- servizio di modifica del libro mancante');
+    return this.modificaAlbum;
+  }
+
+  /** The slot and page action sheet. */
+  apriOpzioni(pagina: Pagina, slot?: Posizione, copertina = false): Promise<void> {
+    return this.azioni.apriOpzioni(this, pagina, slot, copertina);
+  }
+
+  menuSfondi(ev: Event | undefined, pagina: Pagina, slot?: Posizione, copertina = false): Promise<void> {
+    return this.azioni.menuSfondi(this, pagina, slot, copertina);
+  }
+
+  /** The discarded-photo dialog; answers the chosen indexes of the album list, or nothing. */
+  apriFotoScartate(): Promise<number[] | undefined> {
+    return this.azioni.apriFotoScartate(this);
+  }
+
+  scegliSfondo(pagina?: Pagina, nuovoTema = false): Promise<void> {
+    return this.azioni.scegliSfondo(this, pagina, nuovoTema);
+  }
+
+  eliminaTema(): Promise<void> {
+    return this.azioni.eliminaTema(this);
+  }
+
+  eliminaSfondo(pagina: Pagina): Promise<void> {
+    return this.azioni.eliminaSfondo(pagina);
+  }
+
+  ordinaPagine(): Promise<void> {
+    return this.azioni.ordinaPagine(this);
+  }
+
+  riordinaFoto(): Promise<void> {
+    return this.azioni.riordinaFoto(this);
+  }
+
+  crop(slot: Posizione): Promise<void> {
+    return this.azioni.crop(this, slot);
+  }
+
+  cropPagina(pagina: Pagina): Promise<void> {
+    return this.azioni.cropPagina(this, pagina);
+  }
+
+  impostaTesto(slot: Posizione): Promise<void> {
+    return this.azioni.impostaTesto(this, slot);
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -487,14 +586,6 @@ export class SelezioneMPage implements OnInit {
   /** Closes this editor's own dialog, once; the price sheet closes through `isModalOpen`. */
   readonly chiudiDialogo = (): Promise<boolean> => this.dialogo.chiudi();
   foglioPrezzoPresente = false;
-
-  addQta(pagina?: Pagina): void {
-    this.albumCarrello?.addQta(this, pagina);
-  }
-
-  removeQta(pagina?: Pagina): void {
-    this.albumCarrello?.removeQta(this, pagina);
-  }
 
   async cercaPagineVuote(): Promise<void> {
     await this.albumCarrello?.cercaPagineVuote(this);
@@ -543,6 +634,25 @@ export class SelezioneMPage implements OnInit {
   }
 
   // ---------------------------------------------------------------------------------------------
+
+  /**
+   * Opens one of the editor's dialogs, unless one is already open or opening: a double tap on the
+   * button that opens it must not stack a second one over the first.
+   */
+  private async apriDialogo(opzioni: ModalOptions): Promise<HTMLIonModalElement | undefined> {
+    if (this.dialogoAperto) return undefined;
+    this.dialogoAperto = true;
+    try {
+      const modal = await this.modalController.create(opzioni);
+      void modal.onDidDismiss().then(() => (this.dialogoAperto = false));
+      await modal.present();
+      return modal;
+    } catch (e) {
+      this.dialogoAperto = false;
+      logError('--- dialogo non aperto', e);
+      return undefined;
+    }
+  }
 
   /** Rows of inner pages, `vispagine` to a row. */
   get righe(): Pagina[][] {
