@@ -219,3 +219,4 @@ export function intestazioniF(req: FastifyRequest, refusal: Record<string, unkno
   if (accetta !== 'application/json') {
     throw new Rifiuto(406, { ...refusal, errore: 'Accept atteso: application/json' });
   }
+}
