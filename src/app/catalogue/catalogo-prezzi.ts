@@ -3,20 +3,8 @@
  * (tier ranges, photo-book lines, photo limits) are tested on their own.
  */
 
-const NBSP = '\u00a0';
-
-/** "€", a non-breaking space and the amount with two decimals. */
-export function euro(valore: unknown): string {
-  const n = Number(valore);
-  return '€' + NBSP + (Number.isFinite(n) ? n : 0).toFixed(2);
-}
-
-export interface FasciaPrezzo {
-  finoa: number;
-  prezzo: number;
-  descrizione?: string;
-  spese?: number;
-}
+import { euro } from '../core/euro';
+import { FasciaPrezzo } from '../core/models/catalogo';
 
 /** Translator of dotted dictionary keys ("selezione.fino"). */
 export type Traduci = (key: string) => string;

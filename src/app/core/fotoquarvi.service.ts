@@ -14,7 +14,8 @@ import { CarrelloService } from './carrello.service';
 import { AnteprimaScritta, FotoFileService, FotoScelte } from './foto-file.service';
 import { log, logError } from './log';
 import { CatalogoMulti, SfondoTema } from './models/album';
-import { Carrello, copiaProfonda, copiaPulitaCarrello, normalizzaCarrello } from './models/carrello';
+import { Carrello, copiaPulitaCarrello, normalizzaCarrello } from './models/carrello';
+import { copiaProfonda } from './copia-profonda';
 import { ArticoloSuggerito, Articolo, Catalogo, Categoria } from './models/catalogo';
 import {
   Comunicazione,

@@ -6,16 +6,18 @@ import { CarrelloService } from '../../core/carrello.service';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
 import { log, logError } from '../../core/log';
 import { MultiImage } from '../../core/models/album';
-import { copiaProfonda, nuovoItemNoFoto } from '../../core/models/carrello';
+import { nuovoItemNoFoto } from '../../core/models/carrello';
+import { copiaProfonda } from '../../core/copia-profonda';
 import { Articolo } from '../../core/models/catalogo';
 import { SystemOpener } from '../../core/platform/system-opener';
 import { StorageService } from '../../core/storage.service';
 import { VariabiliService } from '../../core/variabili.service';
 import { animazioneGuidata, coloreRgbPrimario, progressoScroll } from '../animazione-testata';
-import { calcoloMinMaxFoto, euro, rangeFascia, righePrezzoMulti } from '../catalogo-prezzi';
+import { euro } from '../../core/euro';
+import { calcoloMinMaxFoto, rangeFascia, righePrezzoMulti } from '../catalogo-prezzi';
 import { riferimentoOverlay } from '../categorie/risorse-articolo';
 import { FotoTileService, indirizzoServer } from '../components/foto-tile.service';
-import { IndicatorePagina } from '../indicatore-pagina';
+import { IndicatoreAttesa } from '../../core/indicatore-attesa';
 
 /** A row of the tier table. */
 interface RigaFascia {
@@ -36,7 +38,7 @@ function stessoId(a: unknown, b: unknown): boolean {
   standalone: false,
 })
 export class ArticoliPage implements OnInit, AfterViewInit, OnDestroy {
-  private readonly indicatore: IndicatorePagina;
+  private readonly indicatore: IndicatoreAttesa;
   Dati: Articolo | undefined;
   foto = '';
   quantita = 1;
@@ -73,7 +75,7 @@ export class ArticoliPage implements OnInit, AfterViewInit, OnDestroy {
     private loadingCtrl: LoadingController,
     private navCtrl: NavController,
   ) {
-    this.indicatore = new IndicatorePagina(this.loadingCtrl, this.variabili);
+    this.indicatore = new IndicatoreAttesa(this.loadingCtrl, this.variabili, 'breve');
   }
 
   get multi(): boolean {
@@ -158,7 +160,7 @@ export class ArticoliPage implements OnInit, AfterViewInit, OnDestroy {
       log('--- no photo-book data for article', this.Dati?.id);
       this.fotoquarvi.erroreServer();
     }
-    this.indicatore.chiudi();
+    void this.indicatore.chiudi();
   }
 
   async verificaSalvataggio(): Promise<void> {

@@ -1,4 +1,5 @@
 import { Impostazioni, ItemStampa, Riquadro, copiaRiquadro } from '../item-stampa';
+import { copiaProfonda } from '../../core/copia-profonda';
 
 /** What the view needs after each change: the print box, the area inside it and the photo in the area. */
 export interface VistaCrop {
@@ -31,7 +32,7 @@ export class CropFoto {
   Ah = 0;
 
   constructor(item: ItemStampa) {
-    this.item = JSON.parse(JSON.stringify(item));
+    this.item = copiaProfonda(item);
     this.toggleStampaIntera = !!this.item.stampaIntera;
     this.toggleInverti = !!this.item.Inverti;
     this.layout();

@@ -11,7 +11,8 @@ import { StorageService } from '../../core/storage.service';
 import { VariabiliService } from '../../core/variabili.service';
 import { AlertNotificaPage } from '../alert-notifica/alert-notifica.page';
 import { ComunicazioniPage } from '../comunicazioni/comunicazioni.page';
-import { IndicatorePagina } from '../indicatore-pagina';
+import { IndicatoreAttesa } from '../../core/indicatore-attesa';
+import { copiaProfonda } from '../../core/copia-profonda';
 
 /** Ionic's refresher, as the refresh event hands it over. */
 interface Refresher {
@@ -26,7 +27,7 @@ interface Refresher {
   standalone: false,
 })
 export class HomePage implements OnInit {
-  private readonly indicatore: IndicatorePagina;
+  private readonly indicatore: IndicatoreAttesa;
   Dati: Catalogo | undefined;
   Categorie: Categoria[] | undefined;
   Articoli: Articolo[] | undefined;
@@ -45,7 +46,7 @@ export class HomePage implements OnInit {
     private navCtrl: NavController,
     platform: Platform,
   ) {
-    this.indicatore = new IndicatorePagina(this.loadingCtrl, this.variabili);
+    this.indicatore = new IndicatoreAttesa(this.loadingCtrl, this.variabili, 'breve');
     this.iPhone = platform.is('iphone');
     // From here on the back button moves between no pages and never leaves the app; dialogs
     // still close on it, since the kit handles them at a higher priority.
@@ -124,7 +125,7 @@ export class HomePage implements OnInit {
     } catch (e) {
       log('--- errore memoria riavvio', e);
     } finally {
-      this.indicatore.chiudi();
+      void this.indicatore.chiudi();
     }
     const articoli = this.carrello.dati?.articoli;
     this.articoli = Array.isArray(articoli) ? articoli.length : 0;
@@ -166,7 +167,7 @@ export class HomePage implements OnInit {
 
   navigaArticolo(articolo: Articolo): Promise<boolean> {
     return this.indicatore.durante(() => {
-      this.variabili.articoloCorrente = JSON.parse(JSON.stringify(articolo));
+      this.variabili.articoloCorrente = copiaProfonda(articolo);
       return this.navCtrl.navigateForward('articolo');
     });
   }

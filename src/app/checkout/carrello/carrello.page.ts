@@ -6,7 +6,9 @@ import Swiper from 'swiper';
 import { CarrelloService } from '../../core/carrello.service';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
 import { log, logError } from '../../core/log';
-import { ArticoloCarrello, Carrello, copiaProfonda } from '../../core/models/carrello';
+import { ArticoloCarrello, Carrello } from '../../core/models/carrello';
+import { copiaProfonda } from '../../core/copia-profonda';
+import { euro } from '../../core/euro';
 import { ArticoloSuggerito } from '../../core/models/catalogo';
 import { Negozio, Parametri } from '../../core/models/risposte';
 import { VariabiliService } from '../../core/variabili.service';
@@ -15,7 +17,6 @@ import { CarrelloItemModalPage } from '../carrello-item-modal/carrello-item-moda
 import { QtaArticoloNoFotoPage } from '../qta-articolo-no-foto/qta-articolo-no-foto.page';
 import {
   articoloPerSuggerimenti,
-  importo,
   itemSuggerimento,
   passoCheckout,
   primoPrezzo,
@@ -45,7 +46,7 @@ export class CarrelloPage implements OnInit, OnDestroy {
   /** The carousel, once it has reported that it is ready; the arrows wait for it. */
   slides: Swiper | undefined;
 
-  readonly importo = importo;
+  readonly importo = euro;
   readonly primoPrezzo = primoPrezzo;
 
   private loading: HTMLIonLoadingElement | undefined;

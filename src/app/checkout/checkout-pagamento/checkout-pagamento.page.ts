@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { CarrelloService } from '../../core/carrello.service';
 import { FotoFileService } from '../../core/foto-file.service';
+import { euro } from '../../core/euro';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
 import { log, logError } from '../../core/log';
 import { Carrello } from '../../core/models/carrello';
@@ -12,7 +13,6 @@ import { KeepAwake } from '../../core/platform/keep-awake';
 import { PaymentOutcome, PaymentSheet } from '../../core/platform/payment-sheet';
 import { VariabiliService } from '../../core/variabili.service';
 import { numeroOrdine, testoErrore } from '../../core/verifica-risposte';
-import { importo } from '../carrello/carrello-regole';
 import { MetodoPagamento, importoCarta, statoDelMetodo, totaleOrdine, valoreSconto } from './pagamento-regole';
 
 const NOME_ESERCENTE = 'Foto Quarvi';
@@ -38,7 +38,7 @@ export class CheckoutPagamentoPage implements OnInit {
   /** The cart service's record itself. */
   carrello: Carrello | undefined;
 
-  readonly importo = importo;
+  readonly importo = euro;
   readonly totaleOrdine = totaleOrdine;
 
   constructor(

@@ -5,7 +5,7 @@ import { LoadingController, ModalController, NavController } from '@ionic/angula
 
 import { CarrelloService } from '../../core/carrello.service';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
-import { copiaProfonda } from '../../core/models/carrello';
+import { copiaProfonda } from '../../core/copia-profonda';
 import { VariabiliService } from '../../core/variabili.service';
 import { codiceErrore, erroreImpostato, utenteDaRisposta } from '../../core/verifica-risposte';
 import { PASSO_DATI_PERSONALI, PASSO_LOGIN, PassiCheckoutService, passoPrimaDelLogin } from '../passi-checkout';

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular';
 
 import { CarrelloService } from '../../core/carrello.service';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
-import { copiaProfonda } from '../../core/models/carrello';
+import { copiaProfonda } from '../../core/copia-profonda';
 import { Negozio } from '../../core/models/risposte';
 import { VariabiliService } from '../../core/variabili.service';
 import { PASSO_CARRELLO, PASSO_NEGOZI, PassiCheckoutService, passoDopoNegozi } from '../passi-checkout';

@@ -1,3 +1,4 @@
+import { copiaProfonda } from '../copia-profonda';
 import { Articolo, FasciaPrezzo } from './catalogo';
 import type { Negozio } from './risposte';
 import { Utente } from './utente';
@@ -107,10 +108,6 @@ export interface Carrello<I extends ItemCarrello = ItemCarrello> {
 export function scegliFascia(prezzi: FasciaPrezzo[] | null | undefined, quantita: number): FasciaPrezzo | undefined {
   if (!Array.isArray(prezzi) || prezzi.length === 0) return undefined;
   return prezzi.find((f) => Number(f?.finoa) >= quantita) ?? prezzi[prezzi.length - 1];
-}
-
-export function copiaProfonda<T>(valore: T): T {
-  return JSON.parse(JSON.stringify(valore)) as T;
 }
 
 function haValore(v: unknown): boolean {
