@@ -81,7 +81,7 @@ export class LoginPage implements OnInit {
           });
           return;
         }
-        this.variabili.utente = copiaProfonda(utenteDaRisposta(risposta));
+        this.variabili.utente = copiaProfonda(utenteDaRisposta(risposta)) ?? undefined;
         await this.fotoQuarvi.memorizzaUtente();
         if (this.checkout) {
           await this.avanti();
