@@ -57,7 +57,7 @@ export class FotoFileService {
   private readonly http = inject(HttpClient);
   private readonly variabili = inject(VariabiliService);
   private readonly storage = inject(StorageService);
-  private readonly carrello = inject(CarrelloService);
+  private readonly carrelloS = inject(CarrelloService);
   private readonly fileAddress = inject(FileAddress);
   private readonly localFiles = inject(LocalFiles);
   /** Copy names handed out but not yet written, so overlapping picks never share one. */
@@ -166,7 +166,7 @@ export class FotoFileService {
       return nome;
     }
     if (piano.tipo === 'rifiutato') {
-      log('--- download refused', nome, piano.motivo);
+      log('--- download rifiutato', nome, piano.motivo);
       throw new Error(piano.motivo);
     }
     const bytes = await firstValueFrom(
@@ -308,12 +308,12 @@ export class FotoFileService {
 
   /** Stores the cart under "carrello" (without the credential); nobody waits for it. */
   impostaMemoriaRiavvio(): void {
-    void this.carrello.salva();
+    void this.carrelloS.salva();
   }
 
   /** Drops the cart and stores none; ends when the write has ended, and never fails. */
   resetMemoriaRiavvio(): Promise<void> {
-    return this.carrello.resetCarrello();
+    return this.carrelloS.resetCarrello();
   }
 
   /** Succeeds when a cart is stored under "carrello", fails when none is (or the read fails). */
@@ -330,7 +330,7 @@ export class FotoFileService {
    */
   async caricaMemoriaCarrello(): Promise<void> {
     try {
-      await this.carrello.carica();
+      await this.carrelloS.carica();
     } catch (e) {
       logError('--- errore leggendo il carrello memorizzato', e);
     }

@@ -10,7 +10,7 @@ import { FotoquarviService } from './fotoquarvi.service';
 import { Carrello } from './models/carrello';
 import { CHIAVE_CREDENZIALE } from './models/utente-storage';
 import { CredentialStore } from './platform/credential-store';
-import { StatusBarService } from './platform/status-bar';
+import { StatusBar } from './platform/status-bar';
 import { StorageService } from './storage.service';
 import { Utente } from './models/utente';
 import { VariabiliService } from './variabili.service';
@@ -126,7 +126,7 @@ describe('FotoquarviService', () => {
         { provide: AlertController, useValue: alert },
         { provide: LoadingController, useValue: loading },
         { provide: ToastController, useValue: toast },
-        { provide: StatusBarService, useValue: statusBar },
+        { provide: StatusBar, useValue: statusBar },
         { provide: FotoFileService, useValue: fotoFile },
         { provide: Platform, useValue: { is: () => false } },
       ],

@@ -39,7 +39,7 @@ import {
 import { RecordRegistrazione, Utente } from './models/utente';
 import { CHIAVE_CREDENZIALE, conCredenziale, senzaCredenziali } from './models/utente-storage';
 import { CredentialStore } from './platform/credential-store';
-import { StatusBarService } from './platform/status-bar';
+import { StatusBar } from './platform/status-bar';
 import { roundTo } from './round-to';
 import { StorageService } from './storage.service';
 import { VariabiliService } from './variabili.service';
@@ -104,13 +104,13 @@ export class FotoquarviService {
     private http: HttpClient,
     private variabili: VariabiliService,
     private storage: StorageService,
-    private carrello: CarrelloService,
+    private carrelloS: CarrelloService,
     private credenziali: CredentialStore,
     private alertController: AlertController,
     private loadingController: LoadingController,
     private toastController: ToastController,
     private platform: Platform,
-    private statusBar: StatusBarService,
+    private statusBar: StatusBar,
     private fotoFile: FotoFileService,
   ) {}
 
@@ -278,12 +278,12 @@ export class FotoquarviService {
 
   /** Sets the cart's state letter, stores the cart and sends it whole to create the order. */
   creaOrdine(stato: string): Observable<RispostaCreaOrdine> {
-    const carrello = this.carrello.dati;
+    const carrello = this.carrelloS.dati;
     if (!carrello) {
       return this.senzaCarrello('creaOrdine');
     }
     carrello.stato = stato;
-    this.carrello.salva();
+    this.carrelloS.salva();
     return this.inviaForm<unknown>('creaOrdine.aspx', 'F8', [
       ['ordine', JSON.stringify(carrello)],
       ['token', this.variabili.token],
@@ -329,7 +329,7 @@ export class FotoquarviService {
    * since the payment back-end is another host. The amount goes out rounded to cents.
    */
   getStripeIntent(importo: number | string, idOrdine: number | string): Observable<IntentoPagamento> {
-    const carrello = this.carrello.dati;
+    const carrello = this.carrelloS.dati;
     if (!carrello) {
       return this.senzaCarrello('getStripeIntent');
     }
@@ -358,7 +358,7 @@ export class FotoquarviService {
 
   /** Confirms the order with the cleaned copy of the cart; a reply with `errore` is a refusal. */
   confermaOrdine(): Observable<RispostaTestoErrore> {
-    const carrello = this.carrello.dati;
+    const carrello = this.carrelloS.dati;
     if (!carrello) {
       return this.senzaCarrello('confermaOrdine');
     }
@@ -477,12 +477,12 @@ export class FotoquarviService {
   }
 
   aggiornaStatoOrdine(stato: string, id: number | string): Observable<unknown> {
-    const carrello = this.carrello.dati;
+    const carrello = this.carrelloS.dati;
     if (!carrello) {
       return this.senzaCarrello('aggiornaStatoOrdine');
     }
     carrello.stato = stato;
-    this.carrello.salva();
+    this.carrelloS.salva();
     return this.inviaForm('aggiornaOrdine.aspx', 'F8', [
       ['ordine', JSON.stringify(carrello)],
       ['s', stato],
@@ -498,7 +498,7 @@ export class FotoquarviService {
   }
 
   creaSessione(): Observable<unknown> {
-    return this.inviaForm('creaSessione.aspx', 'F8', [['c', JSON.stringify(this.carrello.dati ?? null)]]);
+    return this.inviaForm('creaSessione.aspx', 'F8', [['c', JSON.stringify(this.carrelloS.dati ?? null)]]);
   }
 
   invioOrdine(record: { sessione?: unknown }): Observable<unknown> {

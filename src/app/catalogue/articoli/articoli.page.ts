@@ -66,8 +66,8 @@ export class ArticoliPage implements OnInit, AfterViewInit, OnDestroy {
 
   constructor(
     private variabili: VariabiliService,
-    private fotoquarvi: FotoquarviService,
-    private carrello: CarrelloService,
+    private fotoQuarvi: FotoquarviService,
+    private carrelloS: CarrelloService,
     private storage: StorageService,
     private fotoTile: FotoTileService,
     private opener: SystemOpener,
@@ -137,7 +137,7 @@ export class ArticoliPage implements OnInit, AfterViewInit, OnDestroy {
 
   private async caricaMulti(articolo: Articolo): Promise<void> {
     await this.indicatore.mostra();
-    this.fotoquarvi.caricaMulti(articolo.id).subscribe({
+    this.fotoQuarvi.caricaMulti(articolo.id).subscribe({
       next: (risposta) => this.impostaMulti(copiaProfonda(risposta.MultiImage)),
       error: () => {
         const elenco = this.variabili.catalogoMultiCorrente?.MultiImage;
@@ -157,8 +157,8 @@ export class ArticoliPage implements OnInit, AfterViewInit, OnDestroy {
       this.multiPronto = true;
     } else {
       // Without this book's data the editor cannot open; the customer is told the server failed.
-      log('--- no photo-book data for article', this.Dati?.id);
-      this.fotoquarvi.erroreServer();
+      log("--- nessun dato fotolibro per l'articolo", this.Dati?.id);
+      this.fotoQuarvi.erroreServer();
     }
     void this.indicatore.chiudi();
   }
@@ -171,7 +171,7 @@ export class ArticoliPage implements OnInit, AfterViewInit, OnDestroy {
         this.pulsanteDaSalvataggio = stessoId(salvato.id, this.Dati?.id);
       }
     } catch (e) {
-      log('--- saved photo book not readable', e);
+      log('--- fotolibro salvato non leggibile', e);
     }
   }
 
@@ -250,8 +250,8 @@ export class ArticoliPage implements OnInit, AfterViewInit, OnDestroy {
     this.qtaAperta = false;
     await this.foglioQta?.dismiss().catch(() => undefined);
     this.variabili.articoloCorrente = copiaProfonda(this.Dati);
-    const item = nuovoItemNoFoto(this.variabili.articoloCorrente, this.quantita, this.fotoquarvi.lastIdItem++);
-    this.carrello.addItemNoFotoCarrello(copiaProfonda(item));
+    const item = nuovoItemNoFoto(this.variabili.articoloCorrente, this.quantita, this.fotoQuarvi.lastIdItem++);
+    this.carrelloS.addItemNoFotoCarrello(copiaProfonda(item));
     this.navCtrl.navigateForward('carrello');
   }
 }

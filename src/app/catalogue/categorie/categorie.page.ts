@@ -87,7 +87,7 @@ export class CategoriePage implements OnInit, AfterViewInit, OnDestroy {
 
   /** Starts the picture loop; it runs on while the page lies under another one. */
   caricaRisorse(): void {
-    this.caricaRisorseArticoli().catch((e) => log('--- category pictures stopped', e));
+    this.caricaRisorseArticoli().catch((e) => log('--- immagini delle categorie interrotte', e));
   }
 
   /** Every article of this category in turn: its extra pictures, then its frame overlay. */

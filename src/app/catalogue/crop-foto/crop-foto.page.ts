@@ -47,7 +47,7 @@ export class CropFotoPage implements OnInit, AfterViewInit, OnDestroy {
   constructor(
     private modalController: ModalController,
     private toastController: ToastController,
-    private fotoquarvi: FotoquarviService,
+    private fotoQuarvi: FotoquarviService,
     private variabili: VariabiliService,
     private zone: NgZone,
   ) {}
@@ -62,7 +62,7 @@ export class CropFotoPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnInit(): void {
     if (Capacitor.getPlatform() === 'android') {
-      void this.fotoquarvi.setStatusBar({ color: COLORE_BARRA_CROP });
+      void this.fotoQuarvi.setStatusBar({ color: COLORE_BARRA_CROP });
     }
     // The working copy exists from the start, so the first frame already shows the print.
     this.crop = new CropFoto(this.item);
@@ -94,7 +94,7 @@ export class CropFotoPage implements OnInit, AfterViewInit, OnDestroy {
     this.staccaGesti?.();
     this.osservaMisure?.disconnect();
     // Also after the back button, which closes the dialog without passing through chiudi().
-    void this.fotoquarvi.resetStatusBar();
+    void this.fotoQuarvi.resetStatusBar();
   }
 
   /** Lays out the view from the item's current rectangles and attaches the gestures anew. */
@@ -123,13 +123,13 @@ export class CropFotoPage implements OnInit, AfterViewInit, OnDestroy {
   async confermaCrop(): Promise<void> {
     if (!this.crop) return;
     const item = this.crop.conferma();
-    log('---- item: ', item.nomefile, item.impostazioni?.foto);
-    await this.fotoquarvi.resetStatusBar();
+    log('--- item: ', item.nomefile, item.impostazioni?.foto);
+    await this.fotoQuarvi.resetStatusBar();
     await this.modalController.dismiss({ item } satisfies RispostaCrop);
   }
 
   async chiudi(): Promise<void> {
-    await this.fotoquarvi.resetStatusBar();
+    await this.fotoQuarvi.resetStatusBar();
     await this.modalController.dismiss({ dismissed: true } satisfies RispostaCrop);
   }
 

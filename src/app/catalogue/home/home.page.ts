@@ -36,9 +36,9 @@ export class HomePage implements OnInit {
 
   constructor(
     private variabili: VariabiliService,
-    private fotoquarvi: FotoquarviService,
+    private fotoQuarvi: FotoquarviService,
     private fotoFile: FotoFileService,
-    private carrello: CarrelloService,
+    private carrelloS: CarrelloService,
     private storage: StorageService,
     private push: PushNotifications,
     private modalCtrl: ModalController,
@@ -50,14 +50,14 @@ export class HomePage implements OnInit {
     this.iPhone = platform.is('iphone');
     // From here on the back button moves between no pages and never leaves the app; dialogs
     // still close on it, since the kit handles them at a higher priority.
-    platform.backButton.subscribeWithPriority(10, () => log('--- back button on the home page'));
+    platform.backButton.subscribeWithPriority(10, () => log('--- tasto indietro sulla home'));
   }
 
   async ngOnInit(): Promise<void> {
     if (!(await this.avvioGiaFatto())) {
       await this.invitoNotifiche();
     }
-    this.storage.set('avvio2', true).catch((e) => log('--- avvio2 not stored', e));
+    this.storage.set('avvio2', true).catch((e) => log('--- avvio2 non memorizzato', e));
     await this.mostraComunicazione();
   }
 
@@ -80,7 +80,7 @@ export class HomePage implements OnInit {
     try {
       permesso = await this.push.checkPermissions();
     } catch (e) {
-      log('--- push permission unknown', e);
+      log('--- permesso notifiche sconosciuto', e);
     }
     if (permesso === 'granted') return;
     const modal = await this.modalCtrl.create({
@@ -127,7 +127,7 @@ export class HomePage implements OnInit {
     } finally {
       void this.indicatore.chiudi();
     }
-    const articoli = this.carrello.dati?.articoli;
+    const articoli = this.carrelloS.dati?.articoli;
     this.articoli = Array.isArray(articoli) ? articoli.length : 0;
   }
 
@@ -135,15 +135,15 @@ export class HomePage implements OnInit {
   async caricaCatalogo(event: Event): Promise<void> {
     const refresher = event.target as unknown as Refresher;
     try {
-      this.variabili.catalogoMultiCorrente = await firstValueFrom(this.fotoquarvi.caricaMultiAll());
-      const catalogo = await firstValueFrom(this.fotoquarvi.caricaCatalogo());
+      this.variabili.catalogoMultiCorrente = await firstValueFrom(this.fotoQuarvi.caricaMultiAll());
+      const catalogo = await firstValueFrom(this.fotoQuarvi.caricaCatalogo());
       this.variabili.catalogoCorrente = catalogo;
       await this.caricaRisorse(catalogo);
       this.mostraCatalogo(catalogo);
     } catch (e) {
       // The catalogue on screen stays as it was.
-      log('--- refresh failed', e);
-      this.fotoquarvi.erroreServer();
+      log('--- aggiornamento non riuscito', e);
+      this.fotoQuarvi.erroreServer();
     } finally {
       await refresher?.complete?.();
     }
@@ -178,6 +178,6 @@ export class HomePage implements OnInit {
 
   /** The account menu comes with the account area; until then the button only says so in the log. */
   account(): void {
-    log('--- account menu not available yet');
+    log("--- menu dell'account non ancora disponibile");
   }
 }

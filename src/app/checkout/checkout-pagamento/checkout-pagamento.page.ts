@@ -216,7 +216,7 @@ export class CheckoutPagamentoPage implements OnInit {
     try {
       esito = await this.paymentSheet.present();
     } catch (e) {
-      logError('---presentPaymentSheet', e);
+      logError('--- presentPaymentSheet', e);
       return;
     }
     if (esito !== 'completed') {
@@ -236,12 +236,12 @@ export class CheckoutPagamentoPage implements OnInit {
     try {
       risposta = await firstValueFrom(this.fotoquarvi.confermaOrdine());
     } catch (e) {
-      logError('Errore conferma ', e);
+      logError('--- errore conferma ', e);
       return;
     }
     const rifiuto = testoErrore(risposta);
     if (rifiuto !== null) {
-      logError('Errore conferma ', rifiuto);
+      logError('--- errore conferma ', rifiuto);
       void this.variabili.presentAlert({ message: rifiuto, buttons: [{ text: 'OK', role: 'cancel' }] });
       return;
     }

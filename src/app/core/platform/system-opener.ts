@@ -75,7 +75,7 @@ export abstract class SystemOpener {
   open(address: string | null | undefined): boolean {
     const verificato = verificaLink(address);
     if (!verificato) {
-      log('--- link refused', riassunto(address));
+      log('--- link rifiutato', riassunto(address));
       return false;
     }
     this.lancia(verificato);
@@ -86,7 +86,7 @@ export abstract class SystemOpener {
   openMaps(lat: unknown, lng: unknown): boolean {
     const punto = coordinateValide(lat, lng);
     if (!punto) {
-      log('--- maps refused', riassunto(lat), riassunto(lng));
+      log('--- mappa rifiutata', riassunto(lat), riassunto(lng));
       return false;
     }
     this.lancia(this.indirizzoMappa(punto));
