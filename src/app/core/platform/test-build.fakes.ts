@@ -1,6 +1,7 @@
 import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
+import { LimitiAttesa } from '../limiti-attesa';
 import { StorageService } from '../storage.service';
 import { VariabiliService } from '../variabili.service';
 import { CredentialStore } from './credential-store';
@@ -31,7 +32,7 @@ export function provideTestBuild(): (Provider | EnvironmentProviders)[] {
     provideAppInitializer(() => {
       const push = inject(PushNotifications);
       if (push instanceof PushNotificationsFake) {
-        installaFqTest(push, inject(StorageService), inject(CredentialStore), inject(VariabiliService));
+        installaFqTest(push, inject(StorageService), inject(CredentialStore), inject(VariabiliService), inject(LimitiAttesa));
       }
     }),
   ];
