@@ -75,19 +75,22 @@ export class VariabiliService {
 
   /** Yes/no question: false for "No", true for the second button; no answer when closed without a button. */
   confirm(message: string): Promise<boolean> {
-    return new Promise<boolean>(async (resolve) => {
-      const alert = await this.alertController.create({
-        header: this.testo('messaggi.attenzione', 'Attenzione'),
-        message,
-        backdropDismiss: true,
-        buttons: [
-          { text: 'No', role: 'cancel', handler: () => resolve(false) },
-          { text: this.testo('selezione.si', 'Si'), handler: () => resolve(true) },
-        ],
-      });
-      // Closing without a button keeps the caller where it is, as "No" does.
-      alert.onDidDismiss().then(() => resolve(false));
-      await alert.present();
+    return new Promise<boolean>((resolve) => {
+      void this.alertController
+        .create({
+          header: this.testo('messaggi.attenzione', 'Attenzione'),
+          message,
+          backdropDismiss: true,
+          buttons: [
+            { text: 'No', role: 'cancel', handler: () => resolve(false) },
+            { text: this.testo('selezione.si', 'Si'), handler: () => resolve(true) },
+          ],
+        })
+        .then(async (alert) => {
+          // Closing without a button keeps the caller where it is, as "No" does.
+          void alert.onDidDismiss().then(() => resolve(false));
+          await alert.present();
+        });
     });
   }
 

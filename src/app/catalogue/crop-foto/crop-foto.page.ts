@@ -6,7 +6,7 @@ import { GestureRecognizer } from '../../core/gestures/gesture-recognizer';
 import { log } from '../../core/log';
 import { VariabiliService } from '../../core/variabili.service';
 import { ItemStampa } from '../item-stampa';
-import { CropFoto, VistaCrop } from './crop-foto.math';
+import { CropFoto, VistaCrop } from './crop-foto.regole';
 
 /** Answer of the dialog: the edited copy on confirm, `dismissed` on the close button. */
 export interface RispostaCrop {

@@ -21,7 +21,7 @@ import {
   passoCheckout,
   primoPrezzo,
   sottoMinimo,
-} from './carrello-regole';
+} from './carrello.regole';
 
 const LIMITE_LOADING_MS = 60000;
 

@@ -14,7 +14,7 @@ import { StatusBar } from '../../core/platform/status-bar';
 import { StorageService } from '../../core/storage.service';
 import { VariabiliService } from '../../core/variabili.service';
 import { CheckoutPagamentoPage } from './checkout-pagamento.page';
-import { importoCarta, totaleOrdine, valoreSconto } from './pagamento-regole';
+import { importoCarta, totaleOrdine, valoreSconto } from './pagamento.regole';
 
 function controllerFinto() {
   const creati: any[] = [];

@@ -64,8 +64,8 @@ export class CheckoutUploadPage implements OnInit, AfterViewInit, OnDestroy {
 
   constructor(
     public variabili: VariabiliService,
-    private fotoquarvi: FotoquarviService,
-    private carrello: CarrelloService,
+    private fotoQuarvi: FotoquarviService,
+    private carrelloS: CarrelloService,
     private navController: NavController,
     private modalController: ModalController,
     private platform: Platform,
@@ -103,7 +103,7 @@ export class CheckoutUploadPage implements OnInit, AfterViewInit, OnDestroy {
     this.incompleto = false;
     this.riprova = false;
     void this.schermo.keepAwake().catch(() => undefined);
-    this.totaleOperazioni = conteggioItem(this.carrello.dati);
+    this.totaleOperazioni = conteggioItem(this.carrelloS.dati);
     this.currentOperazione = 1;
 
     let stato: NetworkState;
@@ -130,26 +130,26 @@ export class CheckoutUploadPage implements OnInit, AfterViewInit, OnDestroy {
   async creaOrdine(): Promise<void> {
     let risposta: unknown = null;
     try {
-      risposta = await firstValueFrom(this.fotoquarvi.creaOrdine('N'));
+      risposta = await firstValueFrom(this.fotoQuarvi.creaOrdine('N'));
     } catch (e) {
       logError('--- creaOrdine non riuscito', e);
     }
     const numero = numeroOrdine(risposta);
-    const carrello = this.carrello.dati;
+    const carrello = this.carrelloS.dati;
     if (!numero || !carrello) {
-      void this.fotoquarvi.erroreServer();
-      void this.fotoquarvi.dismissLoading();
+      void this.fotoQuarvi.erroreServer();
+      void this.fotoQuarvi.dismissLoading();
       this.riprova = true;
       return;
     }
     carrello.idOrdine = numero;
-    void this.carrello.salva();
+    void this.carrelloS.salva();
     await this.caricamentoFoto();
   }
 
   /** The pass: strictly one photo after the other, items and articles in cart order. */
   async caricamentoFoto(): Promise<void> {
-    const carrello = this.carrello.dati;
+    const carrello = this.carrelloS.dati;
     for (const articolo of carrello?.articoli ?? []) {
       for (const item of articolo?.items ?? []) {
         if (!item || item.inviata) continue;
@@ -162,7 +162,7 @@ export class CheckoutUploadPage implements OnInit, AfterViewInit, OnDestroy {
     if (completo) {
       await this.goForward();
     } else {
-      this.currOrdine = copiaProfonda(this.carrello.dati);
+      this.currOrdine = copiaProfonda(this.carrelloS.dati);
       this.incompleto = true;
     }
   }
@@ -175,48 +175,48 @@ export class CheckoutUploadPage implements OnInit, AfterViewInit, OnDestroy {
   /** Whether the order server counts the order as complete; without its answer the local flags decide. */
   async verificaInvioCompletatoPromise(): Promise<boolean> {
     this.errore = false;
-    const carrello = this.carrello.dati;
+    const carrello = this.carrelloS.dati;
     if (!carrello) return false;
     let esito: EsitoVerificaInvio;
     try {
-      esito = await firstValueFrom(this.fotoquarvi.verificaInviiOrdine(carrello));
+      esito = await firstValueFrom(this.fotoQuarvi.verificaInviiOrdine(carrello));
     } catch (e) {
       logError('--- verifica invio non riuscita', e);
-      return tuttiInviati(this.carrello.dati);
+      return tuttiInviati(this.carrelloS.dati);
     }
     const rifiuto = testoErrore(esito);
     if (rifiuto !== null) {
       this.errore = true;
-      void this.fotoquarvi.presentAlert({ header: 'FOTOQUARVI', message: rifiuto, buttons: ['Ok'] });
+      void this.fotoQuarvi.presentAlert({ header: 'FOTOQUARVI', message: rifiuto, buttons: ['Ok'] });
       const suo = (esito as { carrello?: unknown }).carrello;
       if (eCarrello(suo)) this.sostituisciCarrello(suo);
       return false;
     }
     this.sostituisciCarrello(esito as Carrello);
-    return tuttiInviati(this.carrello.dati);
+    return tuttiInviati(this.carrelloS.dati);
   }
 
   async goForward(): Promise<void> {
-    await this.fotoquarvi.presentLoading();
+    await this.fotoQuarvi.presentLoading();
     try {
-      void this.carrello.salva();
+      void this.carrelloS.salva();
       this.variabili.checkoutStep = PASSO_PAGAMENTO;
       await this.navController.navigateForward('/checkout' + PASSO_PAGAMENTO);
     } catch (e) {
       logError('--- naviga /checkout' + PASSO_PAGAMENTO, e);
     } finally {
-      await this.fotoquarvi.dismissLoading();
+      await this.fotoQuarvi.dismissLoading();
     }
   }
 
   async finito(): Promise<void> {
-    await this.fotoquarvi.presentLoading();
+    await this.fotoQuarvi.presentLoading();
     try {
       await this.navController.navigateBack('/home');
     } catch (e) {
       logError('--- naviga /home', e);
     } finally {
-      await this.fotoquarvi.dismissLoading();
+      await this.fotoQuarvi.dismissLoading();
     }
   }
 
@@ -251,8 +251,8 @@ export class CheckoutUploadPage implements OnInit, AfterViewInit, OnDestroy {
    * say what already went up.
    */
   private async carrelloDaInviare(): Promise<Carrello | undefined> {
-    if (!this.carrello.dati) await this.fotoquarvi.caricaMemoriaCarrello();
-    const carrello = this.carrello.dati;
+    if (!this.carrelloS.dati) await this.fotoQuarvi.caricaMemoriaCarrello();
+    const carrello = this.carrelloS.dati;
     return carrello && Array.isArray(carrello.articoli) ? carrello : undefined;
   }
 
@@ -280,7 +280,7 @@ export class CheckoutUploadPage implements OnInit, AfterViewInit, OnDestroy {
       this.statoCorrente = this.variabili.testo('elaborazione.fotoinviata');
       this.avanza();
       item.inviata = true;
-      void this.carrello.salva();
+      void this.carrelloS.salva();
     } catch (e) {
       this.avanza();
       logError('--- errore di elaborazione ', e);
@@ -335,14 +335,14 @@ export class CheckoutUploadPage implements OnInit, AfterViewInit, OnDestroy {
       if (inLavoro) inLavoro.inviata = false;
       item.inviata = false;
     }
-    void this.carrello.salva();
+    void this.carrelloS.salva();
   }
 
   /** The bytes of a copy in "copia", read through its web-view address. */
   private async leggiCopia(nome: string): Promise<Blob> {
     if (!nome) throw new Error('photo without a copy name');
     const { uri } = await this.fs.stat({ path: this.variabili.cartellaCopiaFoto + '/' + nome, directory: Directory.External });
-    return this.fotoquarvi.readAsBlobNew(uri.startsWith('file://') ? uri : 'file://' + uri);
+    return this.fotoQuarvi.readAsBlobNew(uri.startsWith('file://') ? uri : 'file://' + uri);
   }
 
   private inviaFoto(file: Blob, nome: string, carrello: Carrello, idItem: number): Promise<unknown> {
@@ -366,8 +366,8 @@ export class CheckoutUploadPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** The order server's cart takes the place of ours, in memory and stored (without the credential). */
   private sostituisciCarrello(suo: Carrello): void {
-    this.carrello.dati = copiaProfonda(suo);
-    void this.carrello.salva();
+    this.carrelloS.dati = copiaProfonda(suo);
+    void this.carrelloS.salva();
   }
 
   private lasciaDormire(): void {

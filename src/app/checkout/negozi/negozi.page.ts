@@ -7,7 +7,7 @@ import { copiaProfonda } from '../../core/copia-profonda';
 import { Negozio } from '../../core/models/risposte';
 import { VariabiliService } from '../../core/variabili.service';
 import { PASSO_CARRELLO, PASSO_NEGOZI, PassiCheckoutService, passoDopoNegozi } from '../passi-checkout';
-import { ritardoComparsa, stessoNegozio } from './negozi-regole';
+import { ritardoComparsa, stessoNegozio } from './negozi.regole';
 
 /** Checkout step 1: the shop where a pickup order is collected. */
 @Component({

@@ -6,7 +6,7 @@ import {
   passoCheckout,
   primoPrezzo,
   sottoMinimo,
-} from './carrello-regole';
+} from './carrello.regole';
 
 describe('cart page rules', () => {
   it.each([
