@@ -12,6 +12,7 @@ import { Observable, map, tap, throwError } from 'rxjs';
 import { prepareAlertOptions } from './alert-options';
 import { CarrelloService } from './carrello.service';
 import { AnteprimaScritta, FotoFileService, FotoScelte } from './foto-file.service';
+import { LIMITE_ATTESA_MS } from './indicatore-attesa';
 import { LimitiAttesa } from './limiti-attesa';
 import { log, logError } from './log';
 import { CatalogoMulti, SfondoTema } from './models/album';
@@ -84,7 +85,6 @@ export function corpoForm(campi: CampiForm): string {
 /** Opens the orders history; the account area registers it. */
 export type ApriOrdini = () => Promise<unknown> | unknown;
 
-const LIMITE_LOADING_MS = 60000;
 const COLORE_APP = '#e30025';
 
 /**
@@ -765,7 +765,7 @@ export class FotoquarviService {
     const loading = await this.loadingController.create({
       message: this.variabili.testo('messaggi.attendi', 'Un attimo...'),
       translucent: true,
-      duration: LIMITE_LOADING_MS,
+      duration: LIMITE_ATTESA_MS,
     });
     if (richiesta !== this.chiusure) {
       // Closed before it could show: it never appears.

@@ -282,10 +282,6 @@ export class CheckoutPagamentoPage implements OnInit {
     return this.fotoFile.resetCartelle();
   }
 
-  goCarrello(): void {
-    void this.navController.navigateBack('/carrello');
-  }
-
   private togliSconto(carrello: Carrello): void {
     carrello.scontoCodice = '';
     carrello.scontoPerc = 0;

@@ -1,4 +1,4 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, ModalController, NavController, Platform } from '@ionic/angular';
@@ -114,6 +114,9 @@ describe('CheckoutUploadPage', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: FILESYSTEM, useValue: { stat } },
+        // The upload pass reads and stores through the same central and cart services as the page.
+        { provide: FotoquarviService, useValue: fq },
+        { provide: CarrelloService, useValue: carrello },
         {
           provide: AlertController,
           useValue: {
@@ -139,7 +142,6 @@ describe('CheckoutUploadPage', () => {
           nav as unknown as NavController,
           {} as ModalController,
           platform as unknown as Platform,
-          TestBed.inject(HttpClient),
           rete as unknown as NetworkStatus,
           schermo as unknown as KeepAwake,
         ),

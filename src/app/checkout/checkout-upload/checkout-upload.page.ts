@@ -1,14 +1,10 @@
-import { HttpClient } from '@angular/common/http';
 import { AfterViewInit, Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { Directory } from '@capacitor/filesystem';
 import { ModalController, NavController, Platform } from '@ionic/angular';
 import { Subscription, firstValueFrom } from 'rxjs';
 
 import { ImageModalPage } from '../../catalogue/image-modal/image-modal.page';
 import { CarrelloService } from '../../core/carrello.service';
-import { FILESYSTEM } from '../../core/foto-file.service';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
-import { LimitiAttesa } from '../../core/limiti-attesa';
 import { log, logError } from '../../core/log';
 import { Carrello, ItemCarrello } from '../../core/models/carrello';
 import { copiaProfonda } from '../../core/copia-profonda';
@@ -18,15 +14,8 @@ import { KeepAwake } from '../../core/platform/keep-awake';
 import { NetworkState, NetworkStatus } from '../../core/platform/network-status';
 import { VariabiliService } from '../../core/variabili.service';
 import { eCarrello, numeroOrdine, testoErrore } from '../../core/verifica-risposte';
-import {
-  conteggioItem,
-  corpoUpload,
-  fotoDi,
-  indiciFotoDaCaricare,
-  nomeCopiaAlbum,
-  nomeCopiaStampa,
-  tuttiInviati,
-} from './invio-foto';
+import { conteggioItem, fotoDi, indiciFotoDaCaricare, tuttiInviati } from './invio-foto';
+import { InvioFotoService } from './invio-foto.service';
 
 const PASSO_PAGAMENTO = 6;
 
@@ -56,8 +45,7 @@ export class CheckoutUploadPage implements OnInit, AfterViewInit, OnDestroy {
 
   readonly fotoDi = fotoDi;
 
-  private readonly fs = inject(FILESYSTEM);
-  private readonly limiti = inject(LimitiAttesa);
+  private readonly invio = inject(InvioFotoService);
   /** Settles once the cart is at hand: true when there is one to send. */
   private pronto: Promise<boolean> = Promise.resolve(false);
   private tastoIndietro: Subscription | undefined;
@@ -69,7 +57,6 @@ export class CheckoutUploadPage implements OnInit, AfterViewInit, OnDestroy {
     private navController: NavController,
     private modalController: ModalController,
     private platform: Platform,
-    private http: HttpClient,
     private rete: NetworkStatus,
     private schermo: KeepAwake,
   ) {}
@@ -150,12 +137,11 @@ export class CheckoutUploadPage implements OnInit, AfterViewInit, OnDestroy {
   /** The pass: strictly one photo after the other, items and articles in cart order. */
   async caricamentoFoto(): Promise<void> {
     const carrello = this.carrelloS.dati;
-    for (const articolo of carrello?.articoli ?? []) {
-      for (const item of articolo?.items ?? []) {
-        if (!item || item.inviata) continue;
-        if (item.multi) await this.caricaAlbum(item, carrello!);
-        else await this.caricaStampa(item, carrello!);
-      }
+    if (carrello) {
+      await this.invio.inviaFotoCarrello(carrello, {
+        stato: (testo) => (this.statoCorrente = testo),
+        avanza: () => this.avanza(),
+      });
     }
     const completo = await this.verificaInvioCompletatoPromise();
     this.statoCorrente = '';
@@ -220,10 +206,6 @@ export class CheckoutUploadPage implements OnInit, AfterViewInit, OnDestroy {
     }
   }
 
-  goCarrello(): void {
-    void this.navController.navigateBack('/carrello');
-  }
-
   /** The address of a print's preview in "thumb". */
   anteprimaStampa(item: ItemCarrello): string {
     return this.variabili.pathBase + this.variabili.cartellaThumb + '/' + ultimoSegmento(String(item['fotovisualizzata'] ?? ''));
@@ -268,96 +250,6 @@ export class CheckoutUploadPage implements OnInit, AfterViewInit, OnDestroy {
     });
     const { role } = await alert.onDidDismiss();
     return role === 'prosegui';
-  }
-
-  private async caricaStampa(item: ItemCarrello, carrello: Carrello): Promise<void> {
-    try {
-      this.statoCorrente = this.variabili.testo('elaborazione.inizializzazione');
-      const nome = nomeCopiaStampa(item);
-      const file = await this.leggiCopia(nome);
-      this.statoCorrente = this.variabili.testo('elaborazione.contattoilserver');
-      await this.inviaFoto(file, nome, carrello, item.idItem);
-      this.statoCorrente = this.variabili.testo('elaborazione.fotoinviata');
-      this.avanza();
-      item.inviata = true;
-      void this.carrelloS.salva();
-    } catch (e) {
-      this.avanza();
-      logError('--- errore di elaborazione ', e);
-      item.inviata = false;
-    }
-  }
-
-  private async caricaAlbum(item: ItemCarrello, carrello: Carrello): Promise<void> {
-    const posate = this.indiciFotoDaCaricare(item);
-    const elenco = item['fotoElenco'];
-    const liste: [unknown, number[]][] = [
-      [elenco?.copertina, posate.copertina],
-      [elenco?.album, posate.pagine],
-    ];
-    let riuscito = true;
-    let inLavoro: { inviata?: boolean } | undefined;
-    try {
-      for (const [lista, indici] of liste) {
-        if (!Array.isArray(lista)) continue;
-        for (let i = 0; i < lista.length; i++) {
-          const foto = lista[i];
-          if (!foto || typeof foto !== 'object') continue;
-          if (!indici.includes(i)) {
-            foto.inviata = true;
-            continue;
-          }
-          if (foto.inviata) continue;
-          inLavoro = foto;
-          this.statoCorrente = this.variabili.testo('elaborazione.inizializzazione');
-          const nome = nomeCopiaAlbum(foto);
-          const file = await this.leggiCopia(nome);
-          this.statoCorrente = this.variabili.testo('elaborazione.contattoilserver');
-          try {
-            await this.inviaFoto(file, nome, carrello, item.idItem);
-            foto.inviata = true;
-          } catch (e) {
-            logError('--- errore di elaborazione ', e);
-            foto.inviata = false;
-            riuscito = false;
-          }
-          inLavoro = undefined;
-          this.statoCorrente = this.variabili.testo('elaborazione.fotoinviata');
-          this.avanza();
-        }
-      }
-      item.inviata = riuscito;
-    } catch (e) {
-      // A copy that cannot be read: the rest of the book waits for the next attempt, and the photo
-      // that failed shows in the list of those missing.
-      this.avanza();
-      logError('--- errore di elaborazione ', e);
-      if (inLavoro) inLavoro.inviata = false;
-      item.inviata = false;
-    }
-    void this.carrelloS.salva();
-  }
-
-  /** The bytes of a copy in "copia", read through its web-view address. */
-  private async leggiCopia(nome: string): Promise<Blob> {
-    if (!nome) throw new Error('photo without a copy name');
-    const { uri } = await this.fs.stat({ path: this.variabili.cartellaCopiaFoto + '/' + nome, directory: Directory.External });
-    return this.fotoQuarvi.readAsBlobNew(uri.startsWith('file://') ? uri : 'file://' + uri);
-  }
-
-  private inviaFoto(file: Blob, nome: string, carrello: Carrello, idItem: number): Promise<unknown> {
-    const corpo = corpoUpload(
-      file,
-      nome,
-      String(carrello.idOrdine ?? ''),
-      String(carrello.negozio?.cartella ?? ''),
-      idItem,
-    );
-    return firstValueFrom(
-      this.http
-        .post(this.variabili.urlApi + 'uploadImage.aspx', corpo)
-        .pipe(this.limiti.entro('uploadImage.aspx', this.limiti.upload(file.size))),
-    );
   }
 
   private avanza(): void {

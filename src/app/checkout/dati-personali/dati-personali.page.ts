@@ -271,10 +271,6 @@ export class DatiPersonaliPage implements OnInit {
     await this.goback();
   }
 
-  goCarrello(): void {
-    void this.navController.navigateBack('/carrello');
-  }
-
   async chiudi(): Promise<void> {
     if (!this.validations_form.dirty) {
       await this.chiudiDialogo();

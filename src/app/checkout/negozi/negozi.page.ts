@@ -68,8 +68,4 @@ export class NegoziPage implements OnInit {
   async goback(): Promise<void> {
     await this.passi.indietro(PASSO_CARRELLO, PASSO_NEGOZI);
   }
-
-  carrello(): void {
-    void this.navController.navigateBack('/carrello');
-  }
 }
