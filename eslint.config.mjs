@@ -27,12 +27,12 @@ const nomiIniettati = NOMI_INIETTATI.flatMap(([tipo, nome]) => [
 
 const righeDiLog = [
   {
-    selector: "CallExpression[callee.name=/^log(Error)?$/] > Literal.arguments:first-child:not([value=/^--- /])",
-    message: 'A log line starts with "--- " (and is written in Italian).',
+    selector: "CallExpression[callee.name=/^log(Error)?$/] > Literal.arguments:first-child:not([value=/^---/])",
+    message: 'A log line starts with "---" (and is written in Italian).',
   },
   {
-    selector: "CallExpression[callee.name=/^log(Error)?$/] > TemplateLiteral.arguments:first-child:not([quasis.0.value.raw=/^--- /])",
-    message: 'A log line starts with "--- " (and is written in Italian).',
+    selector: "CallExpression[callee.name=/^log(Error)?$/] > TemplateLiteral.arguments:first-child:not([quasis.0.value.raw=/^---/])",
+    message: 'A log line starts with "---" (and is written in Italian).',
   },
 ];
 

@@ -12,4 +12,28 @@ export const ROTTE_FOTOLIBRO: Routes = [
     loadChildren: () =>
       import('./modal-template/modal-template.module').then((m) => m.ModalTemplatePageModule),
   },
+  {
+    path: 'scelta-sfondi',
+    loadChildren: () => import('./scelta-sfondi/scelta-sfondi.module').then((m) => m.SceltaSfondiPageModule),
+  },
+  {
+    path: 'ordina-foto-m',
+    loadChildren: () => import('./ordina-foto-m/ordina-foto-m.module').then((m) => m.OrdinaFotoMPageModule),
+  },
+  {
+    path: 'ordina-pagine',
+    loadChildren: () => import('./ordina-pagine/ordina-pagine.module').then((m) => m.OrdinaPaginePageModule),
+  },
+  {
+    path: 'foto-scartate',
+    loadChildren: () => import('./foto-scartate/foto-scartate.module').then((m) => m.FotoScartatePageModule),
+  },
+  {
+    path: 'crop-foto-m',
+    loadChildren: () => import('./crop-foto-m/crop-foto-m.module').then((m) => m.CropFotoMPageModule),
+  },
+  {
+    path: 'testo-album',
+    loadChildren: () => import('./testo-album/testo-album.module').then((m) => m.TestoAlbumPageModule),
+  },
 ];

@@ -125,7 +125,7 @@ export class CropFotoPage implements OnInit, AfterViewInit, OnDestroy {
   async confermaCrop(): Promise<void> {
     if (!this.crop) return;
     const item = this.crop.conferma();
-    log('--- item: ', item.nomefile, item.impostazioni?.foto);
+    log('---- item: ', item.nomefile, item.impostazioni?.foto);
     await this.fotoQuarvi.resetStatusBar();
     await this.modalController.dismiss({ item } satisfies RispostaCrop);
   }

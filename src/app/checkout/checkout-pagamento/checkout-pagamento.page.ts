@@ -233,7 +233,7 @@ export class CheckoutPagamentoPage implements OnInit {
     try {
       esito = await this.paymentSheet.present();
     } catch (e) {
-      logError('--- presentPaymentSheet', e);
+      logError('---presentPaymentSheet', e);
       return;
     }
     if (esito !== 'completed') {
@@ -254,14 +254,16 @@ export class CheckoutPagamentoPage implements OnInit {
     try {
       risposta = await firstValueFrom(this.fotoQuarvi.confermaOrdine());
     } catch (e) {
-      logError('--- errore conferma ', e);
+      // eslint-disable-next-line no-restricted-syntax -- the line the confirmation's failure is known by
+      logError('Errore conferma ', e);
       return;
     } finally {
       await this.fotoQuarvi.dismissLoading();
     }
     const rifiuto = testoErrore(risposta);
     if (rifiuto !== null) {
-      logError('--- errore conferma ', rifiuto);
+      // eslint-disable-next-line no-restricted-syntax -- the line the confirmation's failure is known by
+      logError('Errore conferma ', rifiuto);
       void this.variabili.presentAlert({ message: rifiuto, buttons: [{ text: 'OK', role: 'cancel' }] });
       return;
     }

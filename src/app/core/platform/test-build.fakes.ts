@@ -1,6 +1,8 @@
 import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { ModalController } from '@ionic/angular';
 
+import { dialoghiProva } from '../../photobook/dialoghi-prova';
 import { LimitiAttesa } from '../limiti-attesa';
 import { StorageService } from '../storage.service';
 import { VariabiliService } from '../variabili.service';
@@ -33,6 +35,7 @@ export function provideTestBuild(): (Provider | EnvironmentProviders)[] {
       const push = inject(PushNotifications);
       if (push instanceof PushNotificationsFake) {
         installaFqTest(push, inject(StorageService), inject(CredentialStore), inject(VariabiliService), inject(LimitiAttesa));
+        (window as any).fqTest.dialoghi = dialoghiProva(inject(ModalController), inject(VariabiliService));
       }
     }),
   ];
