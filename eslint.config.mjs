@@ -105,6 +105,7 @@ export default tseslint.config(
       // accessibility scan judges the rendered pages.
       '@angular-eslint/template/click-events-have-key-events': 'off',
       '@angular-eslint/template/interactive-supports-focus': 'off',
+      '@angular-eslint/template/eqeqeq': ['error', { allowNullOrUndefined: true }],
     },
   },
 );

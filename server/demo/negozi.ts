@@ -80,6 +80,20 @@ export function contatti(base: string): Json {
         instagram: 'https://www.instagram.com/fotoquarvi.bologna', fb: 'https://www.facebook.com/fotoquarvi.bologna',
         cartella: 'bologna01',
       },
+      {
+        // A card as a careless editor might leave it: a script link, a telephone with extension
+        // marks, coordinates that are no numbers. The app must open none of them.
+        nome: 'Pesaro <i>Outlet</i>', indirizzo: 'Viale della Repubblica 5', citta: '61121 Pesaro (PU)',
+        mail: 'pesaro@fotoquarvi.it', foto: [pic('milano_2.jpg')], lat: 'abc', lng: 12.91,
+        wa: 'javascript:alert(document.cookie)', telefono: '0721-123456;ext=2',
+        instagram: 'JavaScript:alert(1)', fb: 'file:///etc/passwd',
+        cartella: 'pesaro01',
+      },
+      {
+        // A shop whose card is still to be filled in.
+        nome: 'Rimini (prossima apertura)', indirizzo: '', citta: '', mail: '', foto: [],
+        wa: '', telefono: '', instagram: '', fb: '', cartella: '',
+      },
     ],
     servizi: {
       servizi: ['Stampa foto da smartphone', 'Foto tessera e documenti', 'Riversamento videocassette su DVD',

@@ -32,20 +32,20 @@ export function aggiungiStorico(store: Store, a: Account): number[] {
   const voci: { record: Json; stato: string; testo: string; colore: string; giorni: number; tracking?: string }[] = [
     {
       record: carrello(a, [[101, 'Stampa 10x15', [12, 12]], [301, 'Cornice in legno 13x18', [1]]], 'milano01', false),
-      stato: 'B', testo: 'Pronto per il ritiro', colore: '#2dd36f', giorni: 3,
+      stato: 'B', testo: 'Pronto per il ritiro', colore: '#1b7f43', giorni: 3,
     },
     {
       record: carrello(conIndirizzo, [[103, 'Stampa 15x20', [20]]], 'spedizioni', true),
-      stato: 'N', testo: 'Spedito', colore: '#3880ff', giorni: 12,
+      stato: 'N', testo: 'Spedito', colore: '#2260cc', giorni: 12,
       tracking: 'https://www.poste.it/cerca/index.html#/risultati-spedizioni/QV123456789IT',
     },
     {
       record: carrello(conIndirizzo, [[102, 'Stampa 13x18', [5]], [302, 'Album portafoto 100 foto', [1]]], 'spedizioni', true),
-      stato: 'H', testo: 'In lavorazione', colore: '#ffc409', giorni: 1,
+      stato: 'H', testo: 'In lavorazione', colore: '#8a5a00', giorni: 1,
     },
     {
       record: carrello(a, [[104, 'Stampa 20x30 Fine Art', [2]]], 'torino01', false, { scontoCodice: 'X10' }),
-      stato: 'N', testo: 'Ritirato', colore: '#92949c', giorni: 40,
+      stato: 'N', testo: 'Ritirato', colore: '#5f6368', giorni: 40,
     },
   ];
   const ids: number[] = [];

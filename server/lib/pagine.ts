@@ -185,3 +185,26 @@ export function jsonRecord(text: string, name: string, refusal: Record<string, u
   }
   return v as Record<string, any>;
 }
+
+/**
+ * Refuses a form whose fields are not those of the call: a field sent twice, one the call does not
+ * have, fields out of their order, or a required one missing. `ordine` lists every field of the call
+ * in its order; those not in `richiesti` may be left out (a missing proof of login is answered by
+ * the page itself).
+ */
+export function campiDellaChiamata(
+  f: Fields, ordine: readonly string[], richiesti: readonly string[] = ordine, refusal: Record<string, unknown> = {},
+): void {
+  const nomi = f.pairs.map(([n]) => n);
+  const rifiuta = (motivo: string) => {
+    throw new Rifiuto(400, { ...refusal, errore: `${motivo} (campi attesi: ${ordine.join(', ')})` });
+  };
+  const ripetuto = nomi.find((n, i) => nomi.indexOf(n) !== i);
+  if (ripetuto !== undefined) rifiuta(`Campo "${ripetuto}" ripetuto`);
+  const estraneo = nomi.find((n) => !ordine.includes(n));
+  if (estraneo !== undefined) rifiuta(`Campo "${estraneo}" non previsto`);
+  const posizioni = nomi.map((n) => ordine.indexOf(n));
+  if (posizioni.some((p, i) => i > 0 && p < posizioni[i - 1])) rifiuta('Campi fuori ordine');
+  const mancante = richiesti.find((n) => !nomi.includes(n));
+  if (mancante !== undefined) rifiuta(`Campo "${mancante}" mancante`);
+}

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Store } from '../lib/db.js';
-import { jsonRecord, pagina, richiesto, Rifiuto, type Servizi } from '../lib/pagine.js';
+import { campiDellaChiamata, jsonRecord, pagina, richiesto, Rifiuto, type Servizi } from '../lib/pagine.js';
 import { checkPassword, digest, hashPassword, newCredential, newPassword } from '../lib/secrets.js';
 import { accountDaCredenziale, accountDaRecord, DatiNonValidi, leggiProfilo, utente, type Profilo } from '../lib/utenti.js';
 import { API } from './catalogo.js';
@@ -93,6 +93,7 @@ export function pagineAccount(app: FastifyInstance, s: Servizi, store: Store): v
 
   p({
     page: 'aggiornaPassword.aspx', method: 'POST', handler: async ({ fields }) => {
+      campiDellaChiamata(fields, ['pwOld', 'pw', 'ut'], ['pwOld', 'pw', 'ut'], { Errore: 2 });
       const vecchia = richiesto(fields, 'pwOld', { Errore: 2 });
       const nuova = richiesto(fields, 'pw', { Errore: 2 });
       const ut = richiesto(fields, 'ut', { Errore: 2 });
@@ -107,6 +108,7 @@ export function pagineAccount(app: FastifyInstance, s: Servizi, store: Store): v
 
   p({
     page: 'eliminaAccount.aspx', method: 'POST', handler: ({ fields }) => {
+      campiDellaChiamata(fields, ['ut', 'pw'], ['ut', 'pw'], { Errore: 2 });
       const a = accountDaCredenziale(store, richiesto(fields, 'ut', { Errore: 2 }), richiesto(fields, 'pw', { Errore: 2 }));
       if (!a) return { Errore: 1 };
       store.eliminaAccount(a.id);

@@ -5,7 +5,7 @@ import {
 import { citta, contatti, punti } from '../demo/negozi.js';
 import { MESSAGGI } from '../demo/varie.js';
 import type { Store } from '../lib/db.js';
-import { intero, pagina, Rifiuto, type Servizi } from '../lib/pagine.js';
+import { campiDellaChiamata, intero, pagina, Rifiuto, type Servizi } from '../lib/pagine.js';
 
 export const API = '/apiv14/';
 
@@ -82,6 +82,7 @@ export function pagineCatalogo(app: FastifyInstance, s: Servizi, store: Store): 
 
   p({
     page: 'messaggi.aspx', method: 'POST', handler: ({ fields }) => {
+      campiDellaChiamata(fields, ['last', 'token'], ['last']);
       const last = intero(fields, 'last');
       const token = fields.get('token');
       if (token !== undefined && token.length > 4096) throw new Rifiuto(400, { errore: 'Campo "token" troppo lungo' });

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { negozioPerCartella } from '../demo/negozi.js';
 import { cercaSconto } from '../demo/varie.js';
 import type { Ordine, Store } from '../lib/db.js';
-import { intero, jsonRecord, pagina, richiesto, Rifiuto, type Servizi } from '../lib/pagine.js';
+import { campiDellaChiamata, intero, jsonRecord, pagina, richiesto, Rifiuto, type Servizi } from '../lib/pagine.js';
 import { contoOrdine, PrezzoError } from '../lib/prezzi.js';
 import { randomToken } from '../lib/secrets.js';
 import { CODICE_STATO, righeOrdine, voceStorico } from '../lib/storico.js';
@@ -194,7 +194,7 @@ export function pagineOrdini(app: FastifyInstance, s: Servizi, store: Store, opz
         if (!pagamento) return { errore: 'Il pagamento con carta di questo ordine non risulta' };
       }
       store.confermaOrdine(o.id, stato, {
-        stato, statoCode: CODICE_STATO[stato], statoTesto: 'Confermato', colore: '#3880ff', tracking: '',
+        stato, statoCode: CODICE_STATO[stato], statoTesto: 'Confermato', colore: '#2260cc', tracking: '',
         conto, paymentID: record.paymentID ?? '', customerID: record.customerID ?? '',
         importoPagato: pagamento?.importoCalcolato ?? null, record,
       });
@@ -204,6 +204,7 @@ export function pagineOrdini(app: FastifyInstance, s: Servizi, store: Store, opz
 
   p({
     page: 'listaOrdiniTEST.aspx', method: 'POST', handler: ({ fields }) => {
+      campiDellaChiamata(fields, ['id', 'ut', 'pw'], ['id']);
       const id = intero(fields, 'id', {}, 0);
       const a = accountDaCredenziale(store, fields.get('ut'), fields.get('pw'));
       if (!a || a.id !== id) throw new Rifiuto(403, { errore: 'Accesso non valido: accedi di nuovo' });
@@ -213,6 +214,7 @@ export function pagineOrdini(app: FastifyInstance, s: Servizi, store: Store, opz
 
   p({
     page: 'dettaglioOrdine.aspx', method: 'POST', handler: ({ fields }) => {
+      campiDellaChiamata(fields, ['id', 'ut', 'pw'], ['id']);
       const id = intero(fields, 'id', {}, 0);
       const a = accountDaCredenziale(store, fields.get('ut'), fields.get('pw'));
       if (!a) throw new Rifiuto(403, { errore: 'Accesso non valido: accedi di nuovo' });

@@ -154,4 +154,31 @@ describe('accounts', () => {
     assert.equal(detail.status, 404);
     assert.deepEqual((await p.form('listaOrdiniTEST.aspx', [['id', String(b.id)], ['ut', ub.email], ['pw', ub.psw]])).body, []);
   });
+  test('the account area calls refuse a field repeated, unknown, out of order or missing', async () => {
+    const a = await p.test('account', { email: 'campi@example.it', password: 'segreta1', storico: true });
+    const u = (await p.form('login.aspx', [['ut', 'campi@example.it'], ['pw', 'segreta1']])).body.Utente;
+    const id = String(a.id);
+    const cases: [string, string, [string, string][], RegExp][] = [
+      ['orders: id twice', 'listaOrdiniTEST.aspx', [['id', id], ['id', '1'], ['ut', u.email], ['pw', u.psw]], /ripetuto/],
+      ['orders: proof before the id', 'listaOrdiniTEST.aspx', [['ut', u.email], ['pw', u.psw], ['id', id]], /ordine/],
+      ['orders: unknown field', 'listaOrdiniTEST.aspx', [['id', id], ['ut', u.email], ['pw', u.psw], ['tutti', '1']], /non previsto/],
+      ['detail: credential twice', 'dettaglioOrdine.aspx', [['id', '1'], ['ut', u.email], ['pw', 'x'], ['pw', u.psw]], /ripetuto/],
+      ['detail: no id', 'dettaglioOrdine.aspx', [['ut', u.email], ['pw', u.psw]], /mancante/],
+      ['password: e-mail first', 'aggiornaPassword.aspx', [['ut', u.email], ['pwOld', 'segreta1'], ['pw', 'nuova123']], /ordine/],
+      ['password: no e-mail', 'aggiornaPassword.aspx', [['pwOld', 'segreta1'], ['pw', 'nuova123']], /mancante/],
+      ['deletion: e-mail twice', 'eliminaAccount.aspx', [['ut', 'altro@example.it'], ['ut', u.email], ['pw', u.psw]], /ripetuto/],
+      ['deletion: no credential', 'eliminaAccount.aspx', [['ut', u.email]], /mancante/],
+      ['messages: token before last', 'messaggi.aspx', [['token', 'abc'], ['last', '0']], /ordine/],
+      ['messages: last twice', 'messaggi.aspx', [['last', '0'], ['last', '9']], /ripetuto/],
+    ];
+    for (const [name, page, fields, errore] of cases) {
+      const r = await p.form(page, fields);
+      assert.equal(r.status, 400, name);
+      assert.match(r.body.errore, errore, name);
+    }
+    // Nothing of those changed the account: it still logs in with its password and has its orders.
+    assert.ok((await p.form('login.aspx', [['ut', u.email], ['pw', 'segreta1']])).body.Utente);
+    assert.equal((await p.form('listaOrdiniTEST.aspx', [['id', id], ['ut', u.email], ['pw', u.psw]])).body.length, 4);
+    assert.equal((await p.form('messaggi.aspx', [['last', '0'], ['token', 'abc']])).status, 200);
+  });
 });

@@ -51,7 +51,7 @@ describe('test API', () => {
     const nonjson = await p.get('/apiv14/negozi.json?123');
     assert.equal(nonjson.status, 200);
     assert.equal(nonjson.body, undefined);
-    assert.ok((await p.get('/apiv14/negozi.json?124')).body.negozi.length === 3);
+    assert.ok((await p.get('/apiv14/negozi.json?124')).body.negozi.length === 5);
 
     await p.test('fault', { page: 'getStripeIntentV2.aspx', mode: 'status' });
     assert.equal((await p.form('getStripeIntentV2.aspx', [], `${p.payUrl}/`)).status, 500);

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
 
+import { ROTTE_ACCOUNT } from './account/account.routes';
 import { ROTTE_CATALOGO } from './catalogue/catalogue.routes';
 import { ROTTE_CHECKOUT } from './checkout/checkout.routes';
 import { ROTTE_FOTOLIBRO } from './photobook/photobook.routes';
@@ -23,6 +24,7 @@ const routes: Routes = [
   ...ROTTE_CATALOGO,
   ...ROTTE_CHECKOUT,
   ...ROTTE_FOTOLIBRO,
+  ...ROTTE_ACCOUNT,
 ];
 
 @NgModule({

@@ -9,6 +9,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { provideAccount } from './account/account.providers';
 import { providePlatform } from './core/platform/platform.providers';
 
 @NgModule({
@@ -25,6 +26,7 @@ import { providePlatform } from './core/platform/platform.providers';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
     providePlatform(),
+    provideAccount(),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: 'assets/i18n/', suffix: '.json' }),
     }),

@@ -6,4 +6,10 @@ export const environment = {
   urlStripe: 'https://pagamenti.fotoquarvi.it/',
   pathPrivacy: 'https://privacy.fotoquarvi.it/policy/fotoquarvi',
   stripeKey: 'pk_live_XXXXXXXXXXXXXXXXXXXXXXXX',
+  /** The shipping office's chat, telephone and the support e-mail, offered on the contacts page. */
+  contattiSpedizioni: {
+    chat: 'https://wa.me/390517654321',
+    telefono: '+39 051 765 4321',
+    mail: 'assistenza@fotoquarvi.it',
+  },
 };

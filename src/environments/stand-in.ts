@@ -16,5 +16,10 @@ export function standInSettings() {
     urlStripe: paymentOrigin() + '/',
     pathPrivacy: origin() + '/privacy.html',
     stripeKey: 'pk_live_XXXXXXXXXXXXXXXXXXXXXXXX',
+    contattiSpedizioni: {
+      chat: 'https://wa.me/390517654321',
+      telefono: '+39 051 765 4321',
+      mail: 'assistenza@fotoquarvi.it',
+    },
   };
 }

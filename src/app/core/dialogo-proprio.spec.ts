@@ -1,3 +1,4 @@
+import { ElementRef } from '@angular/core';
 import { DialogoProprio } from './dialogo-proprio';
 
 describe('DialogoProprio', () => {
@@ -22,4 +23,30 @@ describe('DialogoProprio', () => {
     const dialogo = new DialogoProprio(() => ({ dismiss: () => Promise.reject(new Error('gone')) }) as unknown as HTMLIonModalElement);
     await expect(dialogo.chiudi()).resolves.toBe(false);
   });
+});
+
+describe('own dialog found around a page element', () => {
+  function pagina(): { dialogo: DialogoProprio; dismiss: ReturnType<typeof vi.fn> } {
+    const modale = document.createElement('ion-modal') as any;
+    const dismiss = vi.fn(async () => true);
+    modale.dismiss = dismiss;
+    const interno = document.createElement('div');
+    modale.appendChild(interno);
+    document.body.appendChild(modale);
+    return { dialogo: DialogoProprio.attornoA(new ElementRef(interno)), dismiss };
+  }
+
+  it('closes its own dialog once, however often it is asked', async () => {
+    const { dialogo, dismiss } = pagina();
+    await Promise.all([dialogo.chiudi(), dialogo.chiudi()]);
+    await dialogo.chiudi('x', 'ruolo');
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(dismiss).toHaveBeenCalledWith(undefined, undefined);
+  });
+
+  it('closes nothing when the page is shown on its route', async () => {
+    const dialogo = DialogoProprio.attornoA(new ElementRef(document.createElement('div')));
+    expect(await dialogo.chiudi()).toBe(false);
+  });
+
 });

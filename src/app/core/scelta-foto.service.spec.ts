@@ -118,6 +118,16 @@ describe('SceltaFotoService: a multi-photo pick', () => {
     expect(ios.photoLibrary.pickImagesIos).toHaveBeenCalledWith({ maximumImagesCount: 500, quality: 100 });
   });
 
+  it('hands a caller that counts the extra photos all that a picker gave beyond its limit, up to 500', async () => {
+    const t = ambiente({ scelta: async () => foto(...Array.from({ length: 12 }, (_, i) => i + '.jpg')) });
+    const r = await t.servizio.seleziona(10, t.attesa, true);
+    expect(r.esito === 'foto' && r.foto.length).toBe(12);
+    expect(t.photoLibrary.pickImages).toHaveBeenCalledWith({ limit: 10, quality: 100, correctOrientation: true });
+    const troppe = ambiente({ scelta: async () => foto(...Array.from({ length: 520 }, (_, i) => i + '.jpg')) });
+    const r2 = await troppe.servizio.seleziona(10, troppe.attesa, true);
+    expect(r2.esito === 'foto' && r2.foto.length).toBe(500);
+  });
+
   it('a cancelled picker ends quietly, a failing iOS picker with its message; both close the indicator', async () => {
     const t = ambiente({ scelta: async () => { throw new PickCancelled(); } });
     expect(await t.servizio.seleziona(500, t.attesa)).toEqual({ esito: 'annullato' });

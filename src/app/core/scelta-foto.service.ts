@@ -146,8 +146,10 @@ export class SceltaFotoService {
    * Several photos, at most `limite` (500 when not above 0): asks for permission, and on a limited
    * grant shows the alert that leads home. Otherwise shows `attesa`, whose text turns to "Elaborazione
    * foto in corso..." 2 s later unless something newer was said, and opens the picker.
+   * `oltreIlLimite`: some phones' pickers hand back more photos than asked for; a caller that tells
+   * the customer how many were too many gets them all (up to 500) to count.
    */
-  async seleziona(limite: number, attesa: Attesa): Promise<EsitoScelta> {
+  async seleziona(limite: number, attesa: Attesa, oltreIlLimite = false): Promise<EsitoScelta> {
     const massimo = limite > 0 ? limite : LIMITE_FOTO;
     let permesso = await this.permesso();
     if (permesso !== 'granted' && permesso !== 'limited') {
@@ -181,7 +183,7 @@ export class SceltaFotoService {
         }
       }
     }
-    foto = (foto ?? []).slice(0, massimo);
+    foto = (foto ?? []).slice(0, oltreIlLimite ? LIMITE_FOTO : massimo);
     if (foto.length === 0) await attesa.chiudi();
     return { esito: 'foto', foto, permesso };
   }
@@ -245,13 +247,18 @@ export class SceltaFotoService {
     } catch (e) {
       logError('--- copia della foto non riuscita', e);
     }
-    const nome = ultimoSegmento(copia || path);
+    await this.rimuoviTemporanea(copia || path);
+    return copia;
+  }
+
+  /** The picker's temporary file named as the last segment of `path`, in the cache directory, if there. */
+  async rimuoviTemporanea(path: string): Promise<void> {
+    const nome = ultimoSegmento(path);
     const temporanea = { path: nome, directory: Directory.Cache };
     const esiste = await this.fs.stat(temporanea).then(() => true, () => false);
     if (esiste) {
       await this.fs.deleteFile(temporanea).catch((e) => logError('--- file temporaneo non eliminato ' + nome, e));
     }
-    return copia;
   }
 
   private permesso(): Promise<PhotoPermission> {

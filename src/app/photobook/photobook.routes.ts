@@ -36,4 +36,16 @@ export const ROTTE_FOTOLIBRO: Routes = [
     path: 'testo-album',
     loadChildren: () => import('./testo-album/testo-album.module').then((m) => m.TestoAlbumPageModule),
   },
+  {
+    path: 'selezioneM',
+    loadChildren: () => import('./selezione-m/selezione-m.module').then((m) => m.SelezioneMPageModule),
+  },
+  {
+    path: 'selezioneM/:id',
+    loadChildren: () => import('./selezione-m/selezione-m.module').then((m) => m.SelezioneMPageModule),
+  },
+  {
+    path: 'selezione-m',
+    loadChildren: () => import('./selezione-m/selezione-m.module').then((m) => m.SelezioneMPageModule),
+  },
 ];

@@ -10,6 +10,7 @@ import { Articolo, Catalogo, Categoria } from '../../core/models/catalogo';
 import { PushNotifications } from '../../core/platform/push-notifications';
 import { StorageService } from '../../core/storage.service';
 import { VariabiliService } from '../../core/variabili.service';
+import { AccountPage } from '../../account/account/account.page';
 import { AlertNotificaPage } from '../alert-notifica/alert-notifica.page';
 import { ComunicazioniPage } from '../comunicazioni/comunicazioni.page';
 import { IndicatoreAttesa } from '../../core/indicatore-attesa';
@@ -34,6 +35,7 @@ export class HomePage implements OnInit {
   Articoli: Articolo[] | undefined;
   articoli = 0;
   readonly iPhone: boolean;
+  private menuAperto = false;
 
   /** The refresh under way, if any. */
   private aggiornamento: Promise<void> | undefined;
@@ -203,8 +205,17 @@ export class HomePage implements OnInit {
     this.navCtrl.navigateForward('/carrello');
   }
 
-  /** The account menu comes with the account area; until then the button only says so in the log. */
-  account(): void {
-    log("--- menu dell'account non ancora disponibile");
+  /** The account menu as a dialog; a second tap while it opens opens no second menu. */
+  async account(): Promise<void> {
+    if (this.menuAperto) return;
+    this.menuAperto = true;
+    try {
+      const modal = await this.modalCtrl.create({ component: AccountPage });
+      await modal.present();
+      const esito = await modal.onDidDismiss();
+      log('--- chiuso menu account', esito.role ?? '');
+    } finally {
+      this.menuAperto = false;
+    }
   }
 }

@@ -21,6 +21,8 @@ export class PhotoLibraryWeb extends PhotoLibrary {
     private readonly fileAddress: FileAddress,
     /** Where the permission comes from; the test build hands in its fake's state. */
     private readonly permesso: () => PhotoPermission = () => 'granted',
+    /** The test build's picker that, like some phones' pickers, hands back more than its limit. */
+    private readonly oltreLimite: () => boolean = () => false,
   ) {
     super();
   }
@@ -35,7 +37,7 @@ export class PhotoLibraryWeb extends PhotoLibrary {
 
   async pickImages(o: PickImagesOptions): Promise<PickedPhotos> {
     const files = await this.scegliFile(true);
-    const limit = o.limit > 0 ? o.limit : files.length;
+    const limit = o.limit > 0 && !this.oltreLimite() ? o.limit : files.length;
     return { photos: await this.scrivi(files.slice(0, limit)) };
   }
 

@@ -18,6 +18,9 @@ import { KeepAwakeWeb } from './keep-awake.web';
 import { LocalFiles } from './local-files';
 import { LocalFilesNative } from './local-files.native';
 import { LocalFilesWeb } from './local-files.web';
+import { MapsLauncher } from './maps-launcher';
+import { MapsLauncherNative } from './maps-launcher.native';
+import { MapsLauncherWeb } from './maps-launcher.web';
 import { NetworkStatus } from './network-status';
 import { NetworkStatusNative } from './network-status.native';
 import { NetworkStatusWeb } from './network-status.web';
@@ -71,6 +74,7 @@ export function providePlatform(): EnvironmentProviders {
     { provide: NetworkStatus, useFactory: () => (nativo() ? new NetworkStatusNative() : new NetworkStatusWeb()) },
     { provide: KeepAwake, useFactory: () => (nativo() ? new KeepAwakeNative() : new KeepAwakeWeb()) },
     { provide: SystemOpener, useFactory: () => (nativo() ? new SystemOpenerNative() : new SystemOpenerWeb()) },
+    { provide: MapsLauncher, useFactory: () => (nativo() ? new MapsLauncherNative() : new MapsLauncherWeb()) },
     { provide: InAppBrowser, useFactory: () => (nativo() ? new InAppBrowserNative() : new InAppBrowserWeb()) },
     { provide: PaymentSheet, useFactory: () => (nativo() ? new PaymentSheetNative() : new PaymentSheetWeb()) },
     {

@@ -88,13 +88,11 @@ describe('system opener checks', () => {
 
     expect(opener.open('javascript:alert(1)')).toBe(false);
     expect(opener.open('')).toBe(false);
-    expect(opener.openMaps(100, 10)).toBe(false);
     expect(opener.aperti).toEqual([]);
-    expect(console).toHaveBeenCalledTimes(3);
+    expect(console).toHaveBeenCalledTimes(2);
 
     expect(opener.open('tel:+39 333 1')).toBe(true);
-    expect(opener.openMaps('43.5', 12)).toBe(true);
-    expect(opener.aperti).toEqual(['tel:+393331', 'https://www.google.com/maps/dir/?api=1&destination=43.5,12']);
+    expect(opener.aperti).toEqual(['tel:+393331']);
     console.mockRestore();
   });
 });

@@ -67,7 +67,7 @@ function riassunto(valore: unknown): string {
 }
 
 /**
- * Hands outside links to the system (browser, telephone, mail, chat apps, maps). A link that
+ * Hands outside links to the system (browser, telephone, mail, chat apps). A link that
  * fails the checks opens nothing: it is logged and the caller's button simply stays.
  */
 export abstract class SystemOpener {
@@ -82,20 +82,5 @@ export abstract class SystemOpener {
     return true;
   }
 
-  /** Starts navigation to a point with the maps app; false when the coordinates are refused. */
-  openMaps(lat: unknown, lng: unknown): boolean {
-    const punto = coordinateValide(lat, lng);
-    if (!punto) {
-      log('--- mappa rifiutata', riassunto(lat), riassunto(lng));
-      return false;
-    }
-    this.lancia(this.indirizzoMappa(punto));
-    return true;
-  }
-
   protected abstract lancia(url: string): void;
-
-  protected indirizzoMappa(punto: Coordinate): string {
-    return `https://www.google.com/maps/dir/?api=1&destination=${punto.lat},${punto.lng}`;
-  }
 }

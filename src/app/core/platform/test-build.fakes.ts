@@ -14,7 +14,7 @@ import { PaymentSheet } from './payment-sheet';
 import { PhotoLibrary } from './photo-library';
 import { PhotoLibraryWeb } from './photo-library.web';
 import { PushNotifications } from './push-notifications';
-import { NetworkStatusFake, PaymentSheetFake, PushNotificationsFake, permessoFotoFinto } from './test-fakes';
+import { NetworkStatusFake, PaymentSheetFake, PushNotificationsFake, permessoFotoFinto, testFakes } from './test-fakes';
 import { installaFqTest } from './test-handle';
 
 /**
@@ -29,7 +29,8 @@ export function provideTestBuild(): (Provider | EnvironmentProviders)[] {
     { provide: PaymentSheet, useFactory: () => new PaymentSheetFake() },
     {
       provide: PhotoLibrary,
-      useFactory: () => new PhotoLibraryWeb(inject(LocalFiles), inject(FileAddress), permessoFotoFinto),
+      useFactory: () =>
+        new PhotoLibraryWeb(inject(LocalFiles), inject(FileAddress), permessoFotoFinto, () => testFakes.photos.oltreLimite),
     },
     provideAppInitializer(() => {
       const push = inject(PushNotifications);

@@ -19,8 +19,11 @@ export const testFakes = {
    * depend on what the test machine's browser reports; null: the browser's own.
    */
   network: { type: 'wifi' as FakeNetworkType | null },
-  /** The photo library's permission as the browser picker reports it. */
-  photos: { permission: 'granted' as FakePhotoPermission },
+  /**
+   * The photo library's permission as the browser picker reports it; `oltreLimite`: the picker
+   * hands back every chosen file, as some phones' pickers ignore their limit.
+   */
+  photos: { permission: 'granted' as FakePhotoPermission, oltreLimite: false },
   /** How the payment sheet ends; null: it waits for the customer's choice. */
   payment: { outcome: null as PaymentOutcome | null },
 };

@@ -44,6 +44,7 @@ export function installaFqTest(
     photos: {
       setPermission: (p: FakePhotoPermission) =>
         void (testFakes.photos.permission = scelta(p, PERMESSI_FOTO, 'permission')),
+      setOltreLimite: (si: boolean) => void (testFakes.photos.oltreLimite = si === true),
     },
     payment: {
       setOutcome: (o: PaymentOutcome | null) => void (testFakes.payment.outcome = scelta(o, ESITI, 'outcome')),

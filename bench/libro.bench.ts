@@ -1,0 +1,235 @@
+// The photo-book editor with camera-sized photos, in the test build against the stand-in server:
+// - 100 photos of 4000 x 3000 picked for a photo book ("Fotolibro Classico 20x20"): time per photo from
+//   the pick to the laid-out book (copies, previews, the proposal, the book built and drawn; the
+//   customer's choice of a page count excluded), against a bare decode + scale + encode of the same
+//   photos in the same page, the two passes alternated, each run twice (target: within 1.5 x);
+// - the book with the most pages of those offered, with pages added up to 60: the longest gap between
+//   frames while it scrolls from top to bottom, and the JS heap once the 100 photos are laid out.
+import { BrowserContext, CDPSession, Page, chromium } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { existsSync, linkSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startServer } from '../server/app.js';
+import { chromiumPath } from '../e2e/chromium.js';
+
+const radice = join(dirname(fileURLToPath(import.meta.url)), '..');
+const DIST = join(radice, 'dist/app-test');
+const LIMITE = 1.5;
+const FOTO = 100;
+const GIRI = 2;
+const ARGOMENTI = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'];
+
+/** A phone-sized JPEG with smooth areas and grain, made by the browser's own encoder. */
+async function creaFoto(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const w = 4000;
+    const h = 3000;
+    const tela = new OffscreenCanvas(w, h);
+    const ctx = tela.getContext('2d')!;
+    const g = ctx.createLinearGradient(0, 0, w, h);
+    g.addColorStop(0, '#2a6f97');
+    g.addColorStop(0.5, '#f4d35e');
+    g.addColorStop(1, '#ee964b');
+    ctx.fillStyle = g;
+    ctx.fillRect(0, 0, w, h);
+    const grana = ctx.getImageData(0, 0, w, h);
+    let seme = 11;
+    for (let i = 0; i < grana.data.length; i += 4) {
+      seme = (seme * 1103515245 + 12345) & 0x7fffffff;
+      const n = (seme % 41) - 20;
+      grana.data[i] += n;
+      grana.data[i + 1] += n;
+      grana.data[i + 2] += n;
+    }
+    ctx.putImageData(grana, 0, 0);
+    const blob = await tela.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let s = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(s);
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+/** n files with their own names and the same bytes (hard links: no n copies on disk). */
+function cartellaFoto(foto: Buffer, n: number, prefisso: string): string[] {
+  const dir = mkdtempSync(join(tmpdir(), 'fq-bench-libro-'));
+  const prima = join(dir, `${prefisso}_0001.jpg`);
+  writeFileSync(prima, foto);
+  const percorsi = [prima];
+  for (let i = 2; i <= n; i++) {
+    const p = join(dir, `${prefisso}_${String(i).padStart(4, '0')}.jpg`);
+    linkSync(prima, p);
+    percorsi.push(p);
+  }
+  return percorsi;
+}
+
+async function attendi(condizione: () => Promise<boolean>, limiteMs: number, cosa: string): Promise<void> {
+  const t0 = Date.now();
+  while (!(await condizione())) {
+    if (Date.now() - t0 > limiteMs) throw new Error('timed out waiting for ' + cosa);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+const contaPagine = (page: Page) => page.evaluate(() =>
+  document.querySelectorAll('app-selezione-m:not(.ion-page-hidden) .pagina.interna').length);
+const caricando = (page: Page) => page.evaluate(() => !!document.querySelector('ion-loading'));
+
+/**
+ * One book from the home page: the range alert's OK, the pick, and, once the page-count sheet is up,
+ * the box with the most pages. Answers the milliseconds from the pick to the sheet and from the
+ * choice to the drawn book, and the page count.
+ */
+async function libro(page: Page, percorsi: string[]): Promise<{ msSheet: number; msLibro: number; pagine: number; msCorsa: number }> {
+  let msCorsa = 0;
+  const ascolta = (m: { text(): string }) => {
+    const r = /--- finito la copia \d+ foto in (\d+) ms/.exec(m.text());
+    if (r) msCorsa = Number(r[1]);
+  };
+  page.on('console', ascolta);
+  await page.goto('/');
+  await page.waitForURL(/\/home$/, { timeout: 30_000 });
+  await page.getByRole('button', { name: /^Fotolibro Classico 20x20/ }).click();
+  await page.waitForURL(/\/articolo$/);
+  await page.getByRole('button', { name: 'Seleziona foto' }).click();
+  await page.waitForURL(/\/selezioneM$/);
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  const scelta = await chooser;
+  const t0 = Date.now();
+  await scelta.setFiles(percorsi);
+  const box = page.locator('ion-modal app-modal-nr-pagine .scelta');
+  await attendi(async () => (await box.count()) > 0 && !(await caricando(page)), FOTO * 5_000, 'the page-count sheet');
+  const msSheet = Date.now() - t0;
+  const conte = (await box.locator('.pagine').allInnerTexts()).map((t) => Number(t.split(' ')[0]));
+  const i = conte.indexOf(Math.max(...conte));
+  const t1 = Date.now();
+  await box.nth(i).click();
+  await attendi(async () => (await contaPagine(page)) === conte[i] && !(await caricando(page)), 60_000, 'the book');
+  const msLibro = Date.now() - t1;
+  page.off('console', ascolta);
+  return { msSheet, msLibro, pagine: conte[i], msCorsa };
+}
+
+/** Bare decode, scale to 800 and JPEG encode of each of the photos just copied, one after another. */
+async function nudo(page: Page, nomi: string[]): Promise<number> {
+  return page.evaluate(async (lista) => {
+    const t0 = performance.now();
+    for (const nome of lista) {
+      const sorgente = await (await fetch('/_fq_files_/EXTERNAL/copia/' + nome)).blob();
+      const bitmap = await createImageBitmap(sorgente);
+      const tela = new OffscreenCanvas(800, 600);
+      tela.getContext('2d')!.drawImage(bitmap, 0, 0, 800, 600);
+      bitmap.close();
+      await tela.convertToBlob({ type: 'image/jpeg', quality: 1 });
+    }
+    return performance.now() - t0;
+  }, nomi);
+}
+
+/** Scrolls the editor from top to bottom; answers the longest gap between frames and the time taken. */
+async function scorri(page: Page): Promise<{ pausaMax: number; ms: number }> {
+  return page.evaluate(async () => {
+    const contenuto = document.querySelector('app-selezione-m:not(.ion-page-hidden) ion-content') as any;
+    const el: HTMLElement = await contenuto.getScrollElement();
+    el.scrollTop = 0;
+    await new Promise((r) => requestAnimationFrame(r));
+    const t0 = performance.now();
+    let pausaMax = 0;
+    let ultimo = performance.now();
+    while (el.scrollTop + el.clientHeight < el.scrollHeight - 2) {
+      el.scrollTop += 300;
+      await new Promise((r) => requestAnimationFrame(r));
+      const ora = performance.now();
+      pausaMax = Math.max(pausaMax, ora - ultimo);
+      ultimo = ora;
+    }
+    return { pausaMax, ms: performance.now() - t0 };
+  });
+}
+
+/** Adds four-photo pages from the footer until the book has 60 inner pages; answers the page count. */
+async function fino60(page: Page): Promise<number> {
+  for (let n = await contaPagine(page); n < 60; n++) {
+    await page.locator('app-selezione-m:not(.ion-page-hidden)').getByRole('button', { name: 'Aggiungi pagina' }).click();
+    await page.locator('ion-modal app-modal-template .modello', { hasText: 'Quattro foto' }).click();
+    await attendi(async () => (await contaPagine(page)) === n + 1
+      && (await page.locator('ion-modal').count()) === 0, 10_000, 'the added page');
+  }
+  return contaPagine(page);
+}
+
+async function heapJs(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m: { name: string }) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+}
+
+const MB = (b: number) => (b / 1024 / 1024).toFixed(0) + ' MB';
+
+export default async function (): Promise<void> {
+  if (!existsSync(join(DIST, 'index.html'))) {
+    console.log('building the test build first ...');
+    execSync('npx ng build --configuration test', { cwd: radice, stdio: 'inherit' });
+  }
+  const dataDir = mkdtempSync(join(tmpdir(), 'fq-bench-dati-'));
+  const server = await startServer({ port: 0, dataDir, dist: DIST });
+  const base = `http://localhost:${server.port}/`;
+  const cartelle: string[] = [dataDir];
+  const profilo = mkdtempSync(join(tmpdir(), 'fq-bench-profilo-'));
+  cartelle.push(profilo);
+  let context: BrowserContext | undefined;
+  try {
+    context = await chromium.launchPersistentContext(profilo, {
+      executablePath: chromiumPath(), args: ARGOMENTI, baseURL: base, viewport: { width: 390, height: 844 },
+      hasTouch: true, locale: 'it-IT',
+    });
+    await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+    const page = context.pages()[0] ?? (await context.newPage());
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.goto('/');
+    await page.waitForURL(/\/(home|slide-avvio)$/, { timeout: 30_000 });
+    await page.evaluate(() => (window as any).fqTest.storage.set('avvio2', true));
+    const foto = await creaFoto(page);
+    console.log(`photo: 4000 x 3000 JPEG, ${MB(foto.length)} (${foto.length} bytes)`);
+
+    const editor: number[] = [];
+    const bare: number[] = [];
+    let ultimo = { msSheet: 0, msLibro: 0, pagine: 0, msCorsa: 0 };
+    for (let g = 1; g <= GIRI; g++) {
+      // Each book gets photos of names of its own, so its copies are new files as on a first pick.
+      const percorsi = cartellaFoto(foto, FOTO, `LIBRO${g}`);
+      cartelle.push(dirname(percorsi[0]));
+      ultimo = await libro(page, percorsi);
+      editor.push((ultimo.msSheet + ultimo.msLibro) / FOTO);
+      console.log(`book ${g}: ${(ultimo.msSheet / 1000).toFixed(1)} s from the pick to the page-count sheet, `
+        + `${ultimo.msLibro} ms from the choice to the drawn book of ${ultimo.pagine} pages; `
+        + `${editor[g - 1].toFixed(0)} ms per photo; of which the copies and previews `
+        + `${(ultimo.msCorsa / FOTO).toFixed(0)} ms per photo, the browser picker's writing of the picked files `
+        + `into the file store ${((ultimo.msSheet - ultimo.msCorsa) / FOTO).toFixed(0)} ms per photo`);
+      const nomi = percorsi.map((p) => p.slice(p.lastIndexOf('/') + 1));
+      bare.push((await nudo(page, nomi)) / FOTO);
+      console.log(`bare decode + scale + encode of the same ${FOTO} photos: ${bare[g - 1].toFixed(0)} ms per photo`);
+      if (g === GIRI) {
+        const pagine = await fino60(page);
+        const s = await scorri(page);
+        console.log(`scrolling the book of ${pagine} pages to its end: ${s.ms.toFixed(0)} ms, `
+          + `longest gap between frames ${s.pausaMax.toFixed(0)} ms`);
+        console.log(`JS heap with the ${FOTO} photos laid out (after a collection): ${MB(await heapJs(cdp))}`);
+      }
+    }
+    const med = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
+    const rapporto = med(editor) / med(bare);
+    console.log(`per photo: editor ${editor.map((v) => v.toFixed(0)).join(', ')} ms; bare ${bare.map((v) => v.toFixed(0)).join(', ')} ms; `
+      + `ratio ${rapporto.toFixed(2)} (target ${LIMITE})`);
+  } finally {
+    await context?.close();
+    await server.close();
+    for (const c of cartelle) rmSync(c, { recursive: true, force: true });
+  }
+}

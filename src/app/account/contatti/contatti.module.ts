@@ -1,0 +1,14 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { PipesModule } from '../../core/pipes/pipes.module';
+import { AccountComponentsModule } from '../account-components.module';
+import { ContattiPageRoutingModule } from './contatti-routing.module';
+import { ContattiPage } from './contatti.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, TranslatePipe, PipesModule, AccountComponentsModule, ContattiPageRoutingModule],
+  declarations: [ContattiPage],
+})
+export class ContattiPageModule {}

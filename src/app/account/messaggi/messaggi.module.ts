@@ -1,0 +1,12 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { MessaggiPageRoutingModule } from './messaggi-routing.module';
+import { MessaggiPage } from './messaggi.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, TranslatePipe, MessaggiPageRoutingModule],
+  declarations: [MessaggiPage],
+})
+export class MessaggiPageModule {}

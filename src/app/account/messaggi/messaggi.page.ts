@@ -1,0 +1,117 @@
+import { Component, ElementRef, OnDestroy, OnInit } from '@angular/core';
+import { RefresherCustomEvent } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+
+import { DialogoProprio } from '../../core/dialogo-proprio';
+import { linkToccato } from '../../core/link-toccato';
+import { FotoquarviService } from '../../core/fotoquarvi.service';
+import { logError } from '../../core/log';
+import { copiaProfonda } from '../../core/models/carrello';
+import { Messaggio } from '../../core/models/risposte';
+import { SystemOpener } from '../../core/platform/system-opener';
+import { StorageService } from '../../core/storage.service';
+import { VariabiliService } from '../../core/variabili.service';
+import { apriMessaggio, idLetti, unisciLetti } from './messaggi.regole';
+
+const CHIUSURA_MS = 200;
+
+/** The shop's messages with read marks; one message at a time opens as a card. */
+@Component({
+  selector: 'app-messaggi',
+  templateUrl: './messaggi.page.html',
+  styleUrls: ['./messaggi.page.scss'],
+  standalone: false,
+})
+export class MessaggiPage implements OnInit, OnDestroy {
+  currMessaggio: Messaggio | undefined;
+  chiusura = false;
+
+  private dialogo: DialogoProprio;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private ricarica$: Subscription | undefined;
+  /** Answers once the stored marks are read and merged; the list is written only after it. */
+  private lettiCaricati: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    public variabili: VariabiliService,
+    private fotoQuarvi: FotoquarviService,
+    private storage: StorageService,
+    private opener: SystemOpener,
+    elemento: ElementRef<HTMLElement>,
+  ) {
+    this.dialogo = DialogoProprio.attornoA(elemento);
+  }
+
+  ngOnInit(): void {
+    this.lettiCaricati = this.storage.get('messaggiLetti').then(
+      (valore) => (this.variabili.messaggiLetti = unisciLetti(idLetti(valore), idLetti(this.variabili.messaggiLetti))),
+      (e) => logError('--- lettura messaggiLetti non riuscita', e),
+    );
+  }
+
+  ionViewWillEnter(): void {
+    this.currMessaggio = undefined;
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.timer);
+    this.ricarica$?.unsubscribe();
+  }
+
+  get messaggi(): Messaggio[] {
+    return Array.isArray(this.variabili.messaggi) ? this.variabili.messaggi : [];
+  }
+
+  letto(m: Messaggio): boolean {
+    return idLetti(this.variabili.messaggiLetti).includes(m.id);
+  }
+
+  leggiMessaggio(m: Messaggio): void {
+    const esito = apriMessaggio(m.id, this.variabili.lastDate, idLetti(this.variabili.messaggiLetti));
+    if (esito.salvaLastDate) {
+      this.variabili.lastDate = esito.lastDate;
+      this.salva('lastDate', esito.lastDate);
+    }
+    if (esito.salvaLetti) {
+      this.variabili.messaggiLetti = esito.messaggiLetti;
+      // Written after the stored list is merged in, so a slow read never loses older marks.
+      void this.lettiCaricati.then(() => this.salva('messaggiLetti', this.variabili.messaggiLetti));
+    }
+    clearTimeout(this.timer);
+    this.chiusura = false;
+    this.currMessaggio = m;
+  }
+
+  chiudiMessaggio(): void {
+    this.chiusura = true;
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => (this.currMessaggio = undefined), CHIUSURA_MS);
+  }
+
+  ricarica(evento: RefresherCustomEvent): void {
+    this.ricarica$?.unsubscribe();
+    this.ricarica$ = this.fotoQuarvi.caricaMessaggi().subscribe({
+      next: (risposta) => {
+        if (Array.isArray(risposta?.messaggi)) this.variabili.messaggi = copiaProfonda(risposta.messaggi);
+        void evento.target.complete();
+      },
+      error: () => {
+        void evento.target.complete();
+        void this.fotoQuarvi.erroreServer();
+      },
+    });
+  }
+
+  apriLinkInterno(evento: Event): void {
+    const link = linkToccato(evento);
+    if (link !== null) this.opener.open(link);
+  }
+
+  chiudi(): Promise<boolean> {
+    return this.dialogo.chiudi();
+  }
+
+  private salva(chiave: string, valore: unknown): void {
+    this.storage.set(chiave, valore).catch((e: unknown) => logError('--- salvataggio ' + chiave + ' non riuscito', e));
+  }
+}

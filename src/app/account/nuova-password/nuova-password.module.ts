@@ -1,0 +1,13 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { NuovapasswordPageRoutingModule } from './nuova-password-routing.module';
+import { NuovapasswordPage } from './nuova-password.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, TranslatePipe, ReactiveFormsModule, NuovapasswordPageRoutingModule],
+  declarations: [NuovapasswordPage],
+})
+export class NuovapasswordPageModule {}

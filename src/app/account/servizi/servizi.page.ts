@@ -1,0 +1,43 @@
+import { Component, ElementRef, OnDestroy } from '@angular/core';
+import { Subscription } from 'rxjs';
+
+import { DialogoProprio } from '../../core/dialogo-proprio';
+import { FotoquarviService } from '../../core/fotoquarvi.service';
+import { ElencoServizi, RispostaContatti, elencoServizi } from '../account.modelli';
+
+/** The services lists of the contact file, on their own. */
+@Component({
+  selector: 'app-servizi',
+  templateUrl: './servizi.page.html',
+  styleUrls: ['./servizi.page.scss'],
+  standalone: false,
+})
+export class ServiziPage implements OnDestroy {
+  servizi: ElencoServizi | undefined;
+
+  private dialogo: DialogoProprio;
+  private richiesta: Subscription | undefined;
+
+  constructor(
+    private fotoQuarvi: FotoquarviService,
+    elemento: ElementRef<HTMLElement>,
+  ) {
+    this.dialogo = DialogoProprio.attornoA(elemento);
+  }
+
+  ionViewWillEnter(): void {
+    this.richiesta?.unsubscribe();
+    this.richiesta = this.fotoQuarvi.caricaContatti<RispostaContatti>().subscribe({
+      next: (risposta) => (this.servizi = elencoServizi(risposta)),
+      error: () => undefined,
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.richiesta?.unsubscribe();
+  }
+
+  chiudi(): Promise<boolean> {
+    return this.dialogo.chiudi();
+  }
+}

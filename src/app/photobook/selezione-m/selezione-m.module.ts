@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { PipesModule } from '../../core/pipes/pipes.module';
+import { SelezioneMPageRoutingModule } from './selezione-m-routing.module';
+import { SelezioneMPage } from './selezione-m.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, TranslatePipe, PipesModule, SelezioneMPageRoutingModule],
+  declarations: [SelezioneMPage],
+})
+export class SelezioneMPageModule {}
