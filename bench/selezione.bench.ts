@@ -305,7 +305,7 @@ export default async function (): Promise<void> {
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'fq-bench-dati-'));
   mkdirSync(dataDir, { recursive: true });
-  const server = await startServer({ port: 0, dataDir, dist: DIST });
+  const server = await startServer({ port: 0, dataDir, dist: DIST, testApi: true });
   const base = `http://localhost:${server.port}/`;
   const cartelle: string[] = [dataDir];
   try {

@@ -61,7 +61,7 @@ export default async function (): Promise<void> {
     execSync('npx ng build --configuration test', { cwd: radice, stdio: 'inherit' });
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'fq-bench-avvio-'));
-  const server = await startServer({ port: 0, dataDir, dist: DIST });
+  const server = await startServer({ port: 0, dataDir, dist: DIST, testApi: true });
   const base = `http://localhost:${server.port}/`;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

@@ -165,7 +165,7 @@ async function postNudi(page: Page, url: string, idOrdine: string, daiFile: bool
 export default async function (): Promise<void> {
   const dist = costruisciApp();
   const dati = mkdtempSync(join(tmpdir(), 'fq-bench-upload-'));
-  const server = await startServer({ port: 0, dataDir: dati, dist });
+  const server = await startServer({ port: 0, dataDir: dati, dist, testApi: true });
   const url = `http://127.0.0.1:${server.port}`;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {

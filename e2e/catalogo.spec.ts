@@ -104,8 +104,10 @@ test.describe('home page', () => {
   });
 
   test('an announcement whose picture is refused does not open, and its id is still kept', async ({ page }) => {
-    await allaHome(page, () => page.route('**/apiv14/comunicazioni.aspx',
-      (route) => route.fulfill({ json: { foto: 'javascript:alert(1)', id: 9 } })));
+    await allaHome(page, async () => {
+      await page.route('**/apiv14/comunicazioni.aspx',
+        (route) => route.fulfill({ json: { foto: 'javascript:alert(1)', id: 9 } }));
+    });
     await expect(tile(page, 'Idee regalo')).toBeVisible();
     await expect.poll(() => storedValue(page, 'idcomunicazioni')).toBe(9);
     await expect(page.locator('app-comunicazioni')).toHaveCount(0);

@@ -38,6 +38,7 @@ export default defineConfig({
       PORT: String(PORT),
       DATA_DIR: 'e2e/.out/data',
       DIST: 'dist/app-test',
+      TEST_API: '1',
     },
   },
 });

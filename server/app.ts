@@ -27,6 +27,12 @@ export interface ServerOptions {
   /** The fixed value that "getIdOrdine.aspx" expects; by default the app's own setting. */
   segretoOrdini?: string;
   logger?: boolean;
+  /**
+   * Mounts the test API under "/__test/" (reset, faults, recorded requests, accounts). Only the
+   * browser tests, the server tests and the benchmarks ask for it: it can reset the data and it
+   * shows recorded requests, so a server reachable from a phone must not have it.
+   */
+  testApi?: boolean;
 }
 
 export interface RunningServer {
@@ -49,7 +55,7 @@ async function creaPrincipale(s: Servizi, store: Store, o: ServerOptions): Promi
   pagineAccount(app, s, store);
   pagineOrdini(app, s, store, { segreto: o.segretoOrdini ?? 'xxxxxxxxxx' });
   paginaUpload(app, s, store, uploadsDir);
-  pagineTest(app, s, store, uploadsDir);
+  if (o.testApi) pagineTest(app, s, store, uploadsDir);
   await pagineSito(app, s, join(HERE, 'demo', 'pictures'), o.dist);
   return app;
 }
@@ -60,7 +66,7 @@ async function ascolta(app: FastifyInstance, port: number, host: string): Promis
   return typeof addr === 'object' && addr ? addr.port : port;
 }
 
-/** Starts the order server (with the app and the test API) and the payment back-end on the next port. */
+/** Starts the order server (with the app, and the test API when asked) and the payment back-end on the next port. */
 export async function startServer(o: ServerOptions): Promise<RunningServer> {
   const host = o.host ?? '127.0.0.1';
   const store = new Store(o.dataDir);

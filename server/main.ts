@@ -8,6 +8,8 @@ const port = Number(process.env.PORT ?? 8100);
 const dataDir = resolve(process.env.DATA_DIR ?? 'server/data');
 const dist = resolve(process.env.DIST ?? 'dist/app');
 const host = process.env.HOST ?? '127.0.0.1';
+/** TEST_API=1 mounts the test API; the browser tests set it, `npm start` does not. */
+const testApi = process.env.TEST_API === '1';
 
 /** A fresh data folder gets a demo account with a few past orders (DEMO_ACCOUNT=0 leaves it out). */
 async function accountDiProva(store: Store): Promise<void> {
@@ -24,12 +26,13 @@ async function accountDiProva(store: Store): Promise<void> {
 async function main(): Promise<void> {
   if (!Number.isInteger(port) || port < 1 || port > 65534) throw new Error(`Invalid PORT: ${process.env.PORT}`);
   const server = await startServer({
-    port, dataDir, dist, host, logger: process.env.LOG === '1', segretoOrdini: process.env.ORDER_SECRET,
+    port, dataDir, dist, host, testApi, logger: process.env.LOG === '1', segretoOrdini: process.env.ORDER_SECRET,
   });
   await accountDiProva(server.store);
   const shown = host === '127.0.0.1' || host === '0.0.0.0' ? 'localhost' : host;
   console.log(`Foto Quarvi stand-in server: http://${shown}:${server.port}/`);
   console.log(`Payment back-end: http://${shown}:${server.paymentPort}/getStripeIntentV2.aspx`);
+  if (testApi) console.log(`Test API: http://${shown}:${server.port}/__test/`);
   const stop = () => {
     server.close().finally(() => process.exit(0));
   };

@@ -1,5 +1,6 @@
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
+import { logError } from './app/core/log';
 import { indirizzoAvvio } from './app/core/rientro';
 
 const avvio = indirizzoAvvio(window.location.pathname, window.location.search);
@@ -7,4 +8,4 @@ if (avvio) window.history.replaceState(null, '', avvio);
 
 platformBrowser()
   .bootstrapModule(AppModule)
-  .catch((err) => console.error('--- bootstrap failed', err));
+  .catch((err) => logError('--- avvio dell\'app non riuscito', err));

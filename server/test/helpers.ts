@@ -30,9 +30,11 @@ async function leggi(r: Response): Promise<{ status: number; body: any; text: st
 }
 
 /** Starts a server on a free port with a data folder of its own. */
-export async function avvia(opts: { dist?: string } = {}): Promise<Prova> {
+export async function avvia(opts: { dist?: string; testApi?: boolean } = {}): Promise<Prova> {
   const dataDir = mkdtempSync(join(tmpdir(), 'fq-server-'));
-  const server = await startServer({ port: 0, dataDir, dist: opts.dist ?? join(dataDir, 'nessuna-app') });
+  const server = await startServer({
+    port: 0, dataDir, dist: opts.dist ?? join(dataDir, 'nessuna-app'), testApi: opts.testApi ?? true,
+  });
   const url = `http://127.0.0.1:${server.port}`;
   const payUrl = `http://127.0.0.1:${server.paymentPort}`;
   return {

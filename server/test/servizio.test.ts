@@ -19,6 +19,28 @@ const statoDi = (port: number, path: string) => new Promise<number>((resolve, re
 });
 
 describe('test API', () => {
+  test('is not there unless asked for: every page of it answers 404 and changes nothing', async () => {
+    const q = await avvia({ testApi: false });
+    try {
+      const chiamate: [string, string][] = [
+        ['GET', 'health'], ['POST', 'reset'], ['GET', 'requests'], ['GET', 'orders'], ['GET', 'accounts'],
+        ['POST', 'account'], ['POST', 'fault'], ['POST', 'parametri'], ['DELETE', 'comunicazione'],
+      ];
+      for (const [method, page] of chiamate) {
+        const r = await fetch(`${q.url}/__test/${page}`, {
+          method, headers: method === 'POST' ? { 'Content-Type': 'application/json' } : {},
+          body: method === 'POST' ? JSON.stringify({ email: 'x@y.it', password: 'p', page: 'login.aspx' }) : undefined,
+        });
+        assert.equal(r.status, 404, `${method} ${page}`);
+      }
+      assert.equal(q.server.store.accounts().length, 0);
+      // The order server itself still answers.
+      assert.equal((await q.get('/apiv14/listaDati.aspx')).status, 200);
+    } finally {
+      await q.stop();
+    }
+  });
+
   test('fault switches: each mode, its count, and clearing', async () => {
     await p.test('fault', { page: 'listaDati.aspx', mode: 'status', status: 503, count: 2 });
     assert.equal((await p.get('/apiv14/listaDati.aspx')).status, 503);

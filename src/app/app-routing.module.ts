@@ -1,9 +1,16 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
 
-import { pagamentoRegistratoGuard } from './core/pagamento-registrato.guard';
+import { ROTTE_ACCOUNT } from './account/account.routes';
+import { ROTTE_CATALOGO } from './catalogue/catalogue.routes';
+import { ROTTE_CHECKOUT } from './checkout/checkout.routes';
+import { ROTTE_FOTOLIBRO } from './photobook/photobook.routes';
 
-// Order as in the app's route table; every page module is loaded on first visit.
+/**
+ * The root table: the start-up pages here, every other area in a list of its own beside its pages
+ * (catalogue/catalogue.routes.ts, ...), spread in below. A new area adds its own file and one line.
+ * Every page module is loaded on first visit.
+ */
 const routes: Routes = [
   { path: '', redirectTo: 'checkin', pathMatch: 'full' },
   {
@@ -11,207 +18,13 @@ const routes: Routes = [
     loadChildren: () => import('./core/checkin/checkin.module').then((m) => m.CheckinPageModule),
   },
   {
-    path: 'home',
-    loadChildren: () => import('./catalogue/home/home.module').then((m) => m.HomePageModule),
-  },
-  {
-    path: 'categorie',
-    loadChildren: () => import('./catalogue/categorie/categorie.module').then((m) => m.CategoriePageModule),
-  },
-  {
-    path: 'categorie/:id',
-    loadChildren: () => import('./catalogue/categorie/categorie.module').then((m) => m.CategoriePageModule),
-  },
-  {
-    path: 'articolo',
-    loadChildren: () => import('./catalogue/articoli/articoli.module').then((m) => m.ArticoliPageModule),
-  },
-  {
-    path: 'selezione',
-    loadChildren: () => import('./catalogue/selezione/selezione.module').then((m) => m.SelezionePageModule),
-  },
-  {
-    path: 'selezioneM',
-    loadChildren: () => import('./photobook/selezione-m/selezione-m.module').then((m) => m.SelezioneMPageModule),
-  },
-  {
-    path: 'selezioneM/:id',
-    loadChildren: () => import('./photobook/selezione-m/selezione-m.module').then((m) => m.SelezioneMPageModule),
-  },
-  {
-    path: 'selezione-m',
-    loadChildren: () => import('./photobook/selezione-m/selezione-m.module').then((m) => m.SelezioneMPageModule),
-  },
-  {
-    path: 'crop-foto',
-    loadChildren: () => import('./catalogue/crop-foto/crop-foto.module').then((m) => m.CropFotoPageModule),
-  },
-  {
     path: 'slide-avvio',
     loadChildren: () => import('./core/slide-avvio/slide-avvio.module').then((m) => m.SlideAvvioPageModule),
   },
-  {
-    path: 'carrello',
-    canActivate: [pagamentoRegistratoGuard],
-    loadChildren: () => import('./checkout/carrello/carrello.module').then((m) => m.CarrelloPageModule),
-  },
-  {
-    path: 'carrello-item-modal',
-    canActivate: [pagamentoRegistratoGuard],
-    loadChildren: () =>
-      import('./checkout/carrello-item-modal/carrello-item-modal.module').then((m) => m.CarrelloItemModalPageModule),
-  },
-  {
-    path: 'checkout0',
-    canActivate: [pagamentoRegistratoGuard],
-    loadChildren: () => import('./checkout/carrello/carrello.module').then((m) => m.CarrelloPageModule),
-  },
-  {
-    path: 'checkout1',
-    canActivate: [pagamentoRegistratoGuard],
-    loadChildren: () => import('./checkout/negozi/negozi.module').then((m) => m.NegoziPageModule),
-  },
-  {
-    path: 'checkout2',
-    canActivate: [pagamentoRegistratoGuard],
-    loadChildren: () => import('./checkout/login/login.module').then((m) => m.LoginPageModule),
-  },
-  {
-    path: 'checkout3',
-    canActivate: [pagamentoRegistratoGuard],
-    loadChildren: () =>
-      import('./checkout/dati-personali/dati-personali.module').then((m) => m.DatiPersonaliPageModule),
-  },
-  {
-    path: 'datipersonali',
-    canActivate: [pagamentoRegistratoGuard],
-    loadChildren: () =>
-      import('./checkout/dati-personali/dati-personali.module').then((m) => m.DatiPersonaliPageModule),
-  },
-  {
-    path: 'checkout4',
-    canActivate: [pagamentoRegistratoGuard],
-    loadChildren: () =>
-      import('./checkout/checkout-nota/checkout-nota.module').then((m) => m.CheckoutNotaPageModule),
-  },
-  {
-    path: 'checkout6',
-    loadChildren: () =>
-      import('./checkout/checkout-pagamento/checkout-pagamento.module').then((m) => m.CheckoutPagamentoPageModule),
-  },
-  {
-    path: 'checkout5',
-    canActivate: [pagamentoRegistratoGuard],
-    loadChildren: () =>
-      import('./checkout/checkout-upload/checkout-upload.module').then((m) => m.CheckoutUploadPageModule),
-  },
-  {
-    path: 'negozi',
-    loadChildren: () => import('./checkout/negozi/negozi.module').then((m) => m.NegoziPageModule),
-  },
-  {
-    path: 'image-modal',
-    loadChildren: () => import('./catalogue/image-modal/image-modal.module').then((m) => m.ImageModalPageModule),
-  },
-  {
-    path: 'checkout-completo',
-    loadChildren: () =>
-      import('./checkout/checkout-completo/checkout-completo.module').then((m) => m.CheckoutCompletoPageModule),
-  },
-  {
-    path: 'limited-foto-picker',
-    loadChildren: () =>
-      import('./catalogue/limited-foto-picker/limited-foto-picker.module').then((m) => m.LimitedFotoPickerPageModule),
-  },
-  {
-    path: 'comunicazioni',
-    loadChildren: () =>
-      import('./catalogue/comunicazioni/comunicazioni.module').then((m) => m.ComunicazioniPageModule),
-  },
-  {
-    path: 'alert-notifica',
-    loadChildren: () =>
-      import('./catalogue/alert-notifica/alert-notifica.module').then((m) => m.AlertNotificaPageModule),
-  },
-  {
-    path: 'scelta-album-modifica',
-    loadChildren: () =>
-      import('./photobook/scelta-album-modifica/scelta-album-modifica.module').then(
-        (m) => m.SceltaAlbumModificaPageModule,
-      ),
-  },
-  {
-    path: 'modal-scelta-font',
-    loadChildren: () =>
-      import('./photobook/modal-scelta-font/modal-scelta-font.module').then((m) => m.ModalSceltaFontPageModule),
-  },
-  {
-    path: 'qta-articolo-no-foto',
-    canActivate: [pagamentoRegistratoGuard],
-    loadChildren: () =>
-      import('./checkout/qta-articolo-no-foto/qta-articolo-no-foto.module').then((m) => m.QtaArticoloNoFotoPageModule),
-  },
-  {
-    path: 'modal-nr-pagine',
-    loadChildren: () =>
-      import('./photobook/modal-nr-pagine/modal-nr-pagine.module').then((m) => m.ModalNrPaginePageModule),
-  },
-  {
-    path: 'modal-template',
-    loadChildren: () =>
-      import('./photobook/modal-template/modal-template.module').then((m) => m.ModalTemplatePageModule),
-  },
-  {
-    path: 'scelta-sfondi',
-    loadChildren: () =>
-      import('./photobook/scelta-sfondi/scelta-sfondi.module').then((m) => m.SceltaSfondiPageModule),
-  },
-  {
-    path: 'ordina-foto-m',
-    loadChildren: () => import('./photobook/ordina-foto-m/ordina-foto-m.module').then((m) => m.OrdinaFotoMPageModule),
-  },
-  {
-    path: 'ordina-pagine',
-    loadChildren: () => import('./photobook/ordina-pagine/ordina-pagine.module').then((m) => m.OrdinaPaginePageModule),
-  },
-  {
-    path: 'foto-scartate',
-    loadChildren: () => import('./photobook/foto-scartate/foto-scartate.module').then((m) => m.FotoScartatePageModule),
-  },
-  {
-    path: 'crop-foto-m',
-    loadChildren: () => import('./photobook/crop-foto-m/crop-foto-m.module').then((m) => m.CropFotoMPageModule),
-  },
-  {
-    path: 'testo-album',
-    loadChildren: () => import('./photobook/testo-album/testo-album.module').then((m) => m.TestoAlbumPageModule),
-  },
-  // The account area: every page opens as a dialog; the routes only show the same pages.
-  {
-    path: 'account',
-    loadChildren: () => import('./account/account/account.module').then((m) => m.AccountPageModule),
-  },
-  {
-    path: 'ordini',
-    loadChildren: () => import('./account/ordini/ordini.module').then((m) => m.OrdiniPageModule),
-  },
-  {
-    path: 'nuova-password',
-    loadChildren: () =>
-      import('./account/nuova-password/nuova-password.module').then((m) => m.NuovapasswordPageModule),
-  },
-  {
-    path: 'contatti',
-    loadChildren: () => import('./account/contatti/contatti.module').then((m) => m.ContattiPageModule),
-  },
-  {
-    path: 'servizi',
-    loadChildren: () => import('./account/servizi/servizi.module').then((m) => m.ServiziPageModule),
-  },
-  {
-    path: 'messaggi',
-    loadChildren: () => import('./account/messaggi/messaggi.module').then((m) => m.MessaggiPageModule),
-  },
+  ...ROTTE_CATALOGO,
+  ...ROTTE_CHECKOUT,
+  ...ROTTE_FOTOLIBRO,
+  ...ROTTE_ACCOUNT,
 ];
 
 @NgModule({

@@ -25,7 +25,7 @@ export class AppComponent implements OnInit {
       await this.paymentSheet.initialize(this.variabili.stripeKey);
     } catch (e) {
       // The customer learns of it only if a card payment is tried; nothing to show now.
-      log('--- payment sheet initialize failed', e);
+      log('--- inizializzazione del foglio di pagamento non riuscita', e);
     }
   }
 }

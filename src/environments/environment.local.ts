@@ -2,6 +2,5 @@ import { standInSettings } from './stand-in';
 
 export const environment = {
   production: false,
-  testHandle: false,
   ...standInSettings(),
 };

@@ -2,8 +2,6 @@
 // the real one is put in at release time and never committed.
 export const environment = {
   production: true,
-  /** Exposes the fakes' handle on window for browser tests (test build only). */
-  testHandle: false,
   urlBase: 'https://ordini.fotoquarvi.it/',
   urlStripe: 'https://pagamenti.fotoquarvi.it/',
   pathPrivacy: 'https://privacy.fotoquarvi.it/policy/fotoquarvi',

@@ -1,4 +1,5 @@
-import { calcoloMinMaxFoto, euro, FasciaPrezzo, rangeFascia, righePrezzoMulti } from './catalogo-prezzi';
+import { FasciaPrezzo } from '../core/models/catalogo';
+import { calcoloMinMaxFoto, rangeFascia, righePrezzoMulti } from './catalogo-prezzi';
 
 const it_: Record<string, string> = {
   'selezione.fino': 'Fino a',
@@ -8,7 +9,10 @@ const it_: Record<string, string> = {
   'selezione.copie': 'copie',
 };
 const t = (k: string) => it_[k] ?? k;
-const fasce = (...finoa: number[]): FasciaPrezzo[] => finoa.map((f) => ({ finoa: f, prezzo: 0.5 }));
+const fasce = (...finoa: number[]): FasciaPrezzo[] => finoa.map((f) => fascia(f, 0.5));
+function fascia(finoa: number, prezzo: number): FasciaPrezzo {
+  return { finoa, prezzo, descrizione: '', spese: 0 };
+}
 const righe = (prezzi: FasciaPrezzo[], multi = false, nofoto = false) =>
   prezzi.map((_, i) => rangeFascia(prezzi, i, multi, nofoto, t));
 
@@ -25,7 +29,7 @@ describe('tier range lines', () => {
   });
 
   it('shows no range on a first tier without a price', () => {
-    const prezzi = [{ finoa: 10, prezzo: 0 }, { finoa: 11, prezzo: 0.4 }];
+    const prezzi = [fascia(10, 0), fascia(11, 0.4)];
     expect(righe(prezzi)).toEqual(['', 'Oltre 10 copie']);
   });
 });
@@ -53,10 +57,5 @@ describe('photo-book price lines', () => {
     ['no maximum and more than one page', { minUnita: 2, maxUnita: 0, prezzoBase: 9 }, []],
   ])('%s', (_name, multi, attese) => {
     expect(righePrezzoMulti('Libro', multi)).toEqual(attese);
-  });
-
-  it('formats amounts with a non-breaking space and two decimals', () => {
-    expect(euro(3)).toBe('€\u00a03.00');
-    expect(euro(undefined)).toBe('€\u00a00.00');
   });
 });

@@ -3,20 +3,14 @@
  * (tier ranges, photo-book lines, photo limits) are tested on their own.
  */
 
-const NBSP = '\u00a0';
+import { euro } from '../core/euro';
 
-/** "€", a non-breaking space and the amount with two decimals. */
-export function euro(valore: unknown): string {
-  const n = Number(valore);
-  return '€' + NBSP + (Number.isFinite(n) ? n : 0).toFixed(2);
-}
+/** @deprecated Lives in core/euro.ts; kept here so older imports still build. */
+export { euro };
+import { FasciaPrezzo } from '../core/models/catalogo';
 
-export interface FasciaPrezzo {
-  finoa: number;
-  prezzo: number;
-  descrizione?: string;
-  spese?: number;
-}
+/** @deprecated Lives in core/models/catalogo.ts; kept here so older imports still build. */
+export type { FasciaPrezzo };
 
 /** Translator of dotted dictionary keys ("selezione.fino"). */
 export type Traduci = (key: string) => string;

@@ -6,6 +6,12 @@
  * Units are preview pixels: P = the screen width in CSS pixels minus 32 (the page's side margins).
  */
 
+import { copiaProfonda } from '../core/copia-profonda';
+import { ultimoSegmento } from '../core/nomi-file';
+
+/** @deprecated Lives in core/nomi-file.ts; kept here so older imports still build. */
+export { ultimoSegmento };
+
 /** A rectangle in preview pixels; a placement is drawn width × scale by height × scale at (left, top). */
 export interface Riquadro {
   width: number;
@@ -85,11 +91,6 @@ export function riquadro(width: number, height: number, top: number, left: numbe
 
 export function copiaRiquadro(r: Riquadro): Riquadro {
   return { width: r.width, height: r.height, top: r.top, left: r.left, scale: r.scale };
-}
-
-export function ultimoSegmento(path: string): string {
-  const s = String(path ?? '');
-  return s.substring(s.lastIndexOf('/') + 1);
 }
 
 /** Cover fit: the photo fills the area and is centred on the axis where it overflows. */
@@ -228,7 +229,7 @@ export function impostaDatiVisualizzazione(item: ItemStampa, larghezzaSchermo: n
  * in the order of the record, so the later steps only fill values and the JSON keeps its key order.
  */
 export function creaItemStampa(articolo: ArticoloStampa, path: string, idItem: number, nomefile?: string): ItemStampa {
-  const item = JSON.parse(JSON.stringify(articolo)) as ItemStampa;
+  const item = copiaProfonda(articolo) as unknown as ItemStampa;
   const fotoselezionata = path.startsWith('file://') ? path : 'file://' + path;
   item.descrizione = '';
   item.altrefoto = [];
@@ -271,7 +272,7 @@ export function mostraAvvisoTaglio(item: ItemStampa): boolean {
 /** Takes a confirmed crop into the item on the list; the answer's shared rectangles become separate ones. */
 export function applicaCrop(item: ItemStampa, confermato: ItemStampa): void {
   item.hasCropped = true;
-  item.impostazioni = JSON.parse(JSON.stringify(confermato.impostazioni));
+  item.impostazioni = copiaProfonda(confermato.impostazioni);
   item.Inverti = confermato.Inverti;
   item.stampaIntera = confermato.stampaIntera;
 }

@@ -1,4 +1,4 @@
-import { passoCheckout } from './carrello/carrello-regole';
+import { passoCheckout } from './carrello/carrello.regole';
 import {
   PASSO_CARRELLO,
   PASSO_DATI_PERSONALI,

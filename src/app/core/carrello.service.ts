@@ -2,16 +2,17 @@ import { Injectable } from '@angular/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
 import { log, logError } from './log';
+import { copiaProfonda } from './copia-profonda';
 import {
   ArticoloCarrello,
   Carrello,
   carrelloDaMemorizzare,
-  copiaProfonda,
   ItemCarrello,
   nuovoArticoloCarrello,
   nuovoCarrello,
   scegliFascia,
 } from './models/carrello';
+import type { FasciaPrezzo } from './models/catalogo';
 import type { Parametri } from './models/risposte';
 import { Utente } from './models/utente';
 import { CHIAVE_CREDENZIALE, conCredenziale, senzaCredenziali } from './models/utente-storage';
@@ -22,11 +23,7 @@ import { VariabiliService } from './variabili.service';
 const CHIAVE_CARRELLO = 'carrello';
 
 /** The values of the tier an item is priced by. */
-interface FasciaPrezzoApplicata {
-  prezzo: number;
-  spese: number;
-  descrizione: string;
-}
+type FasciaPrezzoApplicata = Pick<FasciaPrezzo, 'prezzo' | 'spese' | 'descrizione'>;
 
 /**
  * The one cart of the app. Every change ends in `calcolaPrezziSpedizioni`, which prices the cart,

@@ -58,7 +58,7 @@ export class FotoFileService {
   private readonly http = inject(HttpClient);
   private readonly variabili = inject(VariabiliService);
   private readonly storage = inject(StorageService);
-  private readonly carrello = inject(CarrelloService);
+  private readonly carrelloS = inject(CarrelloService);
   private readonly fileAddress = inject(FileAddress);
   private readonly localFiles = inject(LocalFiles);
   /** Copy names handed out but not yet written, so overlapping picks never share one. */
@@ -193,7 +193,7 @@ export class FotoFileService {
       return nome;
     }
     if (piano.tipo === 'rifiutato') {
-      log('--- download refused', nome, piano.motivo);
+      log('--- download rifiutato', nome, piano.motivo);
       throw new Error(piano.motivo);
     }
     const bytes = await firstValueFrom(
@@ -339,12 +339,12 @@ export class FotoFileService {
 
   /** Stores the cart under "carrello" (without the credential); nobody waits for it. */
   impostaMemoriaRiavvio(): void {
-    void this.carrello.salva();
+    void this.carrelloS.salva();
   }
 
   /** Drops the cart and stores none; ends when the write has ended, and never fails. */
   resetMemoriaRiavvio(): Promise<void> {
-    return this.carrello.resetCarrello();
+    return this.carrelloS.resetCarrello();
   }
 
   /** Succeeds when a cart is stored under "carrello", fails when none is (or the read fails). */
@@ -360,8 +360,8 @@ export class FotoFileService {
    * restart the stored cart is read first.
    */
   async pagamentoInSospeso(): Promise<boolean> {
-    if (!this.carrello.dati) await this.caricaMemoriaCarrello();
-    return !!this.carrello.dati?.paymentID;
+    if (!this.carrelloS.dati) await this.caricaMemoriaCarrello();
+    return !!this.carrelloS.dati?.paymentID;
   }
 
   /**
@@ -370,7 +370,7 @@ export class FotoFileService {
    */
   async caricaMemoriaCarrello(): Promise<void> {
     try {
-      await this.carrello.carica();
+      await this.carrelloS.carica();
     } catch (e) {
       logError('--- errore leggendo il carrello memorizzato', e);
     }

@@ -11,8 +11,9 @@ import { LimitiAttesa, TempoScaduto } from './limiti-attesa';
 import { Carrello } from './models/carrello';
 import { CHIAVE_CREDENZIALE } from './models/utente-storage';
 import { CredentialStore } from './platform/credential-store';
-import { StatusBarService } from './platform/status-bar';
+import { StatusBar } from './platform/status-bar';
 import { StorageService } from './storage.service';
+import { Utente } from './models/utente';
 import { VariabiliService } from './variabili.service';
 import { RispostaNonValida, codiceErrore, eCarrello, numeroOrdine, testoErrore } from './verifica-risposte';
 
@@ -132,7 +133,7 @@ describe('FotoquarviService', () => {
         { provide: AlertController, useValue: alert },
         { provide: LoadingController, useValue: loading },
         { provide: ToastController, useValue: toast },
-        { provide: StatusBarService, useValue: statusBar },
+        { provide: StatusBar, useValue: statusBar },
         { provide: FotoFileService, useValue: fotoFile },
         { provide: Platform, useValue: { is: () => false } },
       ],
@@ -457,12 +458,13 @@ describe('FotoquarviService', () => {
 
   describe('customer record storage', () => {
     it('stores the record without psw and password, and the credential in the protected store', async () => {
-      variabili.utente = { id: 12, email: 'cliente@x.it', psw: 'cred-1', password: 'scelta', nome: 'Ada' };
+      // A record still holding the typed password, as a form may leave it.
+      variabili.utente = { id: 12, email: 'cliente@x.it', psw: 'cred-1', password: 'scelta', nome: 'Ada' } as Utente;
       await fq.memorizzaUtente();
       expect(storage.valori.get('utente')).toEqual({ id: 12, email: 'cliente@x.it', nome: 'Ada' });
       expect(JSON.stringify(storage.scritture)).not.toMatch(/psw|password|cred-1|scelta/);
       expect(credenziali.valori.get(CHIAVE_CREDENZIALE)).toBe('cred-1');
-      expect(variabili.utente.psw).toBe('cred-1');
+      expect(variabili.utente?.psw).toBe('cred-1');
     });
 
     it('with no customer clears both', async () => {

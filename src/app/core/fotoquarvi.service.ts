@@ -12,10 +12,12 @@ import { Observable, map, tap, throwError } from 'rxjs';
 import { prepareAlertOptions } from './alert-options';
 import { CarrelloService } from './carrello.service';
 import { AnteprimaScritta, FotoFileService, FotoScelte } from './foto-file.service';
+import { LIMITE_ATTESA_MS } from './indicatore-attesa';
 import { LimitiAttesa } from './limiti-attesa';
 import { log, logError } from './log';
 import { CatalogoMulti, SfondoTema } from './models/album';
-import { Carrello, copiaProfonda, copiaPulitaCarrello, normalizzaCarrello } from './models/carrello';
+import { Carrello, copiaPulitaCarrello, normalizzaCarrello } from './models/carrello';
+import { copiaProfonda } from './copia-profonda';
 import { ArticoloSuggerito, Articolo, Catalogo, Categoria } from './models/catalogo';
 import {
   Comunicazione,
@@ -39,7 +41,7 @@ import {
 import { RecordRegistrazione, Utente } from './models/utente';
 import { CHIAVE_CREDENZIALE, conCredenziale, senzaCredenziali } from './models/utente-storage';
 import { CredentialStore } from './platform/credential-store';
-import { StatusBarService } from './platform/status-bar';
+import { StatusBar } from './platform/status-bar';
 import { roundTo } from './round-to';
 import { StorageService } from './storage.service';
 import { VariabiliService } from './variabili.service';
@@ -83,7 +85,6 @@ export function corpoForm(campi: CampiForm): string {
 /** Opens the orders history; the account area registers it. */
 export type ApriOrdini = () => Promise<unknown> | unknown;
 
-const LIMITE_LOADING_MS = 60000;
 const COLORE_APP = '#e30025';
 
 /**
@@ -108,13 +109,13 @@ export class FotoquarviService {
     private http: HttpClient,
     private variabili: VariabiliService,
     private storage: StorageService,
-    private carrello: CarrelloService,
+    private carrelloS: CarrelloService,
     private credenziali: CredentialStore,
     private alertController: AlertController,
     private loadingController: LoadingController,
     private toastController: ToastController,
     private platform: Platform,
-    private statusBar: StatusBarService,
+    private statusBar: StatusBar,
     private fotoFile: FotoFileService,
     private limiti: LimitiAttesa,
   ) {}
@@ -283,12 +284,12 @@ export class FotoquarviService {
 
   /** Sets the cart's state letter, stores the cart and sends it whole to create the order. */
   creaOrdine(stato: string): Observable<RispostaCreaOrdine> {
-    const carrello = this.carrello.dati;
+    const carrello = this.carrelloS.dati;
     if (!carrello) {
       return this.senzaCarrello('creaOrdine');
     }
     carrello.stato = stato;
-    this.carrello.salva();
+    this.carrelloS.salva();
     return this.inviaForm<unknown>('creaOrdine.aspx', 'F8', [
       ['ordine', JSON.stringify(carrello)],
       ['token', this.variabili.token],
@@ -339,7 +340,7 @@ export class FotoquarviService {
    * since the payment back-end is another host. The amount goes out rounded to cents.
    */
   getStripeIntent(importo: number | string, idOrdine: number | string): Observable<IntentoPagamento> {
-    const carrello = this.carrello.dati;
+    const carrello = this.carrelloS.dati;
     if (!carrello) {
       return this.senzaCarrello('getStripeIntent');
     }
@@ -369,7 +370,7 @@ export class FotoquarviService {
 
   /** Confirms the order with the cleaned copy of the cart; a reply with `errore` is a refusal. */
   confermaOrdine(): Observable<RispostaTestoErrore> {
-    const carrello = this.carrello.dati;
+    const carrello = this.carrelloS.dati;
     if (!carrello) {
       return this.senzaCarrello('confermaOrdine');
     }
@@ -492,12 +493,12 @@ export class FotoquarviService {
   }
 
   aggiornaStatoOrdine(stato: string, id: number | string): Observable<unknown> {
-    const carrello = this.carrello.dati;
+    const carrello = this.carrelloS.dati;
     if (!carrello) {
       return this.senzaCarrello('aggiornaStatoOrdine');
     }
     carrello.stato = stato;
-    this.carrello.salva();
+    this.carrelloS.salva();
     return this.inviaForm('aggiornaOrdine.aspx', 'F8', [
       ['ordine', JSON.stringify(carrello)],
       ['s', stato],
@@ -513,7 +514,7 @@ export class FotoquarviService {
   }
 
   creaSessione(): Observable<unknown> {
-    return this.inviaForm('creaSessione.aspx', 'F8', [['c', JSON.stringify(this.carrello.dati ?? null)]]);
+    return this.inviaForm('creaSessione.aspx', 'F8', [['c', JSON.stringify(this.carrelloS.dati ?? null)]]);
   }
 
   invioOrdine(record: { sessione?: unknown }): Observable<unknown> {
@@ -764,7 +765,7 @@ export class FotoquarviService {
     const loading = await this.loadingController.create({
       message: this.variabili.testo('messaggi.attendi', 'Un attimo...'),
       translucent: true,
-      duration: LIMITE_LOADING_MS,
+      duration: LIMITE_ATTESA_MS,
     });
     if (richiesta !== this.chiusure) {
       // Closed before it could show: it never appears.

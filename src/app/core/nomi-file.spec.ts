@@ -6,7 +6,21 @@ import {
   nomeFotoSicuro,
   pathBaseDa,
   pianoDownload,
+  ultimoSegmento,
 } from './nomi-file';
+
+describe('last segment of a path', () => {
+  it.each([
+    ['file:///EXT/copia/IMG_1.jpg', 'IMG_1.jpg'],
+    ['IMG_1.jpg', 'IMG_1.jpg'],
+    ['/EXT/thumb/', ''],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%j gives %j', (percorso, atteso) => {
+    expect(ultimoSegmento(percorso)).toBe(atteso);
+  });
+});
 
 describe('picture cache names', () => {
   it.each([

@@ -9,9 +9,10 @@ export const NOME_CACHE = /^[A-Za-z0-9_-]{1,100}$/;
 export const ESTENSIONE_CACHE = /^[A-Za-z0-9]{1,10}$/;
 const CARTELLA = /^[A-Za-z0-9_-]{1,100}$/;
 
-/** The text after the last "/". */
-export function ultimoSegmento(percorso: string): string {
-  return percorso.slice(percorso.lastIndexOf('/') + 1);
+/** The text after the last "/" (the whole text without one; '' for nothing). */
+export function ultimoSegmento(percorso: string | null | undefined): string {
+  const s = String(percorso ?? '');
+  return s.slice(s.lastIndexOf('/') + 1);
 }
 
 /** The text after the last "."; a name without "." is its own extension. */

@@ -19,7 +19,7 @@ export class NotifichePushService {
     private push: PushNotifications,
     private platform: Platform,
     private variabili: VariabiliService,
-    private fotoquarvi: FotoquarviService,
+    private fotoQuarvi: FotoquarviService,
   ) {}
 
   /** At each entry of the start page: hooks up only when receiving is already permitted. */
@@ -28,7 +28,7 @@ export class NotifichePushService {
     try {
       permesso = await this.push.checkPermissions();
     } catch (e) {
-      log('--- push permission unknown', e);
+      log('--- permesso notifiche sconosciuto', e);
       return;
     }
     if (permesso === 'granted') await this.collega(true);
@@ -42,7 +42,7 @@ export class NotifichePushService {
     if (this.collegate) return;
     this.collegate = true;
     if (conErrore) {
-      await this.push.addListener('registrationError', (e) => log('--- push registration failed', e?.error));
+      await this.push.addListener('registrationError', (e) => log('--- registrazione notifiche non riuscita', e?.error));
     }
     await this.push.addListener('registration', (t) => (this.variabili.token = t?.value ?? ''));
     await this.push.addListener('pushNotificationReceived', (n) => this.ricevuta(n));
@@ -50,19 +50,19 @@ export class NotifichePushService {
     try {
       await this.push.register();
     } catch (e) {
-      log('--- push registration failed', e);
+      log('--- registrazione notifiche non riuscita', e);
     }
   }
 
   private ricevuta(n: PushNotificationSchema): void {
     const testo = this.platform.is('ios') ? n?.body : n?.data?.body;
-    this.fotoquarvi.presentAlert({
+    this.fotoQuarvi.presentAlert({
       message: typeof testo === 'string' ? testo : '',
       buttons: [{ text: 'OK', role: 'cancel', handler: () => this.apriOrdiniSeLoggato() }],
     });
   }
 
   private apriOrdiniSeLoggato(): void {
-    if (this.variabili.utente) this.fotoquarvi.apriOrdini();
+    if (this.variabili.utente) this.fotoQuarvi.apriOrdini();
   }
 }

@@ -2,32 +2,12 @@ import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 
-import { Attesa } from './indicatore-attesa';
+import { AttesaFinta } from '../../testing';
 import { FILESYSTEM, FotoFileService } from './foto-file.service';
 import { FotoquarviService } from './fotoquarvi.service';
 import { PhotoLibrary, PhotoPermission, PickCancelled, PickedPhoto } from './platform/photo-library';
 import { CorsaFoto, SceltaFotoService, TESTO_ELABORAZIONE } from './scelta-foto.service';
 import { VariabiliService } from './variabili.service';
-
-/** An indicator that only remembers what was done to it. */
-class AttesaFinta implements Attesa {
-  testo = '';
-  aperto = false;
-  mostrato = 0;
-  chiuso = 0;
-  async mostra(testo = 'Un attimo...') {
-    this.testo = testo;
-    this.aperto = true;
-    this.mostrato++;
-  }
-  imposta(testo: string) {
-    this.testo = testo;
-  }
-  async chiudi() {
-    this.aperto = false;
-    this.chiuso++;
-  }
-}
 
 interface Libreria {
   ios?: boolean;

@@ -2,6 +2,17 @@ import { Injectable } from '@angular/core';
 import { AlertController, AlertOptions } from '@ionic/angular';
 import { environment } from '../../environments/environment';
 import { prepareAlertOptions } from './alert-options';
+import { CatalogoMulti, ItemAlbum, MultiImage, SalvataggioAlbum } from './models/album';
+import { ArticoloCarrello } from './models/carrello';
+import { Articolo, Catalogo } from './models/catalogo';
+import { Dizionario, Messaggio, Negozio, Parametri } from './models/risposte';
+import { Utente } from './models/utente';
+
+/**
+ * What a page may hand on as the current article: a catalogue article, the cart article whose prints
+ * are edited, or the photo book (in the cart or saved) being composed.
+ */
+export type ArticoloCorrente = Articolo | ArticoloCarrello | ItemAlbum | SalvataggioAlbum;
 
 /** Settings, derived addresses and the state that pages hand to each other. Nothing here is persisted. */
 @Injectable({ providedIn: 'root' })
@@ -35,22 +46,26 @@ export class VariabiliService {
   // App-wide state
   token = '';
   lingua = 'it';
-  testi: any;
-  nocache: any;
-  parametri: any;
-  catalogoCorrente: any;
-  catalogoMultiCorrente: any;
-  negoziCorrente: any;
-  negozioSpedizioni: any;
-  articoloCorrente: any;
-  Multi: any;
+  /** The dictionary of the device language, as loaded at start-up. */
+  testi: Dizionario | undefined;
+  /** Added to catalogue addresses so a launch never reads yesterday's copy. */
+  nocache: number | undefined;
+  parametri: Parametri | undefined;
+  catalogoCorrente: Catalogo | undefined;
+  catalogoMultiCorrente: CatalogoMulti | undefined;
+  negoziCorrente: Negozio[] | undefined;
+  negozioSpedizioni: Negozio | undefined;
+  /** The article (or the cart article or photo book) whose photos are being chosen. */
+  articoloCorrente: ArticoloCorrente | undefined;
+  /** Product data of the photo book being composed. */
+  Multi: MultiImage | undefined;
   canExitSelezione = false;
-  currentToken: any;
-  utente: any;
+  currentToken: string | undefined;
+  utente: Utente | undefined;
   checkoutStep = 1;
-  messaggi: any[] = [];
+  messaggi: Messaggio[] = [];
   lastDate = -1;
-  messaggiLetti: any[] = [];
+  messaggiLetti: number[] = [];
   pathBase = '';
   UDID = '';
   comunicazioni = '';
@@ -60,19 +75,22 @@ export class VariabiliService {
 
   /** Yes/no question: false for "No", true for the second button; no answer when closed without a button. */
   confirm(message: string): Promise<boolean> {
-    return new Promise<boolean>(async (resolve) => {
-      const alert = await this.alertController.create({
-        header: this.testo('messaggi.attenzione', 'Attenzione'),
-        message,
-        backdropDismiss: true,
-        buttons: [
-          { text: 'No', role: 'cancel', handler: () => resolve(false) },
-          { text: this.testo('selezione.si', 'Si'), handler: () => resolve(true) },
-        ],
-      });
-      // Closing without a button keeps the caller where it is, as "No" does.
-      alert.onDidDismiss().then(() => resolve(false));
-      await alert.present();
+    return new Promise<boolean>((resolve) => {
+      void this.alertController
+        .create({
+          header: this.testo('messaggi.attenzione', 'Attenzione'),
+          message,
+          backdropDismiss: true,
+          buttons: [
+            { text: 'No', role: 'cancel', handler: () => resolve(false) },
+            { text: this.testo('selezione.si', 'Si'), handler: () => resolve(true) },
+          ],
+        })
+        .then(async (alert) => {
+          // Closing without a button keeps the caller where it is, as "No" does.
+          void alert.onDidDismiss().then(() => resolve(false));
+          await alert.present();
+        });
     });
   }
 

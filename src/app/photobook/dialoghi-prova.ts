@@ -47,7 +47,7 @@ export function dialoghiProva(modalController: ModalController, variabili: Varia
       return variabili.catalogoMultiCorrente?.Temi;
     },
     set multi(m: unknown) {
-      variabili.Multi = m;
+      variabili.Multi = m as VariabiliService['Multi'];
     },
   };
 }

@@ -2,7 +2,7 @@ import { Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/co
 import { Animation, AnimationController, LoadingController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
-import { importo } from '../../checkout/carrello/carrello-regole';
+import { euro } from '../../core/euro';
 import { DialogoProprio } from '../../core/dialogo-proprio';
 import { linkToccato } from '../../core/link-toccato';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
@@ -41,7 +41,7 @@ export class OrdiniPage implements OnInit, OnDestroy {
   /** The panel is moving in or out. */
   inMovimento = false;
 
-  readonly importo = importo;
+  readonly importo = euro;
   readonly importoLista = importoLista;
   readonly rigaPagamento = rigaPagamento;
 

@@ -29,7 +29,7 @@ export class AlertNotificaPage {
         }
         return undefined;
       },
-      (e) => log('--- push permission request failed', e),
+      (e) => log('--- richiesta del permesso notifiche non riuscita', e),
     );
   }
 }

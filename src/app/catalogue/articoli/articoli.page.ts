@@ -6,16 +6,18 @@ import { CarrelloService } from '../../core/carrello.service';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
 import { log, logError } from '../../core/log';
 import { MultiImage } from '../../core/models/album';
-import { copiaProfonda, nuovoItemNoFoto } from '../../core/models/carrello';
+import { nuovoItemNoFoto } from '../../core/models/carrello';
+import { copiaProfonda } from '../../core/copia-profonda';
 import { Articolo } from '../../core/models/catalogo';
 import { SystemOpener } from '../../core/platform/system-opener';
 import { StorageService } from '../../core/storage.service';
 import { VariabiliService } from '../../core/variabili.service';
 import { animazioneGuidata, coloreRgbPrimario, progressoScroll } from '../animazione-testata';
-import { calcoloMinMaxFoto, euro, rangeFascia, righePrezzoMulti } from '../catalogo-prezzi';
+import { euro } from '../../core/euro';
+import { calcoloMinMaxFoto, rangeFascia, righePrezzoMulti } from '../catalogo-prezzi';
 import { riferimentoOverlay } from '../categorie/risorse-articolo';
 import { FotoTileService, indirizzoServer } from '../components/foto-tile.service';
-import { IndicatorePagina } from '../indicatore-pagina';
+import { IndicatoreAttesa } from '../../core/indicatore-attesa';
 
 /** A row of the tier table. */
 interface RigaFascia {
@@ -36,7 +38,7 @@ function stessoId(a: unknown, b: unknown): boolean {
   standalone: false,
 })
 export class ArticoliPage implements OnInit, AfterViewInit, OnDestroy {
-  private readonly indicatore: IndicatorePagina;
+  private readonly indicatore: IndicatoreAttesa;
   Dati: Articolo | undefined;
   foto = '';
   quantita = 1;
@@ -64,8 +66,8 @@ export class ArticoliPage implements OnInit, AfterViewInit, OnDestroy {
 
   constructor(
     private variabili: VariabiliService,
-    private fotoquarvi: FotoquarviService,
-    private carrello: CarrelloService,
+    private fotoQuarvi: FotoquarviService,
+    private carrelloS: CarrelloService,
     private storage: StorageService,
     private fotoTile: FotoTileService,
     private opener: SystemOpener,
@@ -73,7 +75,7 @@ export class ArticoliPage implements OnInit, AfterViewInit, OnDestroy {
     private loadingCtrl: LoadingController,
     private navCtrl: NavController,
   ) {
-    this.indicatore = new IndicatorePagina(this.loadingCtrl, this.variabili);
+    this.indicatore = new IndicatoreAttesa(this.loadingCtrl, this.variabili, 'breve');
   }
 
   get multi(): boolean {
@@ -135,7 +137,7 @@ export class ArticoliPage implements OnInit, AfterViewInit, OnDestroy {
 
   private async caricaMulti(articolo: Articolo): Promise<void> {
     await this.indicatore.mostra();
-    this.fotoquarvi.caricaMulti(articolo.id).subscribe({
+    this.fotoQuarvi.caricaMulti(articolo.id).subscribe({
       next: (risposta) => this.impostaMulti(copiaProfonda(risposta.MultiImage)),
       error: () => {
         const elenco = this.variabili.catalogoMultiCorrente?.MultiImage;
@@ -155,10 +157,10 @@ export class ArticoliPage implements OnInit, AfterViewInit, OnDestroy {
       this.multiPronto = true;
     } else {
       // Without this book's data the editor cannot open; the customer is told the server failed.
-      log('--- no photo-book data for article', this.Dati?.id);
-      this.fotoquarvi.erroreServer();
+      log("--- nessun dato fotolibro per l'articolo", this.Dati?.id);
+      this.fotoQuarvi.erroreServer();
     }
-    this.indicatore.chiudi();
+    void this.indicatore.chiudi();
   }
 
   async verificaSalvataggio(): Promise<void> {
@@ -169,7 +171,7 @@ export class ArticoliPage implements OnInit, AfterViewInit, OnDestroy {
         this.pulsanteDaSalvataggio = stessoId(salvato.id, this.Dati?.id);
       }
     } catch (e) {
-      log('--- saved photo book not readable', e);
+      log('--- fotolibro salvato non leggibile', e);
     }
   }
 
@@ -248,8 +250,8 @@ export class ArticoliPage implements OnInit, AfterViewInit, OnDestroy {
     this.qtaAperta = false;
     await this.foglioQta?.dismiss().catch(() => undefined);
     this.variabili.articoloCorrente = copiaProfonda(this.Dati);
-    const item = nuovoItemNoFoto(this.variabili.articoloCorrente, this.quantita, this.fotoquarvi.lastIdItem++);
-    this.carrello.addItemNoFotoCarrello(copiaProfonda(item));
+    const item = nuovoItemNoFoto(this.variabili.articoloCorrente, this.quantita, this.fotoQuarvi.lastIdItem++);
+    this.carrelloS.addItemNoFotoCarrello(copiaProfonda(item));
     this.navCtrl.navigateForward('carrello');
   }
 }

@@ -9,7 +9,8 @@ import { Articolo, Categoria } from '../../core/models/catalogo';
 import { VariabiliService } from '../../core/variabili.service';
 import { animazioneGuidata, coloreRgbPrimario, progressoScroll } from '../animazione-testata';
 import { riferimentoAltraFoto, riferimentoOverlay } from './risorse-articolo';
-import { IndicatorePagina } from '../indicatore-pagina';
+import { IndicatoreAttesa } from '../../core/indicatore-attesa';
+import { copiaProfonda } from '../../core/copia-profonda';
 
 /** One category: its sub-categories and articles, and the pictures its articles will need. */
 @Component({
@@ -19,7 +20,7 @@ import { IndicatorePagina } from '../indicatore-pagina';
   standalone: false,
 })
 export class CategoriePage implements OnInit, AfterViewInit, OnDestroy {
-  private readonly indicatore: IndicatorePagina;
+  private readonly indicatore: IndicatoreAttesa;
   Dati: Categoria | undefined;
   scrollTop = 0;
   readonly iPhone: boolean;
@@ -41,7 +42,7 @@ export class CategoriePage implements OnInit, AfterViewInit, OnDestroy {
     private navCtrl: NavController,
     platform: Platform,
   ) {
-    this.indicatore = new IndicatorePagina(this.loadingCtrl, this.variabili);
+    this.indicatore = new IndicatoreAttesa(this.loadingCtrl, this.variabili, 'breve');
     this.iPhone = platform.is('iphone');
   }
 
@@ -86,7 +87,7 @@ export class CategoriePage implements OnInit, AfterViewInit, OnDestroy {
 
   /** Starts the picture loop; it runs on while the page lies under another one. */
   caricaRisorse(): void {
-    this.caricaRisorseArticoli().catch((e) => log('--- category pictures stopped', e));
+    this.caricaRisorseArticoli().catch((e) => log('--- immagini delle categorie interrotte', e));
   }
 
   /** Every article of this category in turn: its extra pictures, then its frame overlay. */
@@ -136,7 +137,7 @@ export class CategoriePage implements OnInit, AfterViewInit, OnDestroy {
 
   navigaArticolo(articolo: Articolo): Promise<boolean> {
     return this.indicatore.durante(() => {
-      this.variabili.articoloCorrente = JSON.parse(JSON.stringify(articolo));
+      this.variabili.articoloCorrente = copiaProfonda(articolo);
       return this.navCtrl.navigateForward('articolo');
     });
   }

@@ -1,7 +1,7 @@
 import { Component, Input, OnInit } from '@angular/core';
 import { Articolo } from '../../core/models/catalogo';
 import { VariabiliService } from '../../core/variabili.service';
-import { euro } from '../catalogo-prezzi';
+import { euro } from '../../core/euro';
 import { FotoTileService } from './foto-tile.service';
 
 /** An article's picture tile with its name and prices. */

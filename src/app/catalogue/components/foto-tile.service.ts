@@ -61,7 +61,7 @@ export class FotoTileService {
     try {
       return await this.scaricaFoto(server + '?' + ora, nome);
     } catch (e) {
-      log('--- tile picture not cached', nome, e);
+      log('--- immagine del riquadro non in cache', nome, e);
       return ripiego;
     }
   }

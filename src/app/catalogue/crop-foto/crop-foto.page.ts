@@ -6,7 +6,7 @@ import { GestureRecognizer } from '../../core/gestures/gesture-recognizer';
 import { log } from '../../core/log';
 import { VariabiliService } from '../../core/variabili.service';
 import { ItemStampa } from '../item-stampa';
-import { CropFoto, VistaCrop } from './crop-foto.math';
+import { CropFoto, VistaCrop } from './crop-foto.regole';
 
 /** Answer of the dialog: the edited copy on confirm, `dismissed` on the close button. */
 export interface RispostaCrop {
@@ -47,7 +47,7 @@ export class CropFotoPage implements OnInit, AfterViewInit, OnDestroy {
   constructor(
     private modalController: ModalController,
     private toastController: ToastController,
-    private fotoquarvi: FotoquarviService,
+    private fotoQuarvi: FotoquarviService,
     private variabili: VariabiliService,
     private zone: NgZone,
   ) {}
@@ -62,7 +62,7 @@ export class CropFotoPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnInit(): void {
     if (Capacitor.getPlatform() === 'android') {
-      void this.fotoquarvi.setStatusBar({ color: COLORE_BARRA_CROP });
+      void this.fotoQuarvi.setStatusBar({ color: COLORE_BARRA_CROP });
     }
     // The working copy exists from the start, so the first frame already shows the print.
     this.crop = new CropFoto(this.item);
@@ -96,7 +96,7 @@ export class CropFotoPage implements OnInit, AfterViewInit, OnDestroy {
     this.staccaGesti?.();
     this.osservaMisure?.disconnect();
     // Also after the back button, which closes the dialog without passing through chiudi().
-    void this.fotoquarvi.resetStatusBar();
+    void this.fotoQuarvi.resetStatusBar();
   }
 
   /** Lays out the view from the item's current rectangles and attaches the gestures anew. */
@@ -126,12 +126,12 @@ export class CropFotoPage implements OnInit, AfterViewInit, OnDestroy {
     if (!this.crop) return;
     const item = this.crop.conferma();
     log('---- item: ', item.nomefile, item.impostazioni?.foto);
-    await this.fotoquarvi.resetStatusBar();
+    await this.fotoQuarvi.resetStatusBar();
     await this.modalController.dismiss({ item } satisfies RispostaCrop);
   }
 
   async chiudi(): Promise<void> {
-    await this.fotoquarvi.resetStatusBar();
+    await this.fotoQuarvi.resetStatusBar();
     await this.modalController.dismiss({ dismissed: true } satisfies RispostaCrop);
   }
 

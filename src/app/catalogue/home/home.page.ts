@@ -13,7 +13,8 @@ import { VariabiliService } from '../../core/variabili.service';
 import { AccountPage } from '../../account/account/account.page';
 import { AlertNotificaPage } from '../alert-notifica/alert-notifica.page';
 import { ComunicazioniPage } from '../comunicazioni/comunicazioni.page';
-import { IndicatorePagina } from '../indicatore-pagina';
+import { IndicatoreAttesa } from '../../core/indicatore-attesa';
+import { copiaProfonda } from '../../core/copia-profonda';
 
 /** Ionic's refresher, as the refresh event hands it over. */
 interface Refresher {
@@ -28,7 +29,7 @@ interface Refresher {
   standalone: false,
 })
 export class HomePage implements OnInit {
-  private readonly indicatore: IndicatorePagina;
+  private readonly indicatore: IndicatoreAttesa;
   Dati: Catalogo | undefined;
   Categorie: Categoria[] | undefined;
   Articoli: Articolo[] | undefined;
@@ -41,9 +42,9 @@ export class HomePage implements OnInit {
 
   constructor(
     private variabili: VariabiliService,
-    private fotoquarvi: FotoquarviService,
+    private fotoQuarvi: FotoquarviService,
     private fotoFile: FotoFileService,
-    private carrello: CarrelloService,
+    private carrelloS: CarrelloService,
     private storage: StorageService,
     private push: PushNotifications,
     private modalCtrl: ModalController,
@@ -51,18 +52,18 @@ export class HomePage implements OnInit {
     private navCtrl: NavController,
     platform: Platform,
   ) {
-    this.indicatore = new IndicatorePagina(this.loadingCtrl, this.variabili);
+    this.indicatore = new IndicatoreAttesa(this.loadingCtrl, this.variabili, 'breve');
     this.iPhone = platform.is('iphone');
     // From here on the back button moves between no pages and never leaves the app; dialogs
     // still close on it, since the kit handles them at a higher priority.
-    platform.backButton.subscribeWithPriority(10, () => log('--- back button on the home page'));
+    platform.backButton.subscribeWithPriority(10, () => log('--- tasto indietro sulla home'));
   }
 
   async ngOnInit(): Promise<void> {
     if (!(await this.avvioGiaFatto())) {
       await this.invitoNotifiche();
     }
-    this.storage.set('avvio2', true).catch((e) => log('--- avvio2 not stored', e));
+    this.storage.set('avvio2', true).catch((e) => log('--- avvio2 non memorizzato', e));
     await this.mostraComunicazione();
   }
 
@@ -85,7 +86,7 @@ export class HomePage implements OnInit {
     try {
       permesso = await this.push.checkPermissions();
     } catch (e) {
-      log('--- push permission unknown', e);
+      log('--- permesso notifiche sconosciuto', e);
     }
     if (permesso === 'granted') return;
     const modal = await this.modalCtrl.create({
@@ -136,9 +137,9 @@ export class HomePage implements OnInit {
     } catch (e) {
       log('--- errore memoria riavvio', e);
     } finally {
-      this.indicatore.chiudi();
+      void this.indicatore.chiudi();
     }
-    const articoli = this.carrello.dati?.articoli;
+    const articoli = this.carrelloS.dati?.articoli;
     this.articoli = Array.isArray(articoli) ? articoli.length : 0;
   }
 
@@ -165,15 +166,15 @@ export class HomePage implements OnInit {
 
   private async aggiornaCatalogo(): Promise<void> {
     try {
-      this.variabili.catalogoMultiCorrente = await firstValueFrom(this.fotoquarvi.caricaMultiAll());
-      const catalogo = await firstValueFrom(this.fotoquarvi.caricaCatalogo());
+      this.variabili.catalogoMultiCorrente = await firstValueFrom(this.fotoQuarvi.caricaMultiAll());
+      const catalogo = await firstValueFrom(this.fotoQuarvi.caricaCatalogo());
       this.variabili.catalogoCorrente = catalogo;
       await this.caricaRisorse(catalogo);
       this.mostraCatalogo(catalogo);
     } catch (e) {
       // The catalogue on screen stays as it was.
-      log('--- refresh failed', e);
-      this.fotoquarvi.erroreServer();
+      log('--- aggiornamento non riuscito', e);
+      this.fotoQuarvi.erroreServer();
     }
   }
 
@@ -195,7 +196,7 @@ export class HomePage implements OnInit {
 
   navigaArticolo(articolo: Articolo): Promise<boolean> {
     return this.indicatore.durante(() => {
-      this.variabili.articoloCorrente = JSON.parse(JSON.stringify(articolo));
+      this.variabili.articoloCorrente = copiaProfonda(articolo);
       return this.navCtrl.navigateForward('articolo');
     });
   }

@@ -19,7 +19,7 @@ export class LimitedFotoPickerPage implements OnInit {
 
   constructor(
     private modalCtrl: ModalController,
-    private fotoquarvi: FotoquarviService,
+    private fotoQuarvi: FotoquarviService,
     private photoLibrary: PhotoLibrary,
   ) {}
 
@@ -28,14 +28,14 @@ export class LimitedFotoPickerPage implements OnInit {
   }
 
   async getListaFoto(): Promise<void> {
-    await this.fotoquarvi.presentLoading();
+    await this.fotoQuarvi.presentLoading();
     try {
       const risposta: PickedPhotos = await this.photoLibrary.getLimitedLibraryPhotos();
       this.listaFoto = { photos: Array.isArray(risposta?.photos) ? risposta.photos : [] };
     } catch (e) {
       this.errore = e instanceof Error ? e.message : String(e);
     } finally {
-      this.fotoquarvi.dismissLoading();
+      this.fotoQuarvi.dismissLoading();
     }
   }
 

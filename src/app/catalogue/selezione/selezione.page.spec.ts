@@ -8,15 +8,10 @@ import { SceltaFotoService } from '../../core/scelta-foto.service';
 import { VariabiliService } from '../../core/variabili.service';
 import { PhotoLibrary, PhotoPermission, PickedPhoto } from '../../core/platform/photo-library';
 import { ItemStampa } from '../item-stampa';
+import { CredenzialiFinte, StorageFinto, articoloStampa, controllerFinto } from '../../../testing';
 import { SelezionePage } from './selezione.page';
 
-const ARTICOLO = {
-  id: 103, nome: 'Stampa 15x20', nomeCorto: '15x20', descrizione: '<p>x</p>', tempiRitiro: '24 ore',
-  tempiConsegna: '3 giorni', foto: 'a103.jpg', crc: 'c', altrefoto: [], overlay: '', formato: [20, 15],
-  minWidth: 1200, minHeight: 900, accettaStampaIntera: true, multi: 0, nofoto: false,
-  prezzi: [{ finoa: 2, prezzo: 0.79, descrizione: 'Prezzo standard', spese: 4.9 },
-    { finoa: 9999, prezzo: 0.65, descrizione: 'Sconto quantità', spese: 5.9 }],
-};
+const ARTICOLO = articoloStampa();
 
 /** Photo sizes by file name; a name missing here fails its preview, as an undecodable photo would. */
 const DIMENSIONI: Record<string, [number, number]> = {
@@ -38,9 +33,9 @@ function ambiente(opts: { permesso?: PhotoPermission; scelte?: PickedPhoto[][] }
   const variabili = new VariabiliService({} as any);
   variabili.articoloCorrente = JSON.parse(JSON.stringify(ARTICOLO));
   variabili.pathBase = '/EXTERNAL/';
-  const archivio = new Map<string, unknown>();
-  const storage = { get: async (k: string) => archivio.get(k), set: async (k: string, v: unknown) => void archivio.set(k, v) };
-  const carrello = new CarrelloService(storage as any, variabili, { get: async () => null } as any);
+  const storage = new StorageFinto();
+  const archivio = storage.valori;
+  const carrello = new CarrelloService(storage as any, variabili, new CredenzialiFinte() as any);
   const fotoquarvi = { lastIdItem: 0, presentAlert: vi.fn(async () => ({})) };
   const attese = new Map<string, Promise<void>>();
   const copie: string[] = [];
@@ -70,8 +65,10 @@ function ambiente(opts: { permesso?: PhotoPermission; scelte?: PickedPhoto[][] }
     requestPermissions: vi.fn(async () => opts.permesso ?? 'granted'),
     pickImages: vi.fn(async () => ({ photos: scelte.shift() ?? [] })),
   };
-  const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true), message: '' };
-  const loadingController = { create: vi.fn(async () => loading) };
+  const loadingController = controllerFinto();
+  // One indicator serves the whole page: the latest one made.
+  const loading = { get dismiss() { return loadingController.creati.at(-1)?.dismiss ?? vi.fn(); },
+    get message() { return loadingController.creati.at(-1)?.message; } };
   let risposteCrop: any[] = [];
   const modalController = {
     create: vi.fn(async () => ({

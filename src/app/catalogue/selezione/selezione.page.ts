@@ -2,18 +2,18 @@ import { Component, Input, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController, Platform } from '@ionic/angular';
 import { CarrelloService } from '../../core/carrello.service';
+import { copiaProfonda } from '../../core/copia-profonda';
 import { AnteprimaScritta } from '../../core/foto-file.service';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
 import { AttesaService, IndicatoreAttesa } from '../../core/indicatore-attesa';
 import { log } from '../../core/log';
 import { ArticoloCarrello } from '../../core/models/carrello';
+import { ultimoSegmento } from '../../core/nomi-file';
 import { PickedPhoto } from '../../core/platform/photo-library';
 import { CorsaFoto, LIMITE_FOTO, SceltaFotoService } from '../../core/scelta-foto.service';
 import { VariabiliService } from '../../core/variabili.service';
 import { CropFotoPage, RispostaCrop } from '../crop-foto/crop-foto.page';
-import {
-  ItemStampa, applicaCrop, completaItemStampa, creaItemStampa, mostraAvvisoTaglio, ultimoSegmento,
-} from '../item-stampa';
+import { ItemStampa, applicaCrop, completaItemStampa, creaItemStampa, mostraAvvisoTaglio } from '../item-stampa';
 
 const TESTO_CARICAMENTO = 'Carico e formatto le foto...';
 
@@ -139,7 +139,7 @@ export class SelezionePage implements OnInit {
     completaItemStampa(item, dimensioni.width, dimensioni.height, this.platform.width());
     if (add) {
       if (!this.carrelloSelezione) this.carrelloSelezione = [];
-      this.carrelloSelezione.push(JSON.parse(JSON.stringify(item)));
+      this.carrelloSelezione.push(copiaProfonda(item));
     }
   }
 
@@ -240,10 +240,10 @@ export class SelezionePage implements OnInit {
       await this.vaiCarrello();
       return;
     }
-    const copie: ItemStampa[] = JSON.parse(JSON.stringify(this.carrelloSelezione));
+    const copie: ItemStampa[] = copiaProfonda(this.carrelloSelezione);
     if (!this.articoloMod) {
       this.carrelloSelezione = [];
-      for (const item of copie) this.carrelloS.addItemCarrello(JSON.parse(JSON.stringify(item)));
+      for (const item of copie) this.carrelloS.addItemCarrello(copiaProfonda(item));
       await this.vaiCarrello();
       return;
     }

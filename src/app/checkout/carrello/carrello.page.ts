@@ -6,7 +6,10 @@ import Swiper from 'swiper';
 import { CarrelloService } from '../../core/carrello.service';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
 import { log, logError } from '../../core/log';
-import { ArticoloCarrello, Carrello, copiaProfonda } from '../../core/models/carrello';
+import { ArticoloCarrello, Carrello } from '../../core/models/carrello';
+import { copiaProfonda } from '../../core/copia-profonda';
+import { euro } from '../../core/euro';
+import { IndicatoreAttesa } from '../../core/indicatore-attesa';
 import { ArticoloSuggerito } from '../../core/models/catalogo';
 import { Negozio, Parametri } from '../../core/models/risposte';
 import { VariabiliService } from '../../core/variabili.service';
@@ -16,14 +19,12 @@ import { CarrelloItemModalPage } from '../carrello-item-modal/carrello-item-moda
 import { QtaArticoloNoFotoPage } from '../qta-articolo-no-foto/qta-articolo-no-foto.page';
 import {
   articoloPerSuggerimenti,
-  importo,
   itemSuggerimento,
   passoCheckout,
   primoPrezzo,
   sottoMinimo,
-} from './carrello-regole';
+} from './carrello.regole';
 
-const LIMITE_LOADING_MS = 60000;
 
 /**
  * The cart: its articles, pickup or home delivery, the totals and the way into the checkout. It shows
@@ -46,10 +47,9 @@ export class CarrelloPage implements OnInit, OnDestroy {
   /** The carousel, once it has reported that it is ready; the arrows wait for it. */
   slides: Swiper | undefined;
 
-  readonly importo = importo;
+  readonly importo = euro;
   readonly primoPrezzo = primoPrezzo;
 
-  private loading: HTMLIonLoadingElement | undefined;
   /** The stored cart has been read; until then the page shows its header only. */
   private ripristinato = false;
   /** The page came into view before the stored cart was read: the suggestions wait for it. */
@@ -175,18 +175,14 @@ export class CarrelloPage implements OnInit, OnDestroy {
   }
 
   async tornaCategorie(): Promise<void> {
-    this.loading = await this.loadingController.create({
-      message: this.variabili.testo('messaggi.attendi', 'Un attimo...'),
-      translucent: true,
-      duration: LIMITE_LOADING_MS,
-    });
-    await this.loading.present();
+    const attesa = new IndicatoreAttesa(this.loadingController, this.variabili, 'limite');
+    await attesa.mostra();
     try {
       await this.navController.navigateBack('/home');
     } catch (e) {
       logError('--- naviga /home', e);
     } finally {
-      await this.loading.dismiss().catch(() => undefined);
+      await attesa.chiudi();
     }
   }
 

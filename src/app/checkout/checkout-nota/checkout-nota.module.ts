@@ -4,11 +4,12 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { SharedModule } from '../../shared/shared.module';
 import { CheckoutNotaPageRoutingModule } from './checkout-nota-routing.module';
 import { CheckoutNotaPage } from './checkout-nota.page';
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, TranslatePipe, CheckoutNotaPageRoutingModule],
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, TranslatePipe, SharedModule, CheckoutNotaPageRoutingModule],
   declarations: [CheckoutNotaPage],
 })
 export class CheckoutNotaPageModule {}

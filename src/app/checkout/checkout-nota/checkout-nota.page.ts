@@ -52,8 +52,4 @@ export class CheckoutNotaPage implements OnInit {
   async goback(): Promise<void> {
     await this.passi.indietro(PASSO_DATI_PERSONALI, PASSO_NOTA);
   }
-
-  carrello(): void {
-    void this.navController.navigateBack('/carrello');
-  }
 }

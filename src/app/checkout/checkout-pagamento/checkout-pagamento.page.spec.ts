@@ -10,11 +10,11 @@ import { Carrello } from '../../core/models/carrello';
 import { CredentialStore } from '../../core/platform/credential-store';
 import { KeepAwake } from '../../core/platform/keep-awake';
 import { PaymentOutcome, PaymentSheet } from '../../core/platform/payment-sheet';
-import { StatusBarService } from '../../core/platform/status-bar';
+import { StatusBar } from '../../core/platform/status-bar';
 import { StorageService } from '../../core/storage.service';
 import { VariabiliService } from '../../core/variabili.service';
 import { CheckoutPagamentoPage } from './checkout-pagamento.page';
-import { importoCarta, totaleOrdine, valoreSconto } from './pagamento-regole';
+import { importoCarta, totaleOrdine, valoreSconto } from './pagamento.regole';
 
 function controllerFinto() {
   const creati: any[] = [];
@@ -114,7 +114,7 @@ describe('CheckoutPagamentoPage', () => {
         { provide: AlertController, useValue: alert },
         { provide: LoadingController, useValue: controllerFinto() },
         { provide: ToastController, useValue: toast },
-        { provide: StatusBarService, useValue: { setBackgroundColor: async () => {} } },
+        { provide: StatusBar, useValue: { setBackgroundColor: async () => {} } },
         { provide: FotoFileService, useValue: file },
         { provide: Platform, useValue: { is: () => false } },
       ],

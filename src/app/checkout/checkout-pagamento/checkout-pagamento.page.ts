@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { CarrelloService } from '../../core/carrello.service';
 import { FotoFileService } from '../../core/foto-file.service';
+import { euro } from '../../core/euro';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
 import { log, logError } from '../../core/log';
 import { Carrello } from '../../core/models/carrello';
@@ -12,8 +13,7 @@ import { KeepAwake } from '../../core/platform/keep-awake';
 import { PaymentOutcome, PaymentSheet } from '../../core/platform/payment-sheet';
 import { VariabiliService } from '../../core/variabili.service';
 import { numeroOrdine, testoErrore } from '../../core/verifica-risposte';
-import { importo } from '../carrello/carrello-regole';
-import { MetodoPagamento, importoCarta, statoDelMetodo, totaleOrdine, valoreSconto } from './pagamento-regole';
+import { MetodoPagamento, importoCarta, statoDelMetodo, totaleOrdine, valoreSconto } from './pagamento.regole';
 
 const NOME_ESERCENTE = 'Foto Quarvi';
 
@@ -40,12 +40,12 @@ export class CheckoutPagamentoPage implements OnInit {
   /** "Invia ordine" is on its way (order number, intent, sheet or confirmation): a second tap waits. */
   inCorso = false;
 
-  readonly importo = importo;
+  readonly importo = euro;
   readonly totaleOrdine = totaleOrdine;
 
   constructor(
     public variabili: VariabiliService,
-    private fotoquarvi: FotoquarviService,
+    private fotoQuarvi: FotoquarviService,
     private carrelloS: CarrelloService,
     private fotoFile: FotoFileService,
     private navController: NavController,
@@ -55,7 +55,7 @@ export class CheckoutPagamentoPage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     // After a restart of the app on this page the cart is the stored one.
-    if (!this.carrelloS.dati) await this.fotoquarvi.caricaMemoriaCarrello();
+    if (!this.carrelloS.dati) await this.fotoQuarvi.caricaMemoriaCarrello();
     const carrello = this.carrelloS.dati;
     if (!carrello) {
       void this.navController.navigateBack('/home');
@@ -74,7 +74,7 @@ export class CheckoutPagamentoPage implements OnInit {
       carrello.scontoValore = 0;
       carrello.costocontrassegno = 0;
     }
-    this.fotoquarvi.impostaMemoriaRiavvio();
+    this.fotoQuarvi.impostaMemoriaRiavvio();
   }
 
   /** A card payment is recorded: changing the method would book a paid order as unpaid. */
@@ -116,7 +116,7 @@ export class CheckoutPagamentoPage implements OnInit {
       this.togliSconto(carrello);
       return;
     }
-    this.fotoquarvi.verificaSconto(codice).subscribe({
+    this.fotoQuarvi.verificaSconto(codice).subscribe({
       next: (risposta: RispostaSconto) => {
         // The card may have been charged while the check was on its way.
         if (this.pagamentoRegistrato) return;
@@ -146,7 +146,7 @@ export class CheckoutPagamentoPage implements OnInit {
   }
 
   private async invia(carrello: Carrello, metodo: MetodoPagamento): Promise<void> {
-    await this.fotoquarvi.presentLoading();
+    await this.fotoQuarvi.presentLoading();
     if (carrello.idOrdine && Number(carrello.idOrdine) > 0) {
       this.idOrdine = carrello.idOrdine;
       await this.registraPagamento();
@@ -158,14 +158,14 @@ export class CheckoutPagamentoPage implements OnInit {
     }
     let risposta: unknown = null;
     try {
-      risposta = await firstValueFrom(this.fotoquarvi.creaOrdine(statoDelMetodo(metodo)));
+      risposta = await firstValueFrom(this.fotoQuarvi.creaOrdine(statoDelMetodo(metodo)));
     } catch (e) {
       logError('--- creaOrdine non riuscito', e);
     }
     const numero = numeroOrdine(risposta);
     if (!numero) {
-      void this.fotoquarvi.erroreServer();
-      await this.fotoquarvi.dismissLoading();
+      void this.fotoQuarvi.erroreServer();
+      await this.fotoQuarvi.dismissLoading();
       return;
     }
     this.idOrdine = numero;
@@ -180,12 +180,12 @@ export class CheckoutPagamentoPage implements OnInit {
     carrello.stato = statoDelMetodo(metodo);
     carrello.contrassegno = false;
     carrello.costocontrassegno = 0;
-    carrello.totale = this.fotoquarvi.roundTo(carrello.totale, 2);
-    carrello.speseFinali = this.fotoquarvi.roundTo(carrello.speseFinali, 2);
-    carrello.scontoValore = carrello.scontoValore ? this.fotoquarvi.roundTo(carrello.scontoValore, 2) : 0;
+    carrello.totale = this.fotoQuarvi.roundTo(carrello.totale, 2);
+    carrello.speseFinali = this.fotoQuarvi.roundTo(carrello.speseFinali, 2);
+    carrello.scontoValore = carrello.scontoValore ? this.fotoQuarvi.roundTo(carrello.scontoValore, 2) : 0;
     carrello.completato = false;
     carrello.UDID = this.variabili.UDID;
-    await this.fotoquarvi.dismissLoading();
+    await this.fotoQuarvi.dismissLoading();
     switch (metodo) {
       case 'stripe':
         await this.pagaStripe(this.idOrdine);
@@ -212,10 +212,10 @@ export class CheckoutPagamentoPage implements OnInit {
       await this.confermaOrdine();
       return;
     }
-    await this.fotoquarvi.presentLoading();
+    await this.fotoQuarvi.presentLoading();
     let intento: IntentoPagamento;
     try {
-      intento = await firstValueFrom(this.fotoquarvi.getStripeIntent(importoCarta(carrello), idOrdine));
+      intento = await firstValueFrom(this.fotoQuarvi.getStripeIntent(importoCarta(carrello), idOrdine));
       await this.paymentSheet.createPaymentSheet({
         paymentIntentClientSecret: intento.paymentIntent,
         customerId: intento.customerId,
@@ -224,11 +224,11 @@ export class CheckoutPagamentoPage implements OnInit {
       });
     } catch (e) {
       logError('--- pagamento non preparato', e);
-      await this.fotoquarvi.dismissLoading();
-      void this.fotoquarvi.erroreServer();
+      await this.fotoQuarvi.dismissLoading();
+      void this.fotoQuarvi.erroreServer();
       return;
     }
-    await this.fotoquarvi.dismissLoading();
+    await this.fotoQuarvi.dismissLoading();
     let esito: PaymentOutcome;
     try {
       esito = await this.paymentSheet.present();
@@ -249,18 +249,20 @@ export class CheckoutPagamentoPage implements OnInit {
     const carrello = this.carrello;
     if (!carrello) return;
     void this.carrelloS.salva();
-    await this.fotoquarvi.presentLoading();
+    await this.fotoQuarvi.presentLoading();
     let risposta: unknown;
     try {
-      risposta = await firstValueFrom(this.fotoquarvi.confermaOrdine());
+      risposta = await firstValueFrom(this.fotoQuarvi.confermaOrdine());
     } catch (e) {
+      // eslint-disable-next-line no-restricted-syntax -- the line the confirmation's failure is known by
       logError('Errore conferma ', e);
       return;
     } finally {
-      await this.fotoquarvi.dismissLoading();
+      await this.fotoQuarvi.dismissLoading();
     }
     const rifiuto = testoErrore(risposta);
     if (rifiuto !== null) {
+      // eslint-disable-next-line no-restricted-syntax -- the line the confirmation's failure is known by
       logError('Errore conferma ', rifiuto);
       void this.variabili.presentAlert({ message: rifiuto, buttons: [{ text: 'OK', role: 'cancel' }] });
       return;
@@ -272,7 +274,7 @@ export class CheckoutPagamentoPage implements OnInit {
     try {
       await this.cancellaFotoPromise();
     } finally {
-      await this.fotoquarvi.resetMemoriaRiavvio();
+      await this.fotoQuarvi.resetMemoriaRiavvio();
       await this.schermo.allowSleep().catch(() => undefined);
     }
   }
@@ -280,10 +282,6 @@ export class CheckoutPagamentoPage implements OnInit {
   /** "thumb", "elaborate" and "copia" emptied; the files a saved unfinished photo book uses stay. */
   cancellaFotoPromise(): Promise<void> {
     return this.fotoFile.resetCartelle();
-  }
-
-  goCarrello(): void {
-    void this.navController.navigateBack('/carrello');
   }
 
   private togliSconto(carrello: Carrello): void {

@@ -3,13 +3,14 @@ import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { SharedModule } from '../../shared/shared.module';
 import { PipesModule } from '../../core/pipes/pipes.module';
 import { CheckoutUploadPageRoutingModule } from './checkout-upload-routing.module';
 import { CheckoutUploadPage } from './checkout-upload.page';
 import { IsinviataPipe } from './isinviata.pipe';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, PipesModule, CheckoutUploadPageRoutingModule],
+  imports: [CommonModule, IonicModule, TranslatePipe, PipesModule, SharedModule, CheckoutUploadPageRoutingModule],
   declarations: [CheckoutUploadPage, IsinviataPipe],
 })
 export class CheckoutUploadPageModule {}

@@ -1,4 +1,4 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, ModalController, NavController, Platform } from '@ionic/angular';
@@ -7,7 +7,8 @@ import { of, throwError } from 'rxjs';
 import { CarrelloService } from '../../core/carrello.service';
 import { FILESYSTEM } from '../../core/foto-file.service';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
-import { Carrello, copiaProfonda } from '../../core/models/carrello';
+import { Carrello } from '../../core/models/carrello';
+import { copiaProfonda } from '../../core/copia-profonda';
 import { KeepAwake } from '../../core/platform/keep-awake';
 import { NetworkState, NetworkStatus } from '../../core/platform/network-status';
 import { VariabiliService } from '../../core/variabili.service';
@@ -113,6 +114,9 @@ describe('CheckoutUploadPage', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: FILESYSTEM, useValue: { stat } },
+        // The upload pass reads and stores through the same central and cart services as the page.
+        { provide: FotoquarviService, useValue: fq },
+        { provide: CarrelloService, useValue: carrello },
         {
           provide: AlertController,
           useValue: {
@@ -138,7 +142,6 @@ describe('CheckoutUploadPage', () => {
           nav as unknown as NavController,
           {} as ModalController,
           platform as unknown as Platform,
-          TestBed.inject(HttpClient),
           rete as unknown as NetworkStatus,
           schermo as unknown as KeepAwake,
         ),

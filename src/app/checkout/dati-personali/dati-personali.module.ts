@@ -4,7 +4,7 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { CheckoutComponentsModule } from '../components/checkout-components.module';
+import { SharedModule } from '../../shared/shared.module';
 import { DatiPersonaliPageRoutingModule } from './dati-personali-routing.module';
 import { DatiPersonaliPage } from './dati-personali.page';
 
@@ -15,7 +15,7 @@ import { DatiPersonaliPage } from './dati-personali.page';
     ReactiveFormsModule,
     IonicModule,
     TranslatePipe,
-    CheckoutComponentsModule,
+    SharedModule,
     DatiPersonaliPageRoutingModule,
   ],
   declarations: [DatiPersonaliPage],

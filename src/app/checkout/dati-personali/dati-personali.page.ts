@@ -5,7 +5,7 @@ import { ModalController, NavController } from '@ionic/angular';
 
 import { CarrelloService } from '../../core/carrello.service';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
-import { copiaProfonda } from '../../core/models/carrello';
+import { copiaProfonda } from '../../core/copia-profonda';
 import { Utente } from '../../core/models/utente';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { VariabiliService } from '../../core/variabili.service';
@@ -269,10 +269,6 @@ export class DatiPersonaliPage implements OnInit {
     this.variabili.utente = undefined;
     await this.fotoQuarvi.memorizzaUtente();
     await this.goback();
-  }
-
-  goCarrello(): void {
-    void this.navController.navigateBack('/carrello');
   }
 
   async chiudi(): Promise<void> {

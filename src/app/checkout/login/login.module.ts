@@ -4,12 +4,12 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { CheckoutComponentsModule } from '../components/checkout-components.module';
+import { SharedModule } from '../../shared/shared.module';
 import { LoginPageRoutingModule } from './login-routing.module';
 import { LoginPage } from './login.page';
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, TranslatePipe, CheckoutComponentsModule, LoginPageRoutingModule],
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, TranslatePipe, SharedModule, LoginPageRoutingModule],
   declarations: [LoginPage],
 })
 export class LoginPageModule {}

@@ -5,12 +5,12 @@ import { LoadingController, ModalController, NavController } from '@ionic/angula
 
 import { CarrelloService } from '../../core/carrello.service';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
-import { copiaProfonda } from '../../core/models/carrello';
+import { copiaProfonda } from '../../core/copia-profonda';
+import { IndicatoreAttesa } from '../../core/indicatore-attesa';
 import { VariabiliService } from '../../core/variabili.service';
 import { codiceErrore, erroreImpostato, utenteDaRisposta } from '../../core/verifica-risposte';
 import { PASSO_DATI_PERSONALI, PASSO_LOGIN, PassiCheckoutService, passoPrimaDelLogin } from '../passi-checkout';
 
-const LIMITE_LOADING_MS = 60000;
 /** Shown when the reset request gets no answer; not a dictionary text. */
 export const ERRORE_COMUNICAZIONE = 'Errore di comunicazione con il server';
 
@@ -40,7 +40,9 @@ export class LoginPage implements OnInit {
   validations_form!: FormGroup;
   forgot_form!: FormGroup;
 
-  private loading: HTMLIonLoadingElement | undefined;
+
+  /** The page's own indicator, of the kind with the 60 s limit. */
+  private attesa: IndicatoreAttesa | undefined;
 
   constructor(
     private formBuilder: FormBuilder,
@@ -81,7 +83,7 @@ export class LoginPage implements OnInit {
           });
           return;
         }
-        this.variabili.utente = copiaProfonda(utenteDaRisposta(risposta));
+        this.variabili.utente = copiaProfonda(utenteDaRisposta(risposta)) ?? undefined;
         await this.fotoQuarvi.memorizzaUtente();
         if (this.checkout) {
           await this.avanti();
@@ -148,10 +150,6 @@ export class LoginPage implements OnInit {
     await this.passi.indietro(passoPrimaDelLogin(!!this.carrelloS.dati?.spedito), PASSO_LOGIN);
   }
 
-  carrello(): void {
-    void this.navController.navigateBack('/carrello');
-  }
-
   async chiudi(): Promise<void> {
     if (this.elemento.nativeElement.closest('ion-modal')) {
       await this.modalController.dismiss();
@@ -163,15 +161,11 @@ export class LoginPage implements OnInit {
   }
 
   private async mostraLoading(): Promise<void> {
-    this.loading = await this.loadingController.create({
-      message: this.variabili.testo('messaggi.attendi', 'Un attimo...'),
-      translucent: true,
-      duration: LIMITE_LOADING_MS,
-    });
-    await this.loading.present();
+    this.attesa ??= new IndicatoreAttesa(this.loadingController, this.variabili, 'limite');
+    await this.attesa.mostra();
   }
 
   private async chiudiLoading(): Promise<void> {
-    await this.loading?.dismiss().catch(() => undefined);
+    await this.attesa?.chiudi();
   }
 }

@@ -3,14 +3,14 @@ import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { CheckoutComponentsModule } from '../components/checkout-components.module';
+import { SharedModule } from '../../shared/shared.module';
 import { NegoziPageRoutingModule } from './negozi-routing.module';
 import { NegoziPage } from './negozi.page';
 import { NegozioComponent } from './negozio.component';
 
 /** The store choice, at "checkout1" and at "negozi". */
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, CheckoutComponentsModule, NegoziPageRoutingModule],
+  imports: [CommonModule, IonicModule, TranslatePipe, SharedModule, NegoziPageRoutingModule],
   declarations: [NegoziPage, NegozioComponent],
 })
 export class NegoziPageModule {}

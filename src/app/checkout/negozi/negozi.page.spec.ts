@@ -1,6 +1,6 @@
 import { Observable, of, throwError } from 'rxjs';
 
-import { ritardoComparsa, stessoNegozio } from './negozi-regole';
+import { ritardoComparsa, stessoNegozio } from './negozi.regole';
 import { NegoziPage } from './negozi.page';
 
 const MILANO = { id: 2, insegna: 'Milano', localita: 'Milano', cartella: 'mi' };

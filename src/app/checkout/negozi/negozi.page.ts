@@ -3,11 +3,11 @@ import { NavController } from '@ionic/angular';
 
 import { CarrelloService } from '../../core/carrello.service';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
-import { copiaProfonda } from '../../core/models/carrello';
+import { copiaProfonda } from '../../core/copia-profonda';
 import { Negozio } from '../../core/models/risposte';
 import { VariabiliService } from '../../core/variabili.service';
 import { PASSO_CARRELLO, PASSO_NEGOZI, PassiCheckoutService, passoDopoNegozi } from '../passi-checkout';
-import { ritardoComparsa, stessoNegozio } from './negozi-regole';
+import { ritardoComparsa, stessoNegozio } from './negozi.regole';
 
 /** Checkout step 1: the shop where a pickup order is collected. */
 @Component({
@@ -67,9 +67,5 @@ export class NegoziPage implements OnInit {
 
   async goback(): Promise<void> {
     await this.passi.indietro(PASSO_CARRELLO, PASSO_NEGOZI);
-  }
-
-  carrello(): void {
-    void this.navController.navigateBack('/carrello');
   }
 }

@@ -8,8 +8,8 @@ import { StorageService } from '../storage.service';
 import { VariabiliService } from '../variabili.service';
 import { NotifichePushService } from '../notifiche-push.service';
 import { DeviceInfo } from '../platform/device-info';
-import { SplashScreenService } from '../platform/splash-screen';
-import { StatusBarService } from '../platform/status-bar';
+import { SplashScreen } from '../platform/splash-screen';
+import { StatusBar } from '../platform/status-bar';
 import { eLista, eOggetto } from '../verifica-risposte';
 import { log, logError } from '../log';
 import { entro } from './entro';
@@ -42,12 +42,12 @@ export class CheckinPage implements OnInit, OnDestroy {
     private navCtrl: NavController,
     private translate: TranslateService,
     private variabili: VariabiliService,
-    private fotoquarvi: FotoquarviService,
+    private fotoQuarvi: FotoquarviService,
     private fotoFile: FotoFileService,
     private storage: StorageService,
     private device: DeviceInfo,
-    private splash: SplashScreenService,
-    private statusBar: StatusBarService,
+    private splash: SplashScreen,
+    private statusBar: StatusBar,
     private notifiche: NotifichePushService,
     private cdr: ChangeDetectorRef,
   ) {}
@@ -55,7 +55,7 @@ export class CheckinPage implements OnInit, OnDestroy {
   async ngOnInit(): Promise<void> {
     await this.platform.ready();
     this.statusBar.show();
-    this.fotoquarvi.resetStatusBar();
+    this.fotoQuarvi.resetStatusBar();
     this.variabili.nocache = Date.now();
     this.ripristinaUtente();
     this.avviaCatena();
@@ -81,7 +81,7 @@ export class CheckinPage implements OnInit, OnDestroy {
       await this.catena(n);
     } catch (e) {
       if (e instanceof TentativoSuperato || n !== this.tentativo) return;
-      logError('--- start-up stopped', e);
+      logError('--- avvio interrotto', e);
       this.fallito = true;
       await this.nascondiSplash();
     } finally {
@@ -98,7 +98,7 @@ export class CheckinPage implements OnInit, OnDestroy {
       return valore;
     };
 
-    const spedizioni = await passo(this.fotoquarvi.caricaNegozi('spedizione'), 'home-delivery store');
+    const spedizioni = await passo(this.fotoQuarvi.caricaNegozi('spedizione'), 'home-delivery store');
     if (!eOggetto(spedizioni) || !eLista(spedizioni['punti']) || !eOggetto(spedizioni['punti'][0])) {
       throw new Error('listaNegozi.aspx?s=spedizione: no home-delivery store');
     }
@@ -109,7 +109,7 @@ export class CheckinPage implements OnInit, OnDestroy {
     this.translate.setFallbackLang(v.lingua);
     this.translate.use(v.lingua);
 
-    const testi = await passo(this.fotoquarvi.caricaTesti(), 'dictionary');
+    const testi = await passo(this.fotoQuarvi.caricaTesti(), 'dictionary');
     if (!eOggetto(testi)) throw new Error(`assets/i18n/${v.lingua}.json: not a dictionary`);
     v.testi = testi;
     if (eLista(testi['giorni'])) v.giorni = testi['giorni'];
@@ -118,21 +118,21 @@ export class CheckinPage implements OnInit, OnDestroy {
     this.leggiUdid();
 
     try {
-      const negozi = await passo(this.fotoquarvi.caricaNegozi(), 'store list');
+      const negozi = await passo(this.fotoQuarvi.caricaNegozi(), 'store list');
       v.negoziCorrente = eOggetto(negozi) && eLista(negozi['punti']) ? negozi['punti'] : undefined;
     } catch (e) {
       if (e instanceof TentativoSuperato) throw e;
-      log('--- store list not loaded', e);
+      log('--- elenco negozi non caricato', e);
       v.negoziCorrente = undefined;
     }
 
     v.pathBase = await passo(this.fotoFile.creaCartelle(), 'working folders');
 
-    const multi = await passo(this.fotoquarvi.caricaMultiAll(), 'photo-book data');
+    const multi = await passo(this.fotoQuarvi.caricaMultiAll(), 'photo-book data');
     if (!eOggetto(multi)) throw new Error('listaDatiMultiAll.aspx: not a record');
     v.catalogoMultiCorrente = multi;
 
-    const catalogo = await passo(this.fotoquarvi.caricaCatalogo(), 'catalogue');
+    const catalogo = await passo(this.fotoQuarvi.caricaCatalogo(), 'catalogue');
     if (!eOggetto(catalogo) || !eLista(catalogo['Categorie'])) throw new Error('listaDati.aspx: not a catalogue');
     v.catalogoCorrente = catalogo;
 
@@ -146,12 +146,12 @@ export class CheckinPage implements OnInit, OnDestroy {
         );
       } catch (e) {
         if (e instanceof TentativoSuperato) throw e;
-        log('--- category picture not cached', foto);
+        log('--- immagine della categoria non in cache', foto);
         categoria['foto'] = v.urlFileCategorie + foto;
       }
     }
 
-    const parametri = await passo(this.fotoquarvi.leggiParametri(), 'parameters');
+    const parametri = await passo(this.fotoQuarvi.leggiParametri(), 'parameters');
     if (!eOggetto(parametri)) throw new Error('listaParametri.aspx: not a record');
     v.parametri = parametri;
 
@@ -164,7 +164,7 @@ export class CheckinPage implements OnInit, OnDestroy {
       letto = false;
     }
     if (letto && avvio2 !== undefined && avvio2 !== null) {
-      if (!this.platform.is('android')) await this.fotoquarvi.leggiCoordinate();
+      if (!this.platform.is('android')) await this.fotoQuarvi.leggiCoordinate();
       await this.navCtrl.navigateRoot(await this.primaPagina(), { replaceUrl: true });
     } else {
       if (letto) {
@@ -202,11 +202,11 @@ export class CheckinPage implements OnInit, OnDestroy {
     } catch {
       this.variabili.lastDate = 0;
     }
-    this.fotoquarvi.caricaMessaggi().subscribe({
+    this.fotoQuarvi.caricaMessaggi().subscribe({
       next: (r: unknown) => {
         if (eOggetto(r) && eLista(r['messaggi'])) this.variabili.messaggi = r['messaggi'];
       },
-      error: (e: unknown) => log('--- messages not loaded', e),
+      error: (e: unknown) => log('--- messaggi non caricati', e),
     });
   }
 
@@ -219,7 +219,7 @@ export class CheckinPage implements OnInit, OnDestroy {
 
   /** Task A: the stored customer becomes the current one, then the server confirms the credential. */
   private async ripristinaUtente(): Promise<void> {
-    const utente = await this.fotoquarvi.leggiUtenteMemorizzato();
+    const utente = await this.fotoQuarvi.leggiUtenteMemorizzato();
     if (!utente || typeof utente.email !== 'string') {
       this.variabili.utente = undefined;
       return;
@@ -229,12 +229,12 @@ export class CheckinPage implements OnInit, OnDestroy {
       // Only the record restored here: a login made meanwhile stays.
       if (this.variabili.utente === utente) this.variabili.utente = undefined;
     };
-    entro(this.fotoquarvi.verificaPassword(utente.email, utente.psw), LIMITE_PASSO, 'credential check').then(
+    entro(this.fotoQuarvi.verificaPassword(utente.email, utente.psw), LIMITE_PASSO, 'credential check').then(
       (r: unknown) => {
         if (!eOggetto(r) || !r['utente']) nonConfermato();
       },
       (e) => {
-        log('--- credential check failed', e);
+        log('--- verifica della credenziale non riuscita', e);
         nonConfermato();
       },
     );
@@ -249,7 +249,7 @@ export class CheckinPage implements OnInit, OnDestroy {
     } catch {
       v.idcomunicazioni = 0;
     }
-    this.fotoquarvi.comunicazioni().subscribe({
+    this.fotoQuarvi.comunicazioni().subscribe({
       next: (r: unknown) => {
         if (!eOggetto(r)) return;
         v.comunicazioni = typeof r['foto'] === 'string' ? r['foto'] : '';
@@ -258,7 +258,7 @@ export class CheckinPage implements OnInit, OnDestroy {
           this.storage.set('idcomunicazioni', r['id']);
         }
       },
-      error: (e: unknown) => log('--- announcement not loaded', e),
+      error: (e: unknown) => log('--- comunicazione non caricata', e),
     });
   }
 

@@ -1,3 +1,7 @@
+import { copiaProfonda } from '../copia-profonda';
+
+/** @deprecated Lives in core/copia-profonda.ts; kept here so older imports still build. */
+export { copiaProfonda };
 import { Articolo, FasciaPrezzo } from './catalogo';
 import type { Negozio } from './risposte';
 import { Utente } from './utente';
@@ -107,10 +111,6 @@ export interface Carrello<I extends ItemCarrello = ItemCarrello> {
 export function scegliFascia(prezzi: FasciaPrezzo[] | null | undefined, quantita: number): FasciaPrezzo | undefined {
   if (!Array.isArray(prezzi) || prezzi.length === 0) return undefined;
   return prezzi.find((f) => Number(f?.finoa) >= quantita) ?? prezzi[prezzi.length - 1];
-}
-
-export function copiaProfonda<T>(valore: T): T {
-  return JSON.parse(JSON.stringify(valore)) as T;
 }
 
 function haValore(v: unknown): boolean {

@@ -21,6 +21,7 @@ export interface IndirizzoClassificato {
 export function classificaIndirizzo(grezzo: string): IndirizzoClassificato {
   // Browsers drop tabs and line breaks anywhere in an address and blanks around it,
   // so "java\tscript:" must be judged as "javascript:".
+  // eslint-disable-next-line no-control-regex -- control characters are what is being trimmed
   const indirizzo = grezzo.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
   if (WEB.test(indirizzo) || GIA_CONVERTITO.test(indirizzo)) {
     return { tipo: 'web', indirizzo };

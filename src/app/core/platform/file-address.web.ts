@@ -82,7 +82,7 @@ const RICARICA_TENTATA = 'fq-file-worker-ricarica';
 export async function avviaServizioFile(attesaMs = 4000): Promise<void> {
   const sw = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
   if (!sw) {
-    log('--- file worker: not available in this browser');
+    log('--- servizio file: non disponibile in questo browser');
     return;
   }
   const controllo = new Promise<boolean>((resolve) => {
@@ -95,7 +95,7 @@ export async function avviaServizioFile(attesaMs = 4000): Promise<void> {
       scope: new URL('.', document.baseURI).pathname,
     });
   } catch (e) {
-    log('--- file worker: registration failed', e);
+    log('--- servizio file: registrazione non riuscita', e);
     return;
   }
   if (!sw.controller) {
@@ -110,9 +110,9 @@ export async function avviaServizioFile(attesaMs = 4000): Promise<void> {
   }
   if (!sessionStorage.getItem(RICARICA_TENTATA)) {
     sessionStorage.setItem(RICARICA_TENTATA, '1');
-    log('--- file worker: page not controlled, reloading once');
+    log('--- servizio file: pagina non controllata, ricarico una volta');
     location.reload();
     await new Promise(() => undefined);
   }
-  log('--- file worker: page not controlled, pictures of this session from blob addresses');
+  log('--- servizio file: pagina non controllata, immagini di questa sessione da indirizzi blob');
 }

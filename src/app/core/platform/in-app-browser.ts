@@ -6,7 +6,7 @@ export abstract class InAppBrowser {
   async open(url: string | null | undefined): Promise<boolean> {
     const verificato = verificaLinkWeb(url);
     if (!verificato) {
-      log('--- page refused', typeof url === 'string' ? JSON.stringify(url.slice(0, 80)) : String(url));
+      log('--- pagina rifiutata', typeof url === 'string' ? JSON.stringify(url.slice(0, 80)) : String(url));
       return false;
     }
     await this.mostra(verificato);

@@ -7,7 +7,7 @@ export class KeepAwakeNative extends KeepAwake {
     try {
       await KeepAwakePlugin.keepAwake();
     } catch (e) {
-      log('--- keep awake', e);
+      log('--- schermo sempre acceso', e);
     }
   }
 
@@ -15,7 +15,7 @@ export class KeepAwakeNative extends KeepAwake {
     try {
       await KeepAwakePlugin.allowSleep();
     } catch (e) {
-      log('--- allow sleep', e);
+      log('--- schermo libero di spegnersi', e);
     }
   }
 }

@@ -3,7 +3,7 @@ import { ActionSheetController } from '@ionic/angular';
 
 import { PaymentSheetOptions } from './payment-sheet';
 import { PaymentSheetWeb } from './payment-sheet.web';
-import { testFakes } from './test-fakes';
+import { PaymentSheetFake, testFakes } from './test-fakes';
 
 const OPZIONI: PaymentSheetOptions = {
   paymentIntentClientSecret: 'pi_1_secret_x',
@@ -15,6 +15,7 @@ const OPZIONI: PaymentSheetOptions = {
 describe('PaymentSheetWeb', () => {
   let fogli: { creati: any[]; ruolo: string | undefined };
   let sheet: PaymentSheetWeb;
+  let finto: PaymentSheetFake;
 
   beforeEach(() => {
     fogli = { creati: [], ruolo: undefined };
@@ -33,6 +34,7 @@ describe('PaymentSheetWeb', () => {
       ],
     });
     sheet = TestBed.runInInjectionContext(() => new PaymentSheetWeb());
+    finto = TestBed.runInInjectionContext(() => new PaymentSheetFake());
     testFakes.payment.outcome = null;
   });
 
@@ -57,11 +59,22 @@ describe('PaymentSheetWeb', () => {
     expect(JSON.stringify(foglio.options)).not.toMatch(/secret|ek_test|cus_1/);
   });
 
-  it('an outcome set through the test handle answers without the sheet', async () => {
+  it('reads no outcome the tests set: only the test build\'s fake does, and answers it without the sheet', async () => {
     testFakes.payment.outcome = 'failed';
+    fogli.ruolo = 'completed';
     await sheet.createPaymentSheet(OPZIONI);
-    expect(await sheet.present()).toBe('failed');
-    expect(fogli.creati).toEqual([]);
+    expect(await sheet.present()).toBe('completed');
+    expect(fogli.creati.length).toBe(1);
+
+    await finto.createPaymentSheet(OPZIONI);
+    expect(await finto.present()).toBe('failed');
+    expect(fogli.creati.length).toBe(1);
+    // The fake uses up its prepared sheet as the browser's does.
+    await expect(finto.present()).rejects.toThrow();
+    testFakes.payment.outcome = null;
+    await finto.createPaymentSheet(OPZIONI);
+    expect(await finto.present()).toBe('completed');
+    expect(fogli.creati.length).toBe(2);
   });
 
   it('pays once per prepared sheet, and never without the intent, customer and key', async () => {

@@ -3,7 +3,6 @@ import { ActionSheetController } from '@ionic/angular';
 
 import { VariabiliService } from '../variabili.service';
 import { PaymentOutcome, PaymentSheet, PaymentSheetOptions } from './payment-sheet';
-import { testFakes } from './test-fakes';
 
 const TESTI = {
   it: {
@@ -23,8 +22,7 @@ const TESTI = {
 /**
  * The payment sheet of the browser build. The provider's own sheet needs its script from the
  * network, which the app never loads, so the customer (or a browser test) answers an Ionic sheet
- * of ours instead: pay, fail or cancel. Nothing is charged and no card data is asked for. In the
- * test build an outcome set through the test handle answers at once, without the sheet.
+ * of ours instead: pay, fail or cancel. Nothing is charged and no card data is asked for.
  */
 export class PaymentSheetWeb extends PaymentSheet {
   private readonly fogli = inject(ActionSheetController);
@@ -41,16 +39,7 @@ export class PaymentSheetWeb extends PaymentSheet {
   }
 
   async present(): Promise<PaymentOutcome> {
-    const opzioni = this.preparato;
-    if (!opzioni) {
-      throw new Error('no payment sheet prepared');
-    }
-    // One sheet for one intent: paying again needs a new one.
-    this.preparato = null;
-    const deciso = testFakes.payment.outcome;
-    if (deciso !== null) {
-      return deciso;
-    }
+    const opzioni = this.prendiPreparato();
     const t = this.variabili?.lingua?.toLowerCase().startsWith('it') === false ? TESTI.en : TESTI.it;
     const foglio = await this.fogli.create({
       header: opzioni.merchantDisplayName,
@@ -65,5 +54,15 @@ export class PaymentSheetWeb extends PaymentSheet {
     await foglio.present();
     const { role } = await foglio.onDidDismiss();
     return role === 'completed' || role === 'failed' ? role : 'canceled';
+  }
+
+  /** The prepared sheet, used up: one sheet for one intent, paying again needs a new one. */
+  protected prendiPreparato(): PaymentSheetOptions {
+    const opzioni = this.preparato;
+    if (!opzioni) {
+      throw new Error('no payment sheet prepared');
+    }
+    this.preparato = null;
+    return opzioni;
   }
 }

@@ -14,7 +14,7 @@ function foto(p: GalleryPhoto): PickedPhoto {
 }
 
 /** The phone's photo library through the camera plugin. */
-export class NativePhotoLibrary extends PhotoLibrary {
+export class PhotoLibraryNative extends PhotoLibrary {
   readonly usesIosPicker = Capacitor.getPlatform() === 'ios';
 
   async checkPermissions(): Promise<PhotoPermission> {

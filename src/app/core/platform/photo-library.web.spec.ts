@@ -2,7 +2,7 @@ import { Directory } from '@capacitor/filesystem';
 import { FileAddress } from './file-address';
 import { LocalFiles } from './local-files';
 import { PickCancelled } from './photo-library';
-import { WebPhotoLibrary } from './photo-library.web';
+import { PhotoLibraryWeb } from './photo-library.web';
 
 class FileFinti extends LocalFiles {
   scritti: { path: string; directory: Directory; size: number }[] = [];
@@ -38,12 +38,12 @@ function rispondi(files: File[] | null): { input?: HTMLInputElement } {
 
 const file = (nome: string) => new File([new Uint8Array(10)], nome, { type: 'image/jpeg' });
 
-describe('WebPhotoLibrary', () => {
+describe('PhotoLibraryWeb', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('writes each chosen file under its own name into the file store, up to the limit', async () => {
     const files = new FileFinti();
-    const lib = new WebPhotoLibrary(files, new IndirizziFinti());
+    const lib = new PhotoLibraryWeb(files, new IndirizziFinti());
     const visto = rispondi([file('IMG_1.jpg'), file('IMG_1.jpg'), file('vacanze 2.jpg')]);
     const r = await lib.pickImages({ limit: 2, quality: 100, correctOrientation: true });
     expect(visto.input?.multiple).toBe(true);
@@ -57,13 +57,13 @@ describe('WebPhotoLibrary', () => {
   });
 
   it('fails as a cancelled pick when the chooser is closed without a choice', async () => {
-    const lib = new WebPhotoLibrary(new FileFinti(), new IndirizziFinti());
+    const lib = new PhotoLibraryWeb(new FileFinti(), new IndirizziFinti());
     rispondi(null);
     await expect(lib.pickImages({ limit: 500, quality: 100, correctOrientation: true })).rejects.toBeInstanceOf(PickCancelled);
   });
 
   it('answers at once as cancelled when the browser would refuse to open the chooser', async () => {
-    const lib = new WebPhotoLibrary(new FileFinti(), new IndirizziFinti());
+    const lib = new PhotoLibraryWeb(new FileFinti(), new IndirizziFinti());
     Object.defineProperty(navigator, 'userActivation', { value: { isActive: false }, configurable: true });
     try {
       const click = vi.spyOn(HTMLInputElement.prototype, 'click');
@@ -75,9 +75,9 @@ describe('WebPhotoLibrary', () => {
   });
 
   it('reports the permission it is given, granted by default', async () => {
-    expect(await new WebPhotoLibrary(new FileFinti(), new IndirizziFinti()).checkPermissions()).toBe('granted');
+    expect(await new PhotoLibraryWeb(new FileFinti(), new IndirizziFinti()).checkPermissions()).toBe('granted');
     let stato: 'granted' | 'limited' | 'denied' = 'limited';
-    const lib = new WebPhotoLibrary(new FileFinti(), new IndirizziFinti(), () => stato);
+    const lib = new PhotoLibraryWeb(new FileFinti(), new IndirizziFinti(), () => stato);
     expect(await lib.requestPermissions()).toBe('limited');
     stato = 'denied';
     expect(await lib.checkPermissions()).toBe('denied');

@@ -1,9 +1,5 @@
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { ModalController } from '@ionic/angular';
-import { environment } from '../../../environments/environment';
-import { StorageService } from '../storage.service';
-import { VariabiliService } from '../variabili.service';
 import { CredentialStore } from './credential-store';
 import { CredentialStoreNative } from './credential-store.native';
 import { CredentialStoreWeb } from './credential-store.web';
@@ -32,32 +28,27 @@ import { PaymentSheet } from './payment-sheet';
 import { PaymentSheetNative } from './payment-sheet.native';
 import { PaymentSheetWeb } from './payment-sheet.web';
 import { PhotoLibrary } from './photo-library';
-import { NativePhotoLibrary } from './photo-library.native';
-import { WebPhotoLibrary } from './photo-library.web';
+import { PhotoLibraryNative } from './photo-library.native';
+import { PhotoLibraryWeb } from './photo-library.web';
 import { PushNotifications } from './push-notifications';
 import { PushNotificationsNative } from './push-notifications.native';
 import { PushNotificationsWeb } from './push-notifications.web';
-import { SplashScreenService } from './splash-screen';
-import { SplashScreenServiceNative } from './splash-screen.native';
-import { SplashScreenServiceWeb } from './splash-screen.web';
-import { StatusBarService } from './status-bar';
-import { StatusBarServiceNative } from './status-bar.native';
-import { StatusBarServiceWeb } from './status-bar.web';
+import { SplashScreen } from './splash-screen';
+import { SplashScreenNative } from './splash-screen.native';
+import { SplashScreenWeb } from './splash-screen.web';
+import { StatusBar } from './status-bar';
+import { StatusBarNative } from './status-bar.native';
+import { StatusBarWeb } from './status-bar.web';
 import { SystemOpener } from './system-opener';
 import { SystemOpenerNative } from './system-opener.native';
 import { SystemOpenerWeb } from './system-opener.web';
-import { installaFqTest } from './test-handle';
-import { dialoghiProva } from '../../photobook/dialoghi-prova';
-import { LimitiAttesa } from '../limiti-attesa';
-import { NetworkStatusFake, PushNotificationsFake, testFakes } from './test-fakes';
+import { provideTestBuild } from './test-build';
 
 const nativo = (): boolean => Capacitor.isNativePlatform();
-/** The fakes and their handle exist only in the test build, and only in a browser. */
-const conFinti = (): boolean => environment.testHandle && !nativo();
 
 /**
  * The phone services, each chosen once here: the Capacitor plugin on a phone, the browser's
- * own means elsewhere, the steerable fakes in the test build.
+ * own means elsewhere; the test build adds its steerable fakes over the browser ones.
  */
 export function providePlatform(): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -73,22 +64,14 @@ export function providePlatform(): EnvironmentProviders {
         return new LocalFilesWeb(indirizzi instanceof FileAddressWeb ? indirizzi : undefined);
       },
     },
-    {
-      provide: PushNotifications,
-      useFactory: () =>
-        nativo() ? new PushNotificationsNative() : conFinti() ? new PushNotificationsFake() : new PushNotificationsWeb(),
-    },
+    { provide: PushNotifications, useFactory: () => (nativo() ? new PushNotificationsNative() : new PushNotificationsWeb()) },
     { provide: DeviceInfo, useFactory: () => (nativo() ? new DeviceInfoNative() : new DeviceInfoWeb()) },
-    { provide: StatusBarService, useFactory: () => (nativo() ? new StatusBarServiceNative() : new StatusBarServiceWeb()) },
+    { provide: StatusBar, useFactory: () => (nativo() ? new StatusBarNative() : new StatusBarWeb()) },
     {
-      provide: SplashScreenService,
-      useFactory: () => (nativo() ? new SplashScreenServiceNative() : new SplashScreenServiceWeb()),
+      provide: SplashScreen,
+      useFactory: () => (nativo() ? new SplashScreenNative() : new SplashScreenWeb()),
     },
-    {
-      provide: NetworkStatus,
-      useFactory: () =>
-        nativo() ? new NetworkStatusNative() : conFinti() ? new NetworkStatusFake() : new NetworkStatusWeb(),
-    },
+    { provide: NetworkStatus, useFactory: () => (nativo() ? new NetworkStatusNative() : new NetworkStatusWeb()) },
     { provide: KeepAwake, useFactory: () => (nativo() ? new KeepAwakeNative() : new KeepAwakeWeb()) },
     { provide: SystemOpener, useFactory: () => (nativo() ? new SystemOpenerNative() : new SystemOpenerWeb()) },
     { provide: MapsLauncher, useFactory: () => (nativo() ? new MapsLauncherNative() : new MapsLauncherWeb()) },
@@ -96,23 +79,12 @@ export function providePlatform(): EnvironmentProviders {
     { provide: PaymentSheet, useFactory: () => (nativo() ? new PaymentSheetNative() : new PaymentSheetWeb()) },
     {
       provide: PhotoLibrary,
-      useFactory: () =>
-        nativo()
-          ? new NativePhotoLibrary()
-          : new WebPhotoLibrary(inject(LocalFiles), inject(FileAddress),
-            conFinti() ? () => testFakes.photos.permission : undefined,
-            conFinti() ? () => testFakes.photos.oltreLimite : undefined),
+      useFactory: () => (nativo() ? new PhotoLibraryNative() : new PhotoLibraryWeb(inject(LocalFiles), inject(FileAddress))),
     },
+    ...provideTestBuild(),
     provideAppInitializer(async () => {
       if (nativo()) {
         return;
-      }
-      if (conFinti()) {
-        const push = inject(PushNotifications);
-        if (push instanceof PushNotificationsFake) {
-          installaFqTest(push, inject(StorageService), inject(CredentialStore), inject(VariabiliService), inject(LimitiAttesa));
-          (window as any).fqTest.dialoghi = dialoghiProva(inject(ModalController), inject(VariabiliService));
-        }
       }
       // Pictures of the first screen already go through the file worker.
       await avviaServizioFile();

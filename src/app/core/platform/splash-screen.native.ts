@@ -1,13 +1,13 @@
-import { SplashScreen } from '@capacitor/splash-screen';
+import { SplashScreen as SplashScreenPlugin } from '@capacitor/splash-screen';
 import { log } from '../log';
-import { SplashScreenService } from './splash-screen';
+import { SplashScreen } from './splash-screen';
 
-export class SplashScreenServiceNative extends SplashScreenService {
+export class SplashScreenNative extends SplashScreen {
   async hide(): Promise<void> {
     try {
-      await SplashScreen.hide();
+      await SplashScreenPlugin.hide();
     } catch (e) {
-      log('--- splash hide', e);
+      log('--- splash non nascosto', e);
     }
   }
 }

@@ -1,4 +1,4 @@
 /** The launch splash screen; hiding never fails. */
-export abstract class SplashScreenService {
+export abstract class SplashScreen {
   abstract hide(): Promise<void>;
 }

@@ -1,6 +1,6 @@
-import { SplashScreenService } from './splash-screen';
+import { SplashScreen } from './splash-screen';
 
 /** A browser has no splash screen. */
-export class SplashScreenServiceWeb extends SplashScreenService {
+export class SplashScreenWeb extends SplashScreen {
   async hide(): Promise<void> {}
 }

@@ -1,22 +1,22 @@
-import { StatusBar } from '@capacitor/status-bar';
+import { StatusBar as StatusBarPlugin } from '@capacitor/status-bar';
 import { log } from '../log';
-import { StatusBarService } from './status-bar';
+import { StatusBar } from './status-bar';
 
-export class StatusBarServiceNative extends StatusBarService {
+export class StatusBarNative extends StatusBar {
   async show(): Promise<void> {
     try {
-      await StatusBar.show();
+      await StatusBarPlugin.show();
     } catch (e) {
-      log('--- status bar show', e);
+      log('--- barra di stato non mostrata', e);
     }
   }
 
   async setBackgroundColor(color: string): Promise<void> {
     try {
-      await StatusBar.setBackgroundColor({ color });
+      await StatusBarPlugin.setBackgroundColor({ color });
     } catch (e) {
       // iOS has no background colour of its own for the bar.
-      log('--- status bar colour', e);
+      log('--- colore della barra di stato', e);
     }
   }
 }

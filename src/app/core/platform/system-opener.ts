@@ -75,7 +75,7 @@ export abstract class SystemOpener {
   open(address: string | null | undefined): boolean {
     const verificato = verificaLink(address);
     if (!verificato) {
-      log('--- link refused', riassunto(address));
+      log('--- link rifiutato', riassunto(address));
       return false;
     }
     this.lancia(verificato);

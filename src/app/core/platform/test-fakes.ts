@@ -1,6 +1,8 @@
 import { NetworkState } from './network-status';
 import { NetworkStatusWeb } from './network-status.web';
 import { PaymentOutcome } from './payment-sheet';
+import { PaymentSheetWeb } from './payment-sheet.web';
+import { PhotoPermission } from './photo-library';
 import { PUSH_EVENTS, PushEventName, PushEvents, PushPermission } from './push-notifications';
 import { PushNotificationsWeb } from './push-notifications.web';
 
@@ -8,8 +10,8 @@ export type FakeNetworkType = 'wifi' | 'cellular' | 'none';
 export type FakePhotoPermission = 'granted' | 'limited' | 'denied';
 
 /**
- * What the browser tests steer, through `window.fqTest` (test build only). Browser
- * implementations read their part here; in every other build nothing ever changes it.
+ * What the browser tests steer, through `window.fqTest`. Only the test build holds this file and the
+ * fakes below (see test-build.ts); every other build has the browser implementations alone.
  */
 export const testFakes = {
   /**
@@ -34,6 +36,21 @@ export class NetworkStatusFake extends NetworkStatusWeb {
     }
     return tipo === 'none' ? { connected: false, connectionType: 'none' } : { connected: true, connectionType: tipo };
   }
+}
+
+/** The browser's sheet, unless a test has said how the payment ends: then it answers that at once. */
+export class PaymentSheetFake extends PaymentSheetWeb {
+  override async present(): Promise<PaymentOutcome> {
+    const deciso = testFakes.payment.outcome;
+    if (deciso === null) return super.present();
+    this.prendiPreparato();
+    return deciso;
+  }
+}
+
+/** The photo library's permission as the tests set it. */
+export function permessoFotoFinto(): PhotoPermission {
+  return testFakes.photos.permission;
 }
 
 export const FAKE_PUSH_TOKEN = 'fq-test-push-token';

@@ -9,6 +9,7 @@ type Superficie = 'palette' | 'barra';
 
 /** A hue bar and, above it, the shades of the chosen hue; every touch reports the colour under it. */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the editor's colour chooser keeps its own tag
   selector: 'color-picker',
   templateUrl: './color-picker.component.html',
   styleUrls: ['./color-picker.component.scss'],

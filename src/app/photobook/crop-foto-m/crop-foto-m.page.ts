@@ -80,7 +80,7 @@ export class CropFotoMPage implements OnInit, OnDestroy {
   setIntera(): void {
     if (!this.crop) return;
     const v = this.crop.setIntera();
-    log('toggleStampaIntera', this.crop.toggleStampaIntera);
+    log('--- toggleStampaIntera', this.crop.toggleStampaIntera);
     this.disegna(v);
   }
 

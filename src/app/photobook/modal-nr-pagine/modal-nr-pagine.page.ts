@@ -1,10 +1,10 @@
 import { Component, Inject, Input, OnInit, Optional } from '@angular/core';
 import { IonModalToken, ModalOptions } from '@ionic/angular';
 
-import { euro } from '../../catalogue/catalogo-prezzi';
+import { copiaProfonda } from '../../core/copia-profonda';
 import { DialogoProprio } from '../../core/dialogo-proprio';
+import { euro } from '../../core/euro';
 import { PropostaImpaginazione } from '../../core/models/album';
-import { copiaProfonda } from '../../core/models/carrello';
 import { VariabiliService } from '../../core/variabili.service';
 import { SceltaProposta, scelteProposta } from './modal-nr-pagine.regole';
 

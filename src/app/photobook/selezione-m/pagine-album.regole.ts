@@ -62,6 +62,7 @@ export function paginaNuova(layout: TemplatePagina, c: Composizione, temi: TemaA
     if (c.bordoTutte && !isTestoSlot(s)) s.hasBordo = true;
   }
   if (c.idTestataSfondi !== undefined && c.idTestataSfondi !== null) {
+    // eslint-disable-next-line eqeqeq -- a theme's id may come as a number or as its text
     const tema = (Array.isArray(temi) ? temi : []).find((t) => t.id == c.idTestataSfondi);
     const sfondi = Array.isArray(tema?.sfondi) ? tema!.sfondi! : [];
     if (sfondi.length > 0) p.sfondo = sfondi[c.pagine.length % sfondi.length]?.sfondo ?? '';

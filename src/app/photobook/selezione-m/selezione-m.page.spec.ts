@@ -108,8 +108,8 @@ describe('SelezioneMPage: resuming', () => {
     const t = ambiente({ id: 'qualsiasi', salvato, multi: multi({ id: 999 }) });
     t.pagina.ngOnInit();
     await t.pagina.ionViewWillEnter();
-    expect(t.variabili.articoloCorrente.idMulti).toBe(123);
-    expect(t.variabili.Multi.vispagine).toBe(1);
+    expect((t.variabili.articoloCorrente as { idMulti?: number }).idMulti).toBe(123);
+    expect(t.variabili.Multi?.vispagine).toBe(1);
     expect(t.pagina.album.dimensioniScala.width).toBe(358);
     expect(t.pagina.composizione).toEqual(salvato.composizione);
     expect(t.pagina.composizione).not.toBe(salvato.composizione);
@@ -143,7 +143,7 @@ describe('SelezioneMPage: dialog of the cart', () => {
     const t = ambiente({ articoloMod: item });
     t.pagina.ngOnInit();
     await t.pagina.ionViewWillEnter();
-    expect([t.pagina.qtaArticolo, t.variabili.articoloCorrente === item, t.sceltaFoto.seleziona.mock.calls.length])
+    expect([t.pagina.qtaArticolo, t.variabili.articoloCorrente === (item as unknown), t.sceltaFoto.seleziona.mock.calls.length])
       .toEqual([3, true, 0]);
     t.pagina.composizione.descrizioneSfondi = 'cambiata';
     expect(item.composizione.descrizioneSfondi).toBe('Classic');

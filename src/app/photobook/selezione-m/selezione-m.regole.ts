@@ -393,6 +393,7 @@ export function paginaAggiunta(
     for (const s of p.posizioni) if (!isTestoSlot(s)) s.hasBordo = true;
   }
   if (composizione.idTestataSfondi !== undefined && composizione.idTestataSfondi !== null) {
+    // eslint-disable-next-line eqeqeq -- a theme's id may come as a number or as its text
     const tema = (Array.isArray(temi) ? temi : []).find((t) => t.id == composizione.idTestataSfondi);
     const sfondi = Array.isArray(tema?.sfondi) ? tema!.sfondi! : [];
     if (sfondi.length > 0) p.sfondo = sfondi[composizione.pagine.length % sfondi.length]?.sfondo ?? '';

@@ -1,5 +1,6 @@
 import { limitaAsse } from '../../core/gestures/limita-asse';
 import { Impostazioni, ItemStampa, Riquadro, copiaRiquadro } from '../item-stampa';
+import { copiaProfonda } from '../../core/copia-profonda';
 
 export { limitaAsse };
 
@@ -34,7 +35,7 @@ export class CropFoto {
   Ah = 0;
 
   constructor(item: ItemStampa) {
-    this.item = JSON.parse(JSON.stringify(item));
+    this.item = copiaProfonda(item);
     this.toggleStampaIntera = !!this.item.stampaIntera;
     this.toggleInverti = !!this.item.Inverti;
     this.layout();

@@ -6,14 +6,6 @@ import { ArticoloCarrello, Carrello, ItemNoFoto, nuovoItemNoFoto } from '../../c
 import { ArticoloSuggerito } from '../../core/models/catalogo';
 import { roundTo } from '../../core/round-to';
 
-const NBSP = '\u00a0';
-
-/** "€", a non-breaking space and the amount with two decimals; anything that is no number shows 0. */
-export function importo(valore: unknown): string {
-  const n = Number(valore);
-  return '€' + NBSP + roundTo(Number.isFinite(n) ? n : 0, 2).toFixed(2);
-}
-
 /**
  * The first checkout page: the store choice for pickup; for home delivery the store choice is
  * skipped, and so is the login while a customer is logged in.

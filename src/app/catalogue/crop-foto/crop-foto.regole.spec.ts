@@ -1,5 +1,5 @@
 import { ArticoloStampa, ItemStampa, applicaCrop, creaItemStampa, completaItemStampa } from '../item-stampa';
-import { CropFoto, limitaAsse } from './crop-foto.math';
+import { CropFoto, limitaAsse } from './crop-foto.regole';
 
 function stampa(rw = 4000, rh = 3000, extra: Partial<ArticoloStampa> = {}): ItemStampa {
   const articolo: ArticoloStampa = {

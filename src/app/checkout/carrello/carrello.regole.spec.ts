@@ -2,12 +2,11 @@ import { Carrello, nuovoCarrello } from '../../core/models/carrello';
 import { ArticoloSuggerito } from '../../core/models/catalogo';
 import {
   articoloPerSuggerimenti,
-  importo,
   itemSuggerimento,
   passoCheckout,
   primoPrezzo,
   sottoMinimo,
-} from './carrello-regole';
+} from './carrello.regole';
 
 describe('cart page rules', () => {
   it.each([
@@ -33,17 +32,6 @@ describe('cart page rules', () => {
     expect(sottoMinimo(totale, minimo)).toBe(sotto);
   });
 
-  it.each([
-    [0, '€\u00a00.00'],
-    [1.5, '€\u00a01.50'],
-    [14.4, '€\u00a014.40'],
-    [1.005, '€\u00a01.01'],
-    [0.1 + 0.2, '€\u00a00.30'],
-    [undefined, '€\u00a00.00'],
-    ['x', '€\u00a00.00'],
-  ])('the amount %s shows as %j', (valore, testo) => {
-    expect(importo(valore)).toBe(testo);
-  });
 
   describe('the cart article the suggestions are about', () => {
     const carrello = {

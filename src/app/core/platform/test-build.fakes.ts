@@ -1,0 +1,43 @@
+import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { ModalController } from '@ionic/angular';
+
+import { dialoghiProva } from '../../photobook/dialoghi-prova';
+import { LimitiAttesa } from '../limiti-attesa';
+import { StorageService } from '../storage.service';
+import { VariabiliService } from '../variabili.service';
+import { CredentialStore } from './credential-store';
+import { FileAddress } from './file-address';
+import { LocalFiles } from './local-files';
+import { NetworkStatus } from './network-status';
+import { PaymentSheet } from './payment-sheet';
+import { PhotoLibrary } from './photo-library';
+import { PhotoLibraryWeb } from './photo-library.web';
+import { PushNotifications } from './push-notifications';
+import { NetworkStatusFake, PaymentSheetFake, PushNotificationsFake, permessoFotoFinto, testFakes } from './test-fakes';
+import { installaFqTest } from './test-handle';
+
+/**
+ * The test build's providers (in place of test-build.ts): in a browser, the fakes take the place of
+ * the browser implementations, and the handle goes on `window` before the first page asks for them.
+ */
+export function provideTestBuild(): (Provider | EnvironmentProviders)[] {
+  if (Capacitor.isNativePlatform()) return [];
+  return [
+    { provide: PushNotifications, useFactory: () => new PushNotificationsFake() },
+    { provide: NetworkStatus, useFactory: () => new NetworkStatusFake() },
+    { provide: PaymentSheet, useFactory: () => new PaymentSheetFake() },
+    {
+      provide: PhotoLibrary,
+      useFactory: () =>
+        new PhotoLibraryWeb(inject(LocalFiles), inject(FileAddress), permessoFotoFinto, () => testFakes.photos.oltreLimite),
+    },
+    provideAppInitializer(() => {
+      const push = inject(PushNotifications);
+      if (push instanceof PushNotificationsFake) {
+        installaFqTest(push, inject(StorageService), inject(CredentialStore), inject(VariabiliService), inject(LimitiAttesa));
+        (window as any).fqTest.dialoghi = dialoghiProva(inject(ModalController), inject(VariabiliService));
+      }
+    }),
+  ];
+}
