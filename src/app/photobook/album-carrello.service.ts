@@ -163,7 +163,8 @@ export class AlbumCarrelloService {
 
   /** The price sheet's button: a new book is added, a book from the cart takes its own place. */
   async addACarrello(p: EditorAlbum): Promise<void> {
-    if (this.occupati.has(p) || !p.selezione || !fasceValide(p.selezione.prezzi)) return;
+    const multi = this.variabili.Multi;
+    if (this.occupati.has(p) || !p.selezione || !multi || !fasceValide(p.selezione.prezzi)) return;
     this.occupati.add(p);
     try {
       p.isModalOpen = false;
@@ -171,7 +172,7 @@ export class AlbumCarrelloService {
       this.fotoQuarvi.setLoadingMessage('Copia foto a carrello...');
       await this.fotoQuarvi.dismissLoading();
       const item = itemAlbum(
-        { articolo: p.selezione, Multi: this.variabili.Multi, fotoElenco: p.fotoElenco, composizione: p.composizione },
+        { articolo: p.selezione, Multi: multi, fotoElenco: p.fotoElenco, composizione: p.composizione },
         p.selezione.prezzi,
         p.qtaArticolo,
         p.prodottoSingolo,
@@ -252,15 +253,17 @@ export class AlbumCarrelloService {
    * a failed one closes the indicator and says so, and the leave question still guards the work.
    */
   async salva(p: EditorAlbum): Promise<boolean> {
-    if (this.occupati.has(p)) return false;
+    const articolo = this.variabili.articoloCorrente;
+    const multi = this.variabili.Multi;
+    if (this.occupati.has(p) || !articolo || !multi) return false;
     this.occupati.add(p);
     try {
       await this.fotoQuarvi.presentLoading();
       this.fotoQuarvi.setLoadingMessage('Salvataggio in corso...');
       const record = salvataggioAlbum(
         {
-          articolo: this.variabili.articoloCorrente,
-          Multi: this.variabili.Multi,
+          articolo,
+          Multi: multi,
           fotoElenco: p.fotoElenco,
           composizione: p.composizione,
         },

@@ -9,7 +9,7 @@ import { copiaProfonda } from '../../core/models/carrello';
 import { VariabiliService } from '../../core/variabili.service';
 import { caricaFontTesto } from '../font-testo';
 import * as modifica from './selezione-m.modifica';
-import { AzioneSlot, AzioneTema, Voce } from './selezione-m.modifica';
+import { AzioneTema, Voce } from './selezione-m.modifica';
 
 /** What the editing needs of the editor page: its book, its formats and the photo steps it owns. */
 export interface EditorAlbum {
