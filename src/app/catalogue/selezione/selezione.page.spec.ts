@@ -1,6 +1,12 @@
+import { TestBed } from '@angular/core/testing';
+import { LoadingController, NavController } from '@ionic/angular';
 import { CarrelloService } from '../../core/carrello.service';
+import { FILESYSTEM, FotoFileService } from '../../core/foto-file.service';
+import { FotoquarviService } from '../../core/fotoquarvi.service';
+import { AttesaService } from '../../core/indicatore-attesa';
+import { SceltaFotoService } from '../../core/scelta-foto.service';
 import { VariabiliService } from '../../core/variabili.service';
-import { PhotoPermission, PickedPhoto } from '../../core/platform/photo-library';
+import { PhotoLibrary, PhotoPermission, PickedPhoto } from '../../core/platform/photo-library';
 import { ItemStampa } from '../item-stampa';
 import { SelezionePage } from './selezione.page';
 
@@ -76,17 +82,29 @@ function ambiente(opts: { permesso?: PhotoPermission; scelte?: PickedPhoto[][] }
   };
   const navController = { navigateRoot: vi.fn(async () => true) };
   const router = { navigate: vi.fn(async () => true), navigateByUrl: vi.fn(async () => true) };
-  const page = new SelezionePage(variabili, fotoquarvi as any, fotoFile as any, carrello, photoLibrary as any,
-    modalController as any, loadingController as any, navController as any, router as any,
-    { width: () => 392 } as any, ZONA);
+  // A test may set up more than one of these: each gets an injector of its own.
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: VariabiliService, useValue: variabili },
+      { provide: FotoquarviService, useValue: fotoquarvi },
+      { provide: FotoFileService, useValue: fotoFile },
+      { provide: PhotoLibrary, useValue: photoLibrary },
+      { provide: LoadingController, useValue: loadingController },
+      { provide: NavController, useValue: navController },
+      { provide: FILESYSTEM, useValue: {} },
+    ],
+  });
+  const nuovaPagina = (c: CarrelloService = carrello) => new SelezionePage(variabili, fotoquarvi as any, c,
+    TestBed.inject(SceltaFotoService), TestBed.inject(AttesaService), modalController as any, router as any,
+    { width: () => 392 } as any);
+  const page = nuovaPagina();
   return {
-    page, variabili, carrello, fotoquarvi, fotoFile, photoLibrary, loading, modalController, navController, router,
+    page, nuovaPagina, variabili, carrello, fotoquarvi, fotoFile, photoLibrary, loading, modalController, navController, router,
     attese, copie, archivio,
     rispondiCrop: (r: any) => (risposteCrop = [r]),
   };
 }
-
-const ZONA = { run: <T>(f: () => T) => f(), runOutsideAngular: <T>(f: () => T) => f() } as any;
 
 const foto = (...nomi: string[]): PickedPhoto[] => nomi.map((n) => ({ path: '/CACHE/pick/1/' + n }));
 
@@ -222,9 +240,7 @@ describe('SelezionePage, edit mode', () => {
     const articoloMod = t.carrello.dati!.articoli[0] as any;
     articoloMod.items.forEach((i: any) => (i.inviata = true));
     const e = ambiente();
-    const edit = new SelezionePage(e.variabili, e.fotoquarvi as any, e.fotoFile as any, t.carrello,
-      e.photoLibrary as any, e.modalController as any, {} as any, e.navController as any, e.router as any,
-      { width: () => 392 } as any, ZONA);
+    const edit = e.nuovaPagina(t.carrello);
     edit.articoloMod = articoloMod;
     edit.ngOnInit();
     edit.ionViewWillEnter();

@@ -1,24 +1,20 @@
-import { Component, Input, NgZone, OnInit } from '@angular/core';
+import { Component, Input, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
-import { LoadingController, ModalController, NavController, Platform } from '@ionic/angular';
+import { ModalController, Platform } from '@ionic/angular';
 import { CarrelloService } from '../../core/carrello.service';
-import { FotoFileService } from '../../core/foto-file.service';
+import { AnteprimaScritta } from '../../core/foto-file.service';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
-import { log, logError } from '../../core/log';
+import { AttesaService, IndicatoreAttesa } from '../../core/indicatore-attesa';
+import { log } from '../../core/log';
 import { ArticoloCarrello } from '../../core/models/carrello';
-import { PhotoLibrary, PhotoPermission, PickedPhoto } from '../../core/platform/photo-library';
+import { PickedPhoto } from '../../core/platform/photo-library';
+import { CorsaFoto, LIMITE_FOTO, SceltaFotoService } from '../../core/scelta-foto.service';
 import { VariabiliService } from '../../core/variabili.service';
 import { CropFotoPage, RispostaCrop } from '../crop-foto/crop-foto.page';
 import {
   ItemStampa, applicaCrop, completaItemStampa, creaItemStampa, mostraAvvisoTaglio, ultimoSegmento,
 } from '../item-stampa';
 
-/** Photos one pick may bring, in both pickers. */
-export const LIMITE_FOTO = 500;
-const LATO_ANTEPRIMA = 800;
-const ATTESA_TESTO_MS = 2000;
-
-const TESTO_ELABORAZIONE = 'Elaborazione foto in corso...';
 const TESTO_CARICAMENTO = 'Carico e formatto le foto...';
 
 /**
@@ -36,31 +32,36 @@ export class SelezionePage implements OnInit {
   @Input() articoloMod?: ArticoloCarrello<ItemStampa>;
 
   carrelloSelezione?: ItemStampa[];
-  elencoFoto: PickedPhoto[] = [];
-  idx = 0;
   errore = '';
 
-  private loading?: HTMLIonLoadingElement;
-  private testoLoading = '';
-  /** Number of the run that may still add prints; a newer pick supersedes the one before. */
-  private corsa = 0;
-  private corsaInCorso: Promise<void> = Promise.resolve();
+  /** No time limit: the customer may tap it away and work on the prints already there. */
+  private readonly attesa: IndicatoreAttesa;
+  private readonly corsa: CorsaFoto;
 
   readonly mostraAvvisoTaglio = mostraAvvisoTaglio;
 
   constructor(
     public variabili: VariabiliService,
-    private fotoquarvi: FotoquarviService,
-    private fotoFile: FotoFileService,
-    private carrello: CarrelloService,
-    private photoLibrary: PhotoLibrary,
+    private fotoQuarvi: FotoquarviService,
+    private carrelloS: CarrelloService,
+    private sceltaFoto: SceltaFotoService,
+    attese: AttesaService,
     private modalController: ModalController,
-    private loadingController: LoadingController,
-    private navController: NavController,
     private router: Router,
     private platform: Platform,
-    private zone: NgZone,
-  ) {}
+  ) {
+    this.attesa = attese.crea('nessuna');
+    this.corsa = sceltaFoto.nuovaCorsa();
+  }
+
+  /** The photos of the current run, and the index of the next one to do. */
+  get elencoFoto(): PickedPhoto[] {
+    return this.corsa.lista;
+  }
+
+  get idx(): number {
+    return this.corsa.indice;
+  }
 
   ngOnInit(): void {
     log('--- selezione - articoloMod: ', this.articoloMod ? { id: this.articoloMod.id } : undefined);
@@ -89,104 +90,45 @@ export class SelezionePage implements OnInit {
   // Picking
 
   async seleziona(): Promise<void> {
-    let permesso: PhotoPermission = await this.photoLibrary.checkPermissions().catch(() => 'denied' as const);
-    if (permesso !== 'granted' && permesso !== 'limited') {
-      permesso = await this.photoLibrary.requestPermissions().catch(() => 'denied' as const);
-    }
-    if (permesso === 'limited') {
-      await this.fotoquarvi.presentAlert({
-        message: this.variabili.testo('messaggi.accessofoto'),
-        buttons: [{ text: 'OK', role: 'cancel', handler: () => void this.navController.navigateRoot('/home') }],
-      });
-      return;
-    }
-
-    await this.mostraLoading();
-    let foto: PickedPhoto[] = [];
-    if (permesso === 'granted') {
-      if (this.photoLibrary.usesIosPicker) {
-        try {
-          const r = await this.photoLibrary.pickImagesIos({ maximumImagesCount: LIMITE_FOTO, quality: 100 });
-          foto = this.fotoFile.correggiFotoPerIos(r).photos;
-        } catch (e) {
-          await this.chiudiLoading();
-          this.errore = e instanceof Error ? e.message : String(e);
-        }
-      } else {
-        try {
-          const r = await this.photoLibrary.pickImages({ limit: LIMITE_FOTO, quality: 100, correctOrientation: true });
-          foto = r.photos;
-        } catch {
-          // Cancelled or failed: nothing to do but close the indicator.
-          await this.chiudiLoading();
-          return;
-        }
-      }
-    }
+    const scelta = await this.sceltaFoto.seleziona(LIMITE_FOTO, this.attesa);
+    if (scelta.esito === 'limitato' || scelta.esito === 'annullato') return;
+    if (scelta.esito === 'errore') this.errore = scelta.messaggio;
     if (this.carrelloSelezione) {
       this.variabili.canExitSelezione = this.carrelloSelezione.length === 0;
     }
-    if (foto.length === 0) {
-      await this.chiudiLoading();
-      return;
-    }
+    if (scelta.esito !== 'foto' || scelta.foto.length === 0) return;
     this.variabili.canExitSelezione = false;
-    this.impostaTestoLoading(TESTO_CARICAMENTO);
-    // The file work of a run answers many times per photo; outside Angular's zone those answers do not
-    // each check a list of hundreds of prints: the view is checked once per print added.
-    this.zone.runOutsideAngular(() => void this.aggiungiImmagini(foto.slice(0, LIMITE_FOTO), 0, Date.now()));
+    this.attesa.imposta(TESTO_CARICAMENTO);
+    void this.aggiungiImmagini(scelta.foto, 0, Date.now());
   }
 
   /**
-   * One run over the picked photos, strictly one photo after another (copy, preview, print). A new
-   * pick while a run is going supersedes it: the old run stops at its next step without adding, and
-   * the new one starts only once the old one has stopped, so two runs never interleave.
+   * One run over the picked photos, one after another (copy, preview, print); a newer pick supersedes
+   * it. A photo that cannot be loaded is left out and counted; the customer is told at the end.
    */
   async aggiungiImmagini(lista: PickedPhoto[], indice = 0, tempo = Date.now()): Promise<void> {
-    const mia = ++this.corsa;
-    const precedente = this.corsaInCorso;
-    let finita!: () => void;
-    this.corsaInCorso = new Promise<void>((r) => (finita = r));
-    try {
-      await precedente;
-      if (mia !== this.corsa) return;
-      this.elencoFoto = lista;
-      this.idx = indice;
-      let falliti = 0;
-      while (mia === this.corsa && this.idx < this.elencoFoto.length) {
-        const path = this.elencoFoto[this.idx].path;
-        try {
-          await this.aggiungiImmagineSelezionata(path, mia);
-        } catch (e) {
-          falliti++;
-          logError('--- foto non caricata', e);
-        }
-        this.idx++;
-      }
-      if (mia !== this.corsa) return;
-      log('--- finito la copia', this.idx + ' foto in ' + (Date.now() - tempo) + ' ms');
-      await this.chiudiLoading();
-      if (falliti > 0) {
-        await this.zone.run(() => this.fotoquarvi.presentAlert({
-          header: 'Hey!',
-          message: falliti === 1
-            ? 'Non è stato possibile caricare 1 foto.'
-            : `Non è stato possibile caricare ${falliti} foto.`,
-        }));
-      }
-    } finally {
-      finita();
+    const fine = await this.corsa.avvia(lista, (foto) => this.sceltaFoto.copiaEAnteprima(foto.path), {
+      indice,
+      vista: ({ copia, anteprima }, i) => this.aggiungiImmagineSelezionata(lista[i].path, copia, anteprima),
+    });
+    if (fine.superata) return;
+    log('--- finito la copia', fine.indice + ' foto in ' + (Date.now() - tempo) + ' ms');
+    await this.attesa.chiudi();
+    if (fine.fallite > 0) {
+      await this.fotoQuarvi.presentAlert({
+        header: 'Hey!',
+        message: fine.fallite === 1
+          ? 'Non è stato possibile caricare 1 foto.'
+          : `Non è stato possibile caricare ${fine.fallite} foto.`,
+      });
     }
   }
 
-  /** Copy, preview and print item of one photo; adds nothing once its run has been superseded. */
-  async aggiungiImmagineSelezionata(path: string, corsa = this.corsa): Promise<void> {
+  /** The print item of one copied photo, onto the page's list. */
+  aggiungiImmagineSelezionata(path: string, copia: string, anteprima: AnteprimaScritta): void {
     const fotoselezionata = path.startsWith('file://') ? path : 'file://' + path;
-    // One read of the photo's bytes serves both the copy and its preview.
-    const { copia, anteprima } = await this.fotoFile.copiaEAnteprima(fotoselezionata, LATO_ANTEPRIMA);
-    if (corsa !== this.corsa) return;
     const articolo = this.variabili.articoloCorrente;
-    const item = creaItemStampa(this.conOverlayPath(articolo), fotoselezionata, this.fotoquarvi.lastIdItem++,
+    const item = creaItemStampa(this.conOverlayPath(articolo), fotoselezionata, this.fotoQuarvi.lastIdItem++,
       ultimoSegmento(copia));
     item.fotovisualizzata = ultimoSegmento(anteprima.dataURL);
     this.aggiungiACarrello(item, anteprima);
@@ -196,10 +138,8 @@ export class SelezionePage implements OnInit {
   aggiungiACarrello(item: ItemStampa, dimensioni: { width: number; height: number }, add = true): void {
     completaItemStampa(item, dimensioni.width, dimensioni.height, this.platform.width());
     if (add) {
-      this.zone.run(() => {
-        if (!this.carrelloSelezione) this.carrelloSelezione = [];
-        this.carrelloSelezione.push(JSON.parse(JSON.stringify(item)));
-      });
+      if (!this.carrelloSelezione) this.carrelloSelezione = [];
+      this.carrelloSelezione.push(JSON.parse(JSON.stringify(item)));
     }
   }
 
@@ -235,7 +175,7 @@ export class SelezionePage implements OnInit {
 
   async immaginePiccola(ev: Event): Promise<void> {
     ev.stopPropagation();
-    await this.fotoquarvi.presentAlert({
+    await this.fotoQuarvi.presentAlert({
       header: 'Hey!',
       message: 'La foto ha una risoluzione bassa, sarà comunque un bellissimo ricordo!!',
     });
@@ -243,7 +183,7 @@ export class SelezionePage implements OnInit {
 
   async immagineSborda(ev: Event): Promise<void> {
     ev.stopPropagation();
-    await this.fotoquarvi.presentAlert({
+    await this.fotoQuarvi.presentAlert({
       header: 'Hey!',
       message: 'Assicurati di non tagliare ciò che è importante per te!<br>Utilizza lo strumento ritaglia ',
       cssClass: 'alert-icona-ritaglia',
@@ -251,7 +191,7 @@ export class SelezionePage implements OnInit {
   }
 
   async removeFoto(item: ItemStampa): Promise<void> {
-    await this.fotoquarvi.presentAlert({
+    await this.fotoQuarvi.presentAlert({
       header: 'Elimina foto',
       message: 'Sei sicuro di voler rimuovere questa foto?<br>Potrai comunque riselezionarla.',
       buttons: [
@@ -268,8 +208,8 @@ export class SelezionePage implements OnInit {
     if (i >= 0) lista.splice(i, 1);
     if (!this.articoloMod) return;
     if (lista.length === 0) {
-      await this.carrello.eliminaArticolo(this.articoloMod, false);
-      void this.carrello.salva();
+      await this.carrelloS.eliminaArticolo(this.articoloMod, false);
+      void this.carrelloS.salva();
       await this.chiudi();
     } else {
       this.ricalcola();
@@ -289,7 +229,7 @@ export class SelezionePage implements OnInit {
 
   /** In edit mode the cart article is changed in place: its prices and the totals follow each change. */
   private ricalcola(): void {
-    this.carrello.calcolaPrezziSpedizioni();
+    this.carrelloS.calcolaPrezziSpedizioni();
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -303,7 +243,7 @@ export class SelezionePage implements OnInit {
     const copie: ItemStampa[] = JSON.parse(JSON.stringify(this.carrelloSelezione));
     if (!this.articoloMod) {
       this.carrelloSelezione = [];
-      for (const item of copie) this.carrello.addItemCarrello(JSON.parse(JSON.stringify(item)));
+      for (const item of copie) this.carrelloS.addItemCarrello(JSON.parse(JSON.stringify(item)));
       await this.vaiCarrello();
       return;
     }
@@ -312,11 +252,11 @@ export class SelezionePage implements OnInit {
       return;
     }
     // The article comes back at the end of the cart; its photos go up again with the order.
-    await this.carrello.eliminaArticolo(copie[0], false);
+    await this.carrelloS.eliminaArticolo(copie[0], false);
     this.carrelloSelezione = [];
     for (const item of copie) {
       item.inviata = false;
-      this.carrello.addItemCarrello(item);
+      this.carrelloS.addItemCarrello(item);
     }
     await this.chiudi();
   }
@@ -329,37 +269,5 @@ export class SelezionePage implements OnInit {
   async chiudi(): Promise<void> {
     this.variabili.canExitSelezione = true;
     await this.modalController.dismiss();
-  }
-
-  // ---------------------------------------------------------------------------------------------
-  // The page's own indicator: no time limit, a tap outside closes it
-
-  private async mostraLoading(): Promise<void> {
-    this.testoLoading = this.variabili.testo('messaggi.attendi', 'Un attimo...');
-    const loading = await this.loadingController.create({
-      message: this.testoLoading,
-      translucent: true,
-      backdropDismiss: true,
-    });
-    this.loading = loading;
-    await loading.present();
-    const iniziale = this.testoLoading;
-    setTimeout(() => {
-      // Only while nothing newer has been said: "loading the photos" must not turn back.
-      if (this.loading === loading && this.testoLoading === iniziale) this.impostaTestoLoading(TESTO_ELABORAZIONE);
-    }, ATTESA_TESTO_MS);
-  }
-
-  private impostaTestoLoading(testo: string): void {
-    this.testoLoading = testo;
-    if (this.loading) this.loading.message = testo;
-  }
-
-  private async chiudiLoading(): Promise<void> {
-    try {
-      await this.loading?.dismiss();
-    } catch {
-      // already closed by a tap outside it
-    }
   }
 }
