@@ -1,7 +1,8 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
+import { PrecaricaAvvio } from './core/precarica-avvio';
 
-// Order as in the app's route table; every page module is loaded on first visit.
+// Order as in the app's route table; the first screens' modules load during the start, the rest after it.
 const routes: Routes = [
   { path: '', redirectTo: 'checkin', pathMatch: 'full' },
   {
@@ -118,7 +119,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PrecaricaAvvio })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

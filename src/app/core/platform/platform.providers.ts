@@ -11,7 +11,7 @@ import { DeviceInfoNative } from './device-info.native';
 import { DeviceInfoWeb } from './device-info.web';
 import { FileAddress } from './file-address';
 import { FileAddressNative } from './file-address.native';
-import { FileAddressWeb, avviaServizioFile } from './file-address.web';
+import { FileAddressWeb, avviaServizioFileInAnticipo } from './file-address.web';
 import { InAppBrowser } from './in-app-browser';
 import { InAppBrowserNative } from './in-app-browser.native';
 import { InAppBrowserWeb } from './in-app-browser.web';
@@ -95,7 +95,7 @@ export function providePlatform(): EnvironmentProviders {
           : new WebPhotoLibrary(inject(LocalFiles), inject(FileAddress),
             conFinti() ? () => testFakes.photos.permission : undefined),
     },
-    provideAppInitializer(async () => {
+    provideAppInitializer(() => {
       if (nativo()) {
         return;
       }
@@ -105,8 +105,8 @@ export function providePlatform(): EnvironmentProviders {
           installaFqTest(push, inject(StorageService), inject(CredentialStore), inject(VariabiliService));
         }
       }
-      // Pictures of the first screen already go through the file worker.
-      await avviaServizioFile();
+      // Started, not awaited: the first local picture waits for it (FileAddress.pronto).
+      avviaServizioFileInAnticipo();
     }),
   ]);
 }
