@@ -12,11 +12,11 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startServer } from '../server/app.js';
 import { chromiumPath } from '../e2e/chromium.js';
-import { riga, ripetizioni } from './misure.js';
+import { mediana, riga, ripetizioni } from './misure.js';
 
 const radice = join(dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = join(radice, 'dist/app-test');
-const LATENZE = [0, 100, 200];
+const LATENZE = (process.env['BENCH_LATENZE'] ?? '0,100,200').split(',').map(Number);
 const GIRI = ripetizioni(5);
 
 /** Requests of the start-up chain proper: each one waits for the one before it. */
@@ -96,17 +96,43 @@ function pianoDa(richieste: Request[]): Piano {
   return piano;
 }
 
-async function aspettaPrimo(page: Page): Promise<{ t: number; pagina: string }> {
+interface Primo {
+  t: number;
+  pagina: string;
+  /** When the chain's first request left, and how long after its last answer the screen came. */
+  prima: number;
+  dopo: number;
+}
+
+async function aspettaPrimo(page: Page): Promise<Primo> {
   await page.waitForFunction(() => (window as any).__primo, undefined, { timeout: 60_000, polling: 50 });
-  return page.evaluate(() => (window as any).__primo);
+  return page.evaluate((catena) => {
+    const p = (window as any).__primo;
+    const r = new RegExp(catena);
+    const voci = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((e) => r.test(e.name) && e.startTime < p.t);
+    return {
+      ...p,
+      prima: Math.min(...voci.map((e) => e.startTime)),
+      dopo: p.t - Math.max(...voci.map((e) => e.responseEnd)),
+    };
+  }, CATENA.source);
 }
 
 interface Esito {
   primo: number[];
   dopo: number[];
+  /** Per run: navigation start to the chain's first request, and its last answer to the first frame. */
+  attese: { prima: number; fine: number }[];
 }
 
-async function corsaApp(browser: Browser, base: string): Promise<{ primo: number; dopo: number; piani: [Piano, Piano] }> {
+interface Corsa {
+  primo: number;
+  dopo: number;
+  attese: { prima: number; fine: number }[];
+}
+
+async function corsaApp(browser: Browser, base: string): Promise<Corsa & { piani: [Piano, Piano] }> {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'it-IT' });
   await ctx.addInitScript({ content: 'globalThis.__name = (f) => f;' }); // tsx names inner functions
   await ctx.addInitScript(primoFotogramma);
@@ -125,24 +151,24 @@ async function corsaApp(browser: Browser, base: string): Promise<{ primo: number
   if (b.pagina !== 'app-home') throw new Error(`later run showed ${b.pagina}`);
   const pianoDopo = pianoDa(reg.richieste);
   await ctx.close();
-  return { primo: a.t, dopo: b.t, piani: [pianoPrimo, pianoDopo] };
+  return { primo: a.t, dopo: b.t, attese: [a, b].map((x) => ({ prima: x.prima, fine: x.dopo })), piani: [pianoPrimo, pianoDopo] };
 }
 
-async function corsaNuda(browser: Browser, base: string, piani: [Piano, Piano]): Promise<{ primo: number; dopo: number }> {
+async function corsaNuda(browser: Browser, base: string, piani: [Piano, Piano]): Promise<Corsa> {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'it-IT' });
   await ctx.addInitScript({ content: 'globalThis.__name = (f) => f;' }); // tsx names inner functions
   await ctx.addInitScript(primoFotogramma);
   const page = await ctx.newPage();
-  const tempi: number[] = [];
+  const tempi: Primo[] = [];
   for (const [i, piano] of piani.entries()) {
     await page.addInitScript((p) => ((window as any).__piano = p), { ...piano, pagina: i === 0 ? 'app-slide-avvio' : 'app-home' });
     await page.goto(base + 'nudo.html');
-    tempi.push((await aspettaPrimo(page)).t);
+    tempi.push(await aspettaPrimo(page));
     const rifiuti = await page.evaluate(() => (window as any).__rifiuti ?? 0);
     if (rifiuti) throw new Error(`the bare chain was refused ${rifiuti} times`);
   }
   await ctx.close();
-  return { primo: tempi[0], dopo: tempi[1] };
+  return { primo: tempi[0].t, dopo: tempi[1].t, attese: tempi.map((x) => ({ prima: x.prima, fine: x.dopo })) };
 }
 
 export default async function (): Promise<void> {
@@ -168,8 +194,8 @@ export default async function (): Promise<void> {
       const server = await startServer({ port: 0, dataDir, dist: servito, latenzaMs: latenza });
       const base = `http://localhost:${server.port}/`;
       try {
-        const app: Esito = { primo: [], dopo: [] };
-        const nudo: Esito = { primo: [], dopo: [] };
+        const app: Esito = { primo: [], dopo: [], attese: [] };
+        const nudo: Esito = { primo: [], dopo: [], attese: [] };
         // A warm-up pair gives the peer its first plan; the server and the browser's code caches warm too.
         let piani = (await corsaApp(browser, base)).piani;
         await corsaNuda(browser, base, piani);
@@ -178,12 +204,14 @@ export default async function (): Promise<void> {
             const r = await corsaApp(browser, base);
             app.primo.push(r.primo);
             app.dopo.push(r.dopo);
+            app.attese.push(...r.attese);
             piani = r.piani;
           };
           const unaNuda = async () => {
             const r = await corsaNuda(browser, base, piani);
             nudo.primo.push(r.primo);
             nudo.dopo.push(r.dopo);
+            nudo.attese.push(...r.attese);
           };
           if (i % 2 === 0) {
             await unaApp();
@@ -197,6 +225,13 @@ export default async function (): Promise<void> {
         console.log(`  ${latenza} ms per call (${n} chain requests on the first run, ${piani[1].catena.length} later):`);
         console.log(riga('first run (intro)', app.primo, 'bare chain', nudo.primo));
         console.log(riga('later run (home)', app.dopo, 'bare chain', nudo.dopo));
+        for (const [k, nome] of [[0, 'first'], [1, 'later']] as const) {
+          const a = app.attese.filter((_, j) => j % 2 === k);
+          const b = nudo.attese.filter((_, j) => j % 2 === k);
+          console.log(`      ${nome} run, to the chain's first request: app ${mediana(a.map((x) => x.prima)).toFixed(0)} ms, `
+            + `bare ${mediana(b.map((x) => x.prima)).toFixed(0)} ms; last answer to the frame: app `
+            + `${mediana(a.map((x) => x.fine)).toFixed(0)} ms, bare ${mediana(b.map((x) => x.fine)).toFixed(0)} ms (medians)`);
+        }
       } finally {
         await server.close();
         rmSync(dataDir, { recursive: true, force: true });

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { AlertController, AlertOptions } from '@ionic/angular';
 import { environment } from '../../environments/environment';
 import { prepareAlertOptions } from './alert-options';
+import { VERSIONE_API } from './anticipo';
 
 /** Settings, derived addresses and the state that pages hand to each other. Nothing here is persisted. */
 @Injectable({ providedIn: 'root' })
@@ -12,7 +13,7 @@ export class VariabiliService {
   readonly stripeKey: string = environment.stripeKey;
   readonly pathCondizioni: string = environment.urlBase + 'apisito/terminiecondizioni.aspx';
   readonly pathPrivacy: string = environment.pathPrivacy;
-  readonly versioneAPI = 'apiv14';
+  readonly versioneAPI = VERSIONE_API;
   readonly versione = 1;
   readonly cartellaThumb = 'thumb';
   readonly cartellaFotoRielaborate = 'elaborate';
