@@ -103,6 +103,17 @@ test.describe('home page', () => {
     await expect(page.locator('app-alert-notifica')).toHaveCount(0);
   });
 
+  test('an announcement whose picture is refused does not open, and its id is still kept', async ({ page }) => {
+    await allaHome(page, () => page.route('**/apiv14/comunicazioni.aspx',
+      (route) => route.fulfill({ json: { foto: 'javascript:alert(1)', id: 9 } })));
+    await expect(tile(page, 'Idee regalo')).toBeVisible();
+    await expect.poll(() => storedValue(page, 'idcomunicazioni')).toBe(9);
+    await expect(page.locator('app-comunicazioni')).toHaveCount(0);
+    // Nothing covers the home page: its tiles take the tap.
+    await tile(page, 'Idee regalo').click();
+    await page.waitForURL(/\/categorie\/3$/);
+  });
+
   test('a pending announcement shows once, and not on the next entry or start', async ({ page, api }) => {
     await allaHome(page, () => api.comunicazione({ id: 5, foto: 'promo.jpg' }));
     const annuncio = page.locator('app-comunicazioni');

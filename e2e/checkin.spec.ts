@@ -274,6 +274,30 @@ test.describe('intro slides', () => {
     await expect(page.getByText('Sei loggato come')).toHaveCount(0);
   });
 
+  test('back after the slides never shows them again, and back on home never runs the start again',
+    async ({ page, api, context }) => {
+      await startApp(page, SLIDE_AVVIO);
+      await slideAttiva(page).getByRole('button', { name: 'Inizia' }).click();
+      for (let i = 0; i < 3; i++) {
+        await slideAttiva(page).getByRole('button', { name: 'Prosegui' }).click();
+      }
+      await page.waitForURL(HOME);
+      await page.goBack();
+      expect(page.url()).not.toMatch(/\/(slide-avvio|checkin)/);
+      await expect(page.locator('app-slide-avvio')).toHaveCount(0);
+
+      // A later start, in a tab of its own: home is the first page of its history.
+      await page.goto('/');
+      await page.evaluate(() => (window as any).fqTest.storage.set('avvio2', true));
+      const seconda = await context.newPage();
+      await seconda.goto('/');
+      await seconda.waitForURL(HOME, { timeout: 30_000 });
+      const avvii = (await api.requests('listaDati.aspx')).length;
+      await seconda.goBack();
+      expect(seconda.url()).not.toMatch(/\/(slide-avvio|checkin)/);
+      expect((await api.requests('listaDati.aspx')).length).toBe(avvii);
+    });
+
   for (const [link, indirizzo] of [
     ['termini di utilizzo', '/apisito/terminiecondizioni.aspx'],
     ['privacy policy', '/privacy.html'],

@@ -170,3 +170,27 @@ test('a print with a frame overlay: the hole holds the photo, no turn button', a
   await crop.locator('.chiudi').click();
   await expect(crop).toHaveCount(0);
 });
+
+test('the crop dialog\'s opening notice lets a drag started on it move the print', async ({ page }) => {
+  await scegliFoto(page, 'Stampa 10x15', [TAGLIATA()]);
+  await blocco(page, 0).locator('.btn-crop').click();
+  const crop = page.locator('app-crop-foto');
+  await fermo(page, 'app-crop-foto .box');
+  const avviso = page.locator('ion-toast');
+  await expect(avviso).toContainText('Bassa qualità in anteprima per preview più veloce');
+  const sopra = (await avviso.locator('.toast-wrapper').boundingBox())!;
+  const box = (await crop.locator('.box').boundingBox())!;
+  const prima = (await crop.locator('.foto').boundingBox())!;
+  const x = sopra.x + sopra.width / 2;
+  const y = sopra.y + sopra.height / 2;
+  // The notice is over the print where the drag starts.
+  expect(y).toBeGreaterThan(box.y);
+  expect(y).toBeLessThan(box.y + box.height);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let dy = 10; dy <= 40; dy += 10) await page.mouse.move(x, y + dy);
+  await page.mouse.up();
+  await expect(avviso).toBeVisible();
+  const dopo = (await crop.locator('.foto').boundingBox())!;
+  expect(dopo.y).toBeGreaterThan(prima.y + 5);
+});

@@ -116,3 +116,16 @@ export async function scegliFoto(page: Page, articolo: string, files: FileDiProv
   await expect(page.locator('app-selezione .blocco')).toHaveCount(files.length, { timeout: 30_000 });
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
+
+/** Moves the app to a route the way a link inside it would, without loading the page again. */
+export async function vaiA(page: Page, percorso: string): Promise<void> {
+  await page.evaluate((p) => {
+    history.pushState({}, '', p);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, percorso);
+}
+
+/** The page on top: Ionic keeps earlier pages in the DOM, hidden, and adds a new one after them. */
+export function paginaInCima(page: Page, selettore: string) {
+  return page.locator(`ion-router-outlet > ${selettore}:not(.ion-page-hidden)`).last();
+}

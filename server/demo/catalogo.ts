@@ -71,6 +71,7 @@ const PREZZI_LIBRO: Record<number, { min: number; max: number }> = {
   201: { min: 29.9, max: 61.9 },
   202: { min: 49.9, max: 49.9 },
   203: { min: 2.0, max: 2.5 },
+  204: { min: 19.9, max: 29.9 },
 };
 
 /** Discount tiers (percent) of each photo book, as "listaPrezziMulti.aspx" gives them. */
@@ -78,6 +79,7 @@ const SCONTI_LIBRO: Record<number, Fascia[]> = {
   201: fasce([[1, 0, 'Prezzo pieno', 6.9], [4, 10, 'Sconto 10%', 6.9], [9999, 15, 'Sconto 15%', 8.9]]),
   202: fasce([[1, 0, 'Prezzo pieno', 6.9], [9999, 10, 'Sconto 10%', 8.9]]),
   203: fasce([[9, 0, 'Prezzo pieno', 3.9], [9999, 20, 'Sconto 20%', 3.9]]),
+  204: fasce([[1, 0, 'Prezzo pieno', 5.9], [9999, 10, 'Sconto 10%', 6.9]]),
 };
 
 type Slot = { top: number | string; left: number | string; width: number | string; height: number | string };
@@ -124,16 +126,27 @@ const COPERTINE_30: Json[] = [layout('Copertina elegante', [foto(40, 40, 220, 16
 
 const CALAMITA: Json[] = [layout('Calamita', [foto(0, 0, 70, 70, 0)])];
 
-interface Tema { id: number; idarticolo: number; descrizione: string; nome: string; coloretesto: string }
-
-const TEMI: Tema[] = [
-  { id: 1, idarticolo: 0, descrizione: 'Viaggi', nome: 'viaggi', coloretesto: 'testoBianco' },
-  { id: 2, idarticolo: 0, descrizione: 'Famiglia', nome: 'famiglia', coloretesto: 'testoNero' },
-  { id: 3, idarticolo: 0, descrizione: 'Natale', nome: 'natale', coloretesto: 'testoBianco' },
-  { id: 4, idarticolo: 202, descrizione: 'Elegante', nome: 'elegante', coloretesto: 'testoBianco' },
+// Portrait pages, one per row, photo layouts only: the page counts follow from the photos alone.
+const PAGINE_15: Json[] = [
+  layout('Una foto', [foto(10, 10, 130, 180)]),
+  layout('Due foto', [foto(10, 10, 130, 87), foto(103, 10, 130, 87)]),
+  layout('Tre foto', [foto(10, 10, 130, 87), foto(103, 10, 62, 87), foto(103, 78, 62, 87)]),
+  layout('Quattro foto', [foto(10, 10, 62, 87), foto(10, 78, 62, 87), foto(103, 10, 62, 87), foto(103, 78, 62, 87)]),
 ];
 
-export const SFONDI_PER_TEMA = 3;
+interface Tema {
+  id: number; idarticolo: number; descrizione: string; nome: string; coloretesto: string;
+  /** How many page backgrounds the theme has. */
+  sfondi: number;
+}
+
+const TEMI: Tema[] = [
+  { id: 1, idarticolo: 0, descrizione: 'Viaggi', nome: 'viaggi', coloretesto: 'testoBianco', sfondi: 3 },
+  { id: 2, idarticolo: 0, descrizione: 'Famiglia', nome: 'famiglia', coloretesto: 'testoNero', sfondi: 3 },
+  { id: 3, idarticolo: 0, descrizione: 'Natale', nome: 'natale', coloretesto: 'testoBianco', sfondi: 3 },
+  // Four backgrounds: the cover takes the first, the pages cycle through the other three.
+  { id: 4, idarticolo: 202, descrizione: 'Elegante', nome: 'elegante', coloretesto: 'testoBianco', sfondi: 4 },
+];
 
 function temaRecord(base: string, t: Tema, conSfondi: boolean): Json {
   const r: Json = {
@@ -151,7 +164,7 @@ function temaRecord(base: string, t: Tema, conSfondi: boolean): Json {
 export function sfondiTema(base: string, id: number): Json[] | undefined {
   const t = TEMI.find((x) => x.id === id);
   if (!t) return undefined;
-  return Array.from({ length: SFONDI_PER_TEMA }, (_, i) => ({ sfondo: `${base}file/temi/sfondo_${t.nome}_${i + 1}.jpg` }));
+  return Array.from({ length: t.sfondi }, (_, i) => ({ sfondo: `${base}file/temi/sfondo_${t.nome}_${i + 1}.jpg` }));
 }
 
 /** Theme rows ("listaSfondi.aspx"), without their backgrounds. */
@@ -183,12 +196,19 @@ function multiImage(base: string, id: number): Json | undefined {
         Copertina: { width: 70, height: 70, template: [] },
         copertina: 0, vispagine: 3, sfondoobbligatorio: 0, temidisponibili: 0, tema: [],
       };
+    case 204:
+      return {
+        id: 204, minUnita: 10, maxUnita: 30, prezzoBase: 19.9, prezzoUnita: 0.5,
+        Album: { width: 150, height: 200, template: PAGINE_15 },
+        Copertina: { width: 150, height: 200, template: [] },
+        copertina: 0, vispagine: 1, sfondoobbligatorio: 0, temidisponibili: 3, tema: [],
+      };
     default:
       return undefined;
   }
 }
 
-export const LIBRI = [201, 202, 203];
+export const LIBRI = [201, 202, 203, 204];
 
 /** "listaDatiMultiAll.aspx": every photo book's product data and every theme. */
 export function catalogoMulti(base: string): Json {
@@ -278,6 +298,12 @@ function articoli(base: string): Map<number, Json> {
       multi: 1, prezzi: SCONTI_LIBRO[203],
     }),
     articolo(base, {
+      id: 204, nome: 'Fotolibro Ritratto 15x20', nomeCorto: 'Ritratto 15x20', categoria: 2, categorianome: 'Fotolibri',
+      descrizione: '<p>Fotolibro verticale con copertina morbida, da <b>10 a 30 pagine</b>, una pagina per riga.</p>',
+      tempiRitiro: '3 giorni lavorativi', tempiConsegna: '5-7 giorni lavorativi',
+      multi: 1, codiceCarta: 'FB15', prezzi: SCONTI_LIBRO[204],
+    }),
+    articolo(base, {
       id: 301, nome: 'Cornice in legno 13x18', nomeCorto: 'Cornice 13x18', categoria: 3, categorianome: 'Idee regalo',
       descrizione: '<p>Cornice da tavolo in legno naturale per foto 13x18, con vetro.</p>',
       tempiRitiro: 'subito disponibile', tempiConsegna: '3-5 giorni lavorativi',
@@ -307,7 +333,7 @@ export function catalogo(base: string): Json {
         categoria(7, 'Stampe classiche', [], pick(101, 102, 103, 104)),
         categoria(8, 'Stampe con cornice', [], pick(111, 112)),
       ], []),
-      categoria(2, 'Fotolibri e calamite', [], pick(201, 202, 203)),
+      categoria(2, 'Fotolibri e calamite', [], pick(201, 202, 203, 204)),
       categoria(3, 'Idee regalo', [], pick(301, 302)),
     ],
     Articoli: pick(101, 201, 301),

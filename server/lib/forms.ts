@@ -1,6 +1,6 @@
 // Form bodies as the app sends them: application/x-www-form-urlencoded, space as "+",
 // every other reserved character percent-encoded as UTF-8. Fields keep their arrival order
-// and repeated names stay separate (account updates carry "ut" twice: the record, then the e-mail).
+// and repeated names stay separate, so that the pages can refuse them.
 
 export type Pair = [string, string];
 

@@ -126,6 +126,9 @@ export function pagina(app: FastifyInstance, s: Servizi, prefix: string, def: De
           if (e instanceof FormError) return reply.code(400).send({ errore: e.message });
           throw e;
         }
+        // A real server reads one value per name: a repeated field would be taken at random.
+        const doppio = campoRipetuto(pairs);
+        if (doppio !== undefined) return reply.code(400).send({ errore: `Campo "${doppio}" ripetuto` });
       }
       if (b && atteso === 'json') json = b.testo;
     }
@@ -141,6 +144,16 @@ export function pagina(app: FastifyInstance, s: Servizi, prefix: string, def: De
     }
   };
   app.route({ method: ['GET', 'POST'], url, handler: handle });
+}
+
+/** The first field name that arrives more than once, if any. */
+export function campoRipetuto(pairs: Pair[]): string | undefined {
+  const visti = new Set<string>();
+  for (const [nome] of pairs) {
+    if (visti.has(nome)) return nome;
+    visti.add(nome);
+  }
+  return undefined;
 }
 
 /** A required text field; its absence is bad input. */

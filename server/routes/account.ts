@@ -50,9 +50,7 @@ export function pagineAccount(app: FastifyInstance, s: Servizi, store: Store): v
 
   p({
     page: 'regaccount.aspx', method: 'POST', handler: async ({ fields }) => {
-      const uts = fields.all('ut');
-      if (uts.length === 0) throw new Rifiuto(400, { errore: 'Campo "ut" mancante' });
-      const r = jsonRecord(uts[0], 'ut');
+      const r = jsonRecord(richiesto(fields, 'ut'), 'ut');
       const id = Number(r.id);
       if (r.id === undefined || r.id === null || r.id === '' || !Number.isInteger(id)) {
         throw new Rifiuto(400, { errore: 'Il record non ha un id valido' });
@@ -74,9 +72,10 @@ export function pagineAccount(app: FastifyInstance, s: Servizi, store: Store): v
         const a = store.creaAccount(dati.email, await hashPassword(r.password), dati.profilo, true);
         return { Utente: utente(a, emetti(a.id)) };
       }
-      // An update proves the login with the e-mail and credential sent after the record.
-      const proof = accountDaCredenziale(store, uts[1], fields.get('pw'));
-      if (!proof || proof.id !== id) {
+      // An update proves the login with the credential sent after the record: it must be the one
+      // issued to the account the record names (the record may carry a new e-mail).
+      const proof = accountDaRecord(store, { id, psw: fields.get('pw') });
+      if (!proof) {
         return { errore: 'Accesso non valido: esci e accedi di nuovo per aggiornare i dati' };
       }
       if (altro && altro.id !== id) return { errore: 'Esiste già un account con questa email' };

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import type { Pair } from '../lib/forms.js';
 import type { Store } from '../lib/db.js';
-import { registraEGuasta, type Servizi } from '../lib/pagine.js';
+import { campoRipetuto, registraEGuasta, type Servizi } from '../lib/pagine.js';
 import { randomToken } from '../lib/secrets.js';
 import { API } from './catalogo.js';
 
@@ -85,6 +85,8 @@ export function paginaUpload(app: FastifyInstance, s: Servizi, store: Store, upl
       return reply;
     }
     const campo = (name: string) => pairs.find(([n]) => n === name)?.[1];
+    const doppio = campoRipetuto(pairs);
+    if (doppio !== undefined) segnala(400, `Parte "${doppio}" ripetuta`);
     if (!problema) {
       const idO = campo('idO') ?? '';
       const c = campo('C');

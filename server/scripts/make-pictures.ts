@@ -293,6 +293,7 @@ const articoli: [string, RGB, RGB, Forma, string][] = [
   ['a201_2', [60, 30, 110], [160, 120, 220], 'pila', 'TEMI'],
   ['a202', [20, 20, 20], [110, 110, 110], 'libro', 'PANORAMA'],
   ['a203', [200, 40, 80], [250, 160, 180], 'calamita', 'CALAMITE'],
+  ['a204', [30, 90, 80], [150, 210, 190], 'libro', 'RITRATTO'],
   ['a301', [120, 80, 40], [230, 190, 130], 'cornice', 'CORNICE 13X18'],
   ['a302', [30, 100, 70], [140, 210, 160], 'pila', 'ALBUM'],
 ];
@@ -301,15 +302,16 @@ for (const [n, c1, c2, f, l] of articoli) scrivi('articoli', `${n}.jpg`, quadro(
 scrivi('articoli', 'cornice_legno.png', overlay(600, 800, { left: 45, top: 50, width: 510, height: 680 }, true).png());
 scrivi('articoli', 'istantanea.png', overlay(500, 600, { left: 30, top: 30, width: 440, height: 440 }, false).png());
 
-const temi: [string, RGB, RGB, RGB, RGB, Forma][] = [
-  ['viaggi', [20, 90, 160], [90, 200, 220], [210, 235, 250], [250, 240, 210], 'cerchio'],
-  ['famiglia', [250, 200, 120], [250, 240, 200], [255, 240, 225], [240, 250, 235], 'cerchio'],
-  ['natale', [150, 20, 30], [30, 110, 60], [250, 230, 230], [225, 245, 230], 'stella'],
-  ['elegante', [25, 25, 30], [90, 85, 80], [240, 236, 228], [215, 210, 200], 'nessuna'],
+// Name, band colours, background colours, band shape, number of page backgrounds.
+const temi: [string, RGB, RGB, RGB, RGB, Forma, number][] = [
+  ['viaggi', [20, 90, 160], [90, 200, 220], [210, 235, 250], [250, 240, 210], 'cerchio', 3],
+  ['famiglia', [250, 200, 120], [250, 240, 200], [255, 240, 225], [240, 250, 235], 'cerchio', 3],
+  ['natale', [150, 20, 30], [30, 110, 60], [250, 230, 230], [225, 245, 230], 'stella', 3],
+  ['elegante', [25, 25, 30], [90, 85, 80], [240, 236, 228], [215, 210, 200], 'nessuna', 4],
 ];
-for (const [n, c1, c2, s1, s2, f] of temi) {
+for (const [n, c1, c2, s1, s2, f, quanti] of temi) {
   scrivi('temi', `tema_${n}.jpg`, quadro(600, 200, c1, c2, f, '', BIANCO).jpeg());
-  for (let k = 1; k <= 3; k++) {
+  for (let k = 1; k <= quanti; k++) {
     scrivi('temi', `sfondo_${n}_${k}.jpg`, sfondo(k === 2 ? s2 : s1, k === 2 ? s1 : s2, k * 7 + n.length).jpeg(60));
   }
 }

@@ -68,28 +68,37 @@ describe('accounts', () => {
     assert.equal((await p.test('accounts', undefined, 'GET')).length, 1);
   });
 
-  test('an update needs the e-mail and credential after the record', async () => {
+  test('an update needs the credential of the account it names, after the record', async () => {
     const u = (await registra(registrazione())).body.Utente;
     const update = { ...registrazione({ id: u.id, nome: 'Luca M.', fattura: true, azienda: 'Neri Foto', piva: '01234567890',
       SDI: 'ABC1234' }) };
     delete (update as any).password;
     delete (update as any).privacy;
-
-    const none = await registra(update);
-    assert.match(none.body.errore, /Accesso non valido/);
-    const wrong = await registra(update, [['ut', u.email], ['pw', 'indovinata']]);
-    assert.match(wrong.body.errore, /Accesso non valido/);
     const other = await registra({ ...registrazione({ email: 'altra@example.it' }) });
-    const foreign = await registra(update, [['ut', 'altra@example.it'], ['pw', other.body.Utente.psw]]);
-    assert.match(foreign.body.errore, /Accesso non valido/);
+
+    const refused: [string, [string, string][], RegExp][] = [
+      ['no proof', [], /Accesso non valido/],
+      ['a guessed credential', [['pw', 'indovinata']], /Accesso non valido/],
+      ["another account's credential", [['pw', other.body.Utente.psw]], /Accesso non valido/],
+    ];
+    for (const [name, extra, atteso] of refused) {
+      assert.match((await registra(update, extra)).body.errore, atteso, name);
+    }
+    // The old form of the proof repeats "ut": a server that reads one value per name cannot tell them apart.
+    const twice = await registra(update, [['ut', u.email], ['pw', u.psw]]);
+    assert.equal(twice.status, 400);
+    assert.match(twice.body.errore, /"ut" ripetuto/);
     assert.equal(p.server.store.accountPerId(u.id)!.profilo.nome, 'Luca');
 
-    const ok = await registra(update, [['ut', u.email], ['pw', u.psw]]);
+    const ok = await registra(update, [['pw', u.psw]]);
     assert.equal(ok.body.errore, undefined);
     assert.deepEqual([ok.body.Utente.id, ok.body.Utente.psw, ok.body.Utente.nome, ok.body.Utente.fattura],
       [u.id, u.psw, 'Luca M.', 'True']);
-    const taken = await registra({ ...update, email: 'altra@example.it' }, [['ut', u.email], ['pw', u.psw]]);
+    const taken = await registra({ ...update, email: 'altra@example.it' }, [['pw', u.psw]]);
     assert.match(taken.body.errore, /già un account/);
+    // A new e-mail of one's own is the record's to carry; the credential still proves the account.
+    const moved = await registra({ ...update, email: 'luca.nuovo@example.it' }, [['pw', u.psw]]);
+    assert.equal(moved.body.Utente.email, 'luca.nuovo@example.it');
   });
 
   test('password change, reset and deletion', async () => {

@@ -99,6 +99,13 @@ describe('bad input is refused and changes nothing', () => {
       ['upload with the wrong store', carica('IMG_1.jpg', { C: 'torino01' }), 400, /negozio/],
       ['upload for an item not in the order', carica('IMG_1.jpg', { id: '9' }), 400, /Elemento/],
       ['upload with another kind', carica('IMG_1.jpg', { tipo: 'X' }), 400, /tipo/],
+      ['upload naming its order twice', () => p.upload([
+        ['file', { name: 'IMG_1.jpg', data: JPEG }], ['idO', idO], ['C', 'milano01'], ['id', '0'], ['tipo', 'O'], ['idO', idO],
+      ]), 400, /"idO" ripetuta/],
+      ['creation with the state twice', () => p.form('creaOrdine.aspx',
+        [['ordine', JSON.stringify(cart)], ['token', ''], ['nota', ''], ['stato', 'N'], ['stato', 'B']]), 400, /"stato" ripetuto/],
+      ['confirmation naming its order twice', () => p.form('confermaOrdine.aspx',
+        [['ordine', JSON.stringify(cart)], ['c', 'milano01'], ['idO', idO], ['idO', '1']]), 400, /"idO" ripetuto/],
       ['upload of more than 30 MB', carica('GRANDE.jpg', {}, Buffer.alloc(30 * 1024 * 1024 + 1)), 413, /30 MB/],
       ['upload as a form', raw('uploadImage.aspx', 'idO=1'), 415, /multipart/],
       ['unknown page', raw('inesistente.aspx', ''), 404, /sconosciuta/],

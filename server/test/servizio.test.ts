@@ -61,10 +61,12 @@ describe('test API', () => {
     }
   });
 
-  test('the recorder keeps fields in arrival order, repeated names included', async () => {
+  test('the recorder keeps fields in arrival order, repeated names included, and the page refuses them', async () => {
     const body = 'ut=%7B%22id%22%3A3%7D&ut=a%40b.it&pw=p%2Bss+w%26rd%3D1&nota=';
-    await fetch(`${p.url}/apiv14/regaccount.aspx`, { method: 'POST', headers: { 'Content-Type':
+    const r = await fetch(`${p.url}/apiv14/regaccount.aspx`, { method: 'POST', headers: { 'Content-Type':
       'application/x-www-form-urlencoded; charset=utf-8' }, body });
+    assert.equal(r.status, 400);
+    assert.match((await r.json()).errore, /"ut" ripetuto/);
     await p.get('/apiv14/listaNegozi.aspx?s=');
     const [reg] = await p.test('requests?page=regaccount.aspx', undefined, 'GET');
     assert.deepEqual(reg.fields, [['ut', '{"id":3}'], ['ut', 'a@b.it'], ['pw', 'p+ss w&rd=1'], ['nota', '']]);
@@ -165,6 +167,30 @@ describe('demo catalogue and files', () => {
     assert.deepEqual((await p.form('verificaSconto.aspx', [['codice', ' x10 ']])).body, { sconti: [{ codice: 'X10', sconto: 10 }] });
     assert.deepEqual((await p.form('verificaSconto.aspx', [['codice', 'X20']])).body, { sconti: [] });
     assert.equal((await p.form('crossSelling.aspx', [['idarticolo', '101'], ['qtaarticolo', '12']])).body[0].desccross.length > 0, true);
+  });
+
+  test('the photo books cover every kind of product and slot the editor draws', async () => {
+    const multi = (await p.get('/apiv14/listaDatiMultiAll.aspx')).body;
+    const libri: any[] = multi.MultiImage;
+    const pieno = (v: unknown) => !!v && v !== '0';
+    const slot = libri.flatMap((m) => [...m.Album.template, ...m.Copertina.template].flatMap((l: any) => l.posizioni));
+
+    assert.ok(libri.some((m) => pieno(m.copertina) && m.Copertina.template.length > 1), 'a cover with a choice of layouts');
+    assert.ok(libri.some((m) => !pieno(m.copertina) && !(m.maxUnita === 0 && m.minUnita === 1)), 'a book without cover');
+    for (const v of [1, 2]) assert.ok(libri.some((m) => m.vispagine === v), `vispagine ${v}`);
+    for (const r of ['0', '90']) assert.ok(slot.some((s) => s.testo && s.rotazione === r), `a text slot turned by ${r}`);
+    assert.ok(slot.some((s) => !s.testo && s.bordo > 0), 'a slot with a white frame');
+    assert.ok(libri.some((m) => m.maxUnita === 0 && m.minUnita === 1), 'a single-photo product');
+    assert.ok(libri.some((m) => m.minUnita > 0 && m.minUnita === m.maxUnita), 'a fixed page count');
+    assert.ok(libri.some((m) => typeof m.Album.width === 'string' && typeof m.Album.template[0].posizioni[0].top === 'string'),
+      'sizes written as text');
+
+    const obbligatorio = libri.find((m) => pieno(m.sfondoobbligatorio));
+    assert.ok(obbligatorio && pieno(obbligatorio.copertina), 'a mandatory theme on a book with a cover');
+    assert.equal(obbligatorio.tema[0].sfondi.length, 4);
+    const sfondi = (await p.form('listaSfondiDettaglio.aspx', [['id', String(obbligatorio.tema[0].id)]])).body;
+    assert.deepEqual(sfondi, obbligatorio.tema[0].sfondi);
+    for (const s of sfondi) assert.equal((await fetch(s.sfondo)).status, 200, s.sfondo);
   });
 
   test('pictures outside their folders are not served', async () => {

@@ -2,6 +2,8 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { PrecaricaAvvio } from './core/precarica-avvio';
 
+import { pagamentoRegistratoGuard } from './core/pagamento-registrato.guard';
+
 // Order as in the app's route table; the first screens' modules load during the start, the rest after it.
 const routes: Routes = [
   { path: '', redirectTo: 'checkin', pathMatch: 'full' },
@@ -39,37 +41,45 @@ const routes: Routes = [
   },
   {
     path: 'carrello',
+    canActivate: [pagamentoRegistratoGuard],
     loadChildren: () => import('./checkout/carrello/carrello.module').then((m) => m.CarrelloPageModule),
   },
   {
     path: 'carrello-item-modal',
+    canActivate: [pagamentoRegistratoGuard],
     loadChildren: () =>
       import('./checkout/carrello-item-modal/carrello-item-modal.module').then((m) => m.CarrelloItemModalPageModule),
   },
   {
     path: 'checkout0',
+    canActivate: [pagamentoRegistratoGuard],
     loadChildren: () => import('./checkout/carrello/carrello.module').then((m) => m.CarrelloPageModule),
   },
   {
     path: 'checkout1',
+    canActivate: [pagamentoRegistratoGuard],
     loadChildren: () => import('./checkout/negozi/negozi.module').then((m) => m.NegoziPageModule),
   },
   {
     path: 'checkout2',
+    canActivate: [pagamentoRegistratoGuard],
     loadChildren: () => import('./checkout/login/login.module').then((m) => m.LoginPageModule),
   },
   {
     path: 'checkout3',
+    canActivate: [pagamentoRegistratoGuard],
     loadChildren: () =>
       import('./checkout/dati-personali/dati-personali.module').then((m) => m.DatiPersonaliPageModule),
   },
   {
     path: 'datipersonali',
+    canActivate: [pagamentoRegistratoGuard],
     loadChildren: () =>
       import('./checkout/dati-personali/dati-personali.module').then((m) => m.DatiPersonaliPageModule),
   },
   {
     path: 'checkout4',
+    canActivate: [pagamentoRegistratoGuard],
     loadChildren: () =>
       import('./checkout/checkout-nota/checkout-nota.module').then((m) => m.CheckoutNotaPageModule),
   },
@@ -80,6 +90,7 @@ const routes: Routes = [
   },
   {
     path: 'checkout5',
+    canActivate: [pagamentoRegistratoGuard],
     loadChildren: () =>
       import('./checkout/checkout-upload/checkout-upload.module').then((m) => m.CheckoutUploadPageModule),
   },
@@ -113,8 +124,19 @@ const routes: Routes = [
   },
   {
     path: 'qta-articolo-no-foto',
+    canActivate: [pagamentoRegistratoGuard],
     loadChildren: () =>
       import('./checkout/qta-articolo-no-foto/qta-articolo-no-foto.module').then((m) => m.QtaArticoloNoFotoPageModule),
+  },
+  {
+    path: 'modal-nr-pagine',
+    loadChildren: () =>
+      import('./photobook/modal-nr-pagine/modal-nr-pagine.module').then((m) => m.ModalNrPaginePageModule),
+  },
+  {
+    path: 'modal-template',
+    loadChildren: () =>
+      import('./photobook/modal-template/modal-template.module').then((m) => m.ModalTemplatePageModule),
   },
 ];
 

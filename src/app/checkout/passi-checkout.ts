@@ -47,6 +47,9 @@ export function rottaPasso(passo: number): string {
  */
 @Injectable({ providedIn: 'root' })
 export class PassiCheckoutService {
+  /** A move is on its way: a second tap on the same button must not start another. */
+  private inCorso = false;
+
   constructor(
     private variabili: VariabiliService,
     private fotoQuarvi: FotoquarviService,
@@ -62,6 +65,21 @@ export class PassiCheckoutService {
   }
 
   private async vai(
+    passo: number,
+    passoProprio: number,
+    direzione: 'avanti' | 'indietro',
+    primaDiNavigare?: () => unknown,
+  ): Promise<boolean> {
+    if (this.inCorso) return false;
+    this.inCorso = true;
+    try {
+      return await this.muovi(passo, passoProprio, direzione, primaDiNavigare);
+    } finally {
+      this.inCorso = false;
+    }
+  }
+
+  private async muovi(
     passo: number,
     passoProprio: number,
     direzione: 'avanti' | 'indietro',

@@ -92,6 +92,29 @@ describe('CarrelloService', () => {
     return memorizzato();
   };
 
+  describe('a cart whose card is charged', () => {
+    it.each<[string, (c: CarrelloService) => unknown]>([
+      ['adding prints', (c) => c.addItemCarrello(stampa(7, 3))],
+      ['adding an article without photos', (c) => c.addItemNoFotoCarrello(prodottoSenzaFoto(301, 1))],
+      ['replacing a photo book', (c) => c.replaceArticoloMultiCarrello(libro(201, 2, 5))],
+      ['changing a quantity', (c) => c.aggiornaQtaCarrello({ id: 7 }, 9)],
+      ['deleting an article', (c) => c.eliminaArticolo({ id: 7 })],
+      ['adding to a quantity', (c) => c.replaceItemCarrello(prodottoSenzaFoto(7, 2))],
+      ['choosing home delivery', (c) => c.setSpedito()],
+      ['choosing pickup', (c) => c.setRitirato({ spese: 9, minimoordine: 0, contrassegno: 0 })],
+    ])('stays as paid: %s changes nothing', async (_caso, cambia) => {
+      carrello.addItemCarrello(stampa(7, 2));
+      carrello.addItemCarrello(libro(201, 1, 5));
+      carrello.setRitirato(PARAMETRI);
+      dati().paymentID = 'pi_1';
+      const prima = JSON.stringify(dati());
+      await cambia(carrello);
+      expect(JSON.stringify(dati())).toBe(prima);
+      await carrello.resetCarrello();
+      expect(carrello.dati).toBeUndefined();
+    });
+  });
+
   describe('prices', () => {
     it.each([
       // quantities of the prints of one article, unit price, each item's price

@@ -49,6 +49,7 @@ export class CarrelloService {
 
   /** Adds a print or a photo book. A photo book always becomes a cart article of its own. */
   addItemCarrello(item: ItemCarrello): void {
+    if (this.bloccato()) return;
     const carrello = this.carrello();
     const copia = copiaProfonda(item);
     if (copia.inviata === undefined || copia.inviata === null) copia.inviata = false;
@@ -60,6 +61,7 @@ export class CarrelloService {
 
   /** Adds the item of an article without photos; such an article keeps a single item. */
   addItemNoFotoCarrello(item: ItemCarrello): void {
+    if (this.bloccato()) return;
     const carrello = this.carrello();
     const copia = copiaProfonda(item);
     if (copia.inviata === undefined || copia.inviata === null) copia.inviata = true;
@@ -78,6 +80,7 @@ export class CarrelloService {
    * have changed, so the whole book is marked to be sent again.
    */
   replaceArticoloMultiCarrello(item: ItemCarrello): void {
+    if (this.bloccato()) return;
     const idMulti = item?.['idMulti'];
     for (const articolo of this.dati?.articoli ?? []) {
       const i = articolo.items.findIndex((x) => x['idMulti'] !== undefined && x['idMulti'] !== null && x['idMulti'] === idMulti);
@@ -90,6 +93,7 @@ export class CarrelloService {
 
   /** Sets the quantity of a cart article and of each of its items. */
   aggiornaQtaCarrello(articolo: { id: number }, qta: number): void {
+    if (this.bloccato()) return;
     const trovato = this.trova(articolo);
     if (trovato) {
       trovato.qtaArticolo = qta;
@@ -103,6 +107,7 @@ export class CarrelloService {
    * Photo files are never deleted here, whatever `eliminaFoto` says.
    */
   eliminaArticolo(articolo: { id: number }, _eliminaFoto = false): Promise<void> {
+    if (this.bloccato()) return Promise.resolve();
     const carrello = this.dati;
     const trovato = this.trova(articolo);
     if (carrello && trovato) {
@@ -138,6 +143,7 @@ export class CarrelloService {
 
   /** Home delivery: the fee is the highest shipping fee of the cart's articles. */
   setSpedito(): void {
+    if (this.bloccato()) return;
     const carrello = this.dati;
     if (!carrello) return;
     carrello.spedito = true;
@@ -148,6 +154,7 @@ export class CarrelloService {
 
   /** Pickup at a shop: the fee is the handling fee of the given parameters. */
   setRitirato(parametri: Parametri | null | undefined): void {
+    if (this.bloccato()) return;
     if (parametri) this.parametriRitiro = parametri;
     const carrello = this.dati;
     if (!carrello) return;
@@ -196,6 +203,7 @@ export class CarrelloService {
 
   /** Adds an item's quantity to its article (made empty when missing) without putting the item in. */
   replaceItemCarrello(item: ItemCarrello): void {
+    if (this.bloccato()) return;
     const carrello = this.carrello();
     let articolo = carrello.articoli.find((a) => a.id === item.id);
     if (!articolo) {
@@ -218,6 +226,16 @@ export class CarrelloService {
       () => undefined,
       () => undefined,
     );
+  }
+
+  /**
+   * A cart whose card payment is recorded waits only for its confirmation: changing it would confirm
+   * an order other than the one the card paid for.
+   */
+  bloccato(): boolean {
+    if (!this.dati?.paymentID) return false;
+    log('--- carrello bloccato: pagamento registrato');
+    return true;
   }
 
   private carrello(): Carrello {

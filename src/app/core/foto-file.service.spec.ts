@@ -36,7 +36,12 @@ class FsInMemoria {
     if (this.voci.has(path)) throw new Error('exists');
     this.cartella(path);
   }
-  async rmdir({ path }: { path: string }) {
+  /** The app's cache sits under "cache/" of the same space. */
+  private inDir(path: string, directory?: string): string {
+    return directory === 'CACHE' ? 'cache/' + path : path;
+  }
+  async rmdir({ path: dato, directory }: { path: string; directory?: string }) {
+    const path = this.inDir(dato, directory);
     this.guasto('rmdir', path);
     if (this.voci.get(path)?.type !== 'directory') throw new Error('no folder');
     for (const k of [...this.voci.keys()]) if (k === path || k.startsWith(path + '/')) this.voci.delete(k);
@@ -50,12 +55,13 @@ class FsInMemoria {
     if (!voce) throw new Error('Entry does not exist.');
     return { type: voce.type, uri: 'file:///EXT/' + path };
   }
-  async deleteFile({ path }: { path: string }) {
+  async deleteFile({ path: dato, directory }: { path: string; directory?: string }) {
+    const path = this.inDir(this.norm(dato), directory);
     this.guasto('deleteFile', path);
     if (!this.voci.delete(path)) throw new Error('no file');
   }
-  async getUri({ path }: { path: string }) {
-    return { uri: 'file:///EXT/' + path };
+  async getUri({ path, directory }: { path: string; directory?: string }) {
+    return { uri: 'file:///EXT/' + this.inDir(path, directory) };
   }
   async copy({ from, to }: { from: string; to: string }) {
     const sorgente = this.voci.get(this.norm(from));
@@ -237,6 +243,20 @@ describe('FotoFileService', () => {
       expect(fs.contenuto('copia').sort()).toEqual(['IMG_1-2.jpg', 'IMG_1-3.jpg', 'IMG_1.jpg']);
     });
 
+    it('deletes the picker\'s file in the cache once its copy is made, and never a photo elsewhere', async () => {
+      localFiles.bytesDiretti = true;
+      vi.stubGlobal('createImageBitmap', undefined);
+      fs.file('cache/pick/1-0/IMG_1.jpg', 'scelta');
+      fs.file('libreria/IMG_2.jpg', 'della libreria');
+      fs.file('cache/../libreria/IMG_3.jpg', 'fuori');
+      expect(await servizio.copiaFoto('file:///EXT/cache/pick/1-0/IMG_1.jpg')).toBe('file:///EXT/copia/IMG_1.jpg');
+      expect(await servizio.copiaFoto('file:///EXT/libreria/IMG_2.jpg')).toBe('file:///EXT/copia/IMG_2.jpg');
+      await servizio.copiaFoto('file:///EXT/cache/../libreria/IMG_3.jpg');
+      expect([...fs.voci.keys()].filter((k) => !k.startsWith('copia')).sort())
+        .toEqual(['cache/../libreria/IMG_3.jpg', 'libreria/IMG_2.jpg']);
+      vi.unstubAllGlobals();
+    });
+
     it('does not copy again a photo that already is a copy under its own name', async () => {
       fs.file('copia/IMG_1.jpg', 'a');
       expect(await servizio.copiaFoto('file:///EXT/copia/IMG_1.jpg')).toBe('file:///EXT/copia/IMG_1.jpg');
@@ -319,9 +339,12 @@ describe('FotoFileService', () => {
       fs.file('elaborate/1_0.jpg');
     }
 
-    it('ends with three empty folders when no photo book is saved', async () => {
+    it('ends with three empty folders when no photo book is saved, and the picker\'s files gone', async () => {
       riempi();
+      fs.cartella('cache/pick');
+      fs.file('cache/pick/1-0/IMG_1.jpg');
       await servizio.resetCartelle();
+      expect(fs.contenuto('cache')).toEqual([]);
       for (const c of ['thumb', 'elaborate', 'copia']) {
         expect(fs.voci.get(c)?.type).toBe('directory');
         expect(fs.contenuto(c)).toEqual([]);

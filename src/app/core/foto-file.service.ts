@@ -19,6 +19,7 @@ import {
 import { sfondoDaIndirizzo } from './pipes/indirizzi';
 import { FileAddress } from './platform/file-address';
 import { LocalFiles } from './platform/local-files';
+import { CARTELLA_SCELTE } from './platform/photo-library';
 import { StorageService } from './storage.service';
 import { VariabiliService } from './variabili.service';
 
@@ -112,6 +113,32 @@ export class FotoFileService {
       } else {
         await this.ricreaCartella(cartella);
       }
+    }
+    await this.svuotaScelte();
+  }
+
+  /** What a picker left in the app's cache is of no use once the order is confirmed. */
+  private async svuotaScelte(): Promise<void> {
+    try {
+      await this.fs.rmdir({ path: CARTELLA_SCELTE, directory: Directory.Cache, recursive: true });
+    } catch {
+      // Nothing was picked through a copying picker.
+    }
+  }
+
+  /**
+   * Deletes a picked photo once its copy is made, when it is the picker's own temporary file in
+   * the app's cache; a photo anywhere else (the library itself) is never touched.
+   */
+  private async eliminaScelta(indirizzo: string): Promise<void> {
+    try {
+      const { uri } = await this.fs.getUri({ path: '', directory: Directory.Cache });
+      const cache = this.localFiles.toFilesystemPath(uri).replace(/\/+$/, '') + '/';
+      const percorso = this.localFiles.toFilesystemPath(indirizzo);
+      if (!percorso.startsWith(cache) || percorso.split('/').includes('..')) return;
+      await this.fs.deleteFile({ path: percorso });
+    } catch (e) {
+      log('--- file scelto non eliminato', e instanceof Error ? e.message : e);
     }
   }
 
@@ -233,6 +260,7 @@ export class FotoFileService {
       } finally {
         this.nomiRiservati.delete(libero);
       }
+      await this.eliminaScelta(indirizzo);
     }
     return { copia, anteprima: await this.scriviAnteprima(bytes, copia, size) };
   }
@@ -270,13 +298,16 @@ export class FotoFileService {
           to: cartella + '/' + libero,
           toDirectory: DIRECTORY,
         });
+      let fatta: string;
       try {
-        return (await copia()).uri;
+        fatta = (await copia()).uri;
       } catch (e) {
         // The folder may be missing if the start-up step failed: make it and try once more.
         await this.fs.mkdir({ path: cartella, directory: DIRECTORY, recursive: true }).catch(() => undefined);
-        return (await copia()).uri;
+        fatta = (await copia()).uri;
       }
+      await this.eliminaScelta(indirizzo);
+      return fatta;
     } finally {
       this.nomiRiservati.delete(libero);
     }
@@ -324,6 +355,15 @@ export class FotoFileService {
     if (!salvato || typeof salvato !== 'object' || !Array.isArray(salvato.articoli)) {
       throw new Error('no stored cart');
     }
+  }
+
+  /**
+   * Whether the cart records a card payment whose confirmation has not been answered yet; after a
+   * restart the stored cart is read first.
+   */
+  async pagamentoInSospeso(): Promise<boolean> {
+    if (!this.carrello.dati) await this.caricaMemoriaCarrello();
+    return !!this.carrello.dati?.paymentID;
   }
 
   /**

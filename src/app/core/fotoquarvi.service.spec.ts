@@ -7,6 +7,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { CarrelloService } from './carrello.service';
 import { FotoFileService } from './foto-file.service';
 import { FotoquarviService } from './fotoquarvi.service';
+import { LimitiAttesa, TempoScaduto } from './limiti-attesa';
 import { Carrello } from './models/carrello';
 import { CHIAVE_CREDENZIALE } from './models/utente-storage';
 import { CredentialStore } from './platform/credential-store';
@@ -58,7 +59,13 @@ class FakeStorage {
 
 /** An element the kit's controllers hand back: records its options, presents and dismisses. */
 function elementoFinto(options: any) {
-  return { ...options, options, present: vi.fn(async () => {}), dismiss: vi.fn(async () => true) };
+  let chiuso!: () => void;
+  const chiusura = new Promise<void>((r) => (chiuso = r));
+  return {
+    ...options, options, present: vi.fn(async () => {}), remove: vi.fn(),
+    dismiss: vi.fn(async () => { chiuso(); return true; }),
+    onDidDismiss: () => chiusura.then(() => ({})),
+  };
 }
 
 function controllerFinto() {
@@ -200,7 +207,7 @@ describe('FotoquarviService', () => {
       { nome: 'login', chiama: (f) => f.login('a b@x.it', PW), metodo: 'POST', indirizzo: (v) => v.urlApi + 'login.aspx', tipo: F, campi: [['ut', 'a b@x.it'], ['pw', PW]], risposta: { Errore: 1 } },
       { nome: 'forgot', chiama: (f) => f.forgot('a@x.it'), metodo: 'POST', indirizzo: (v) => v.urlApi + 'forgot.aspx', tipo: F, campi: [['ut', 'a@x.it']], risposta: {} },
       { nome: 'registraAccount, new account', chiama: (f) => f.registraAccount({ nome: 'A', cognome: 'B', tel: '1', email: 'n@x.it', fattura: false, privacy: true, password: PW }, -1), metodo: 'POST', indirizzo: (v) => v.urlApi + 'regaccount.aspx', tipo: F, campi: [['ut', JSON.stringify({ nome: 'A', cognome: 'B', tel: '1', email: 'n@x.it', fattura: false, privacy: true, password: PW, id: -1 })]], risposta: { errore: 'no' } },
-      { nome: 'registraAccount, update', chiama: (f) => f.registraAccount({ nome: 'A', cognome: 'B', tel: '1', email: 'nuova@x.it', fattura: true }, 12), metodo: 'POST', indirizzo: (v) => v.urlApi + 'regaccount.aspx', tipo: F, campi: [['ut', JSON.stringify({ nome: 'A', cognome: 'B', tel: '1', email: 'nuova@x.it', fattura: true, id: 12 })], ['ut', 'cliente@x.it'], ['pw', 'cred-1']], risposta: { errore: 'no' } },
+      { nome: 'registraAccount, update', chiama: (f) => f.registraAccount({ nome: 'A', cognome: 'B', tel: '1', email: 'nuova@x.it', fattura: true }, 12), metodo: 'POST', indirizzo: (v) => v.urlApi + 'regaccount.aspx', tipo: F, campi: [['ut', JSON.stringify({ nome: 'A', cognome: 'B', tel: '1', email: 'nuova@x.it', fattura: true, id: 12 })], ['pw', 'cred-1']], risposta: { errore: 'no' } },
       { nome: 'verificaPassword', chiama: (f) => f.verificaPassword('a@x.it', 'cred-1'), metodo: 'POST', indirizzo: (v) => v.urlApi + 'verificaPassword.aspx', tipo: F, campi: [['ut', 'a@x.it'], ['pw', 'cred-1']], risposta: { utente: {} } },
       { nome: 'aggiornaPassword', chiama: (f) => f.aggiornaPassword(PW, 'nuova pw&'), metodo: 'POST', indirizzo: (v) => v.urlApi + 'aggiornaPassword.aspx', tipo: F, campi: [['pwOld', PW], ['pw', 'nuova pw&'], ['ut', 'cliente@x.it']], risposta: {} },
       { nome: 'eliminaAccount', chiama: (f) => f.eliminaAccount(), metodo: 'POST', indirizzo: (v) => v.urlApi + 'eliminaAccount.aspx', tipo: F, campi: [['ut', 'cliente@x.it'], ['pw', 'cred-1']], risposta: {} },
@@ -232,6 +239,9 @@ describe('FotoquarviService', () => {
       if (caso.metodo === 'POST') {
         expect(typeof req.request.body).toBe('string');
         expect(campi(req.request.body)).toEqual(caso.campi);
+        // A server reading one value per name would take either of two.
+        const nomi = campi(req.request.body).map(([nome]) => nome);
+        expect(new Set(nomi).size).toBe(nomi.length);
       } else {
         expect(req.request.body).toBeNull();
       }
@@ -255,6 +265,40 @@ describe('FotoquarviService', () => {
       fq.login('a@x.it', PW);
       fq.caricaCatalogo();
       http.expectNone(() => true);
+    });
+  });
+
+  describe('order calls that go unanswered', () => {
+    const casi: [string, (f: FotoquarviService) => Observable<unknown>, boolean][] = [
+      ['creaOrdine', (f) => f.creaOrdine('N'), true],
+      ['verificaInviiOrdine', (f) => f.verificaInviiOrdine(carrello.dati!), true],
+      ['verificaSconto', (f) => f.verificaSconto('X10'), true],
+      ['getStripeIntent', (f) => f.getStripeIntent(2, '77'), true],
+      ['confermaOrdine', (f) => f.confermaOrdine(), true],
+      ['login', (f) => f.login('a@x.it', PW), false],
+    ];
+    it.each(casi)('%s fails after the limit and drops the late answer: %s', async (_nome, chiamaCon, limitata) => {
+      vi.useFakeTimers();
+      try {
+        TestBed.inject(LimitiAttesa).rispostaMs = 1000;
+        const esiti: string[] = [];
+        chiamaCon(fq).subscribe({ next: () => esiti.push('risposta'), error: (e) => esiti.push(e?.name) });
+        const req = http.expectOne(() => true);
+        vi.advanceTimersByTime(999);
+        expect(esiti).toEqual([]);
+        vi.advanceTimersByTime(1);
+        expect(esiti).toEqual(limitata ? ['TempoScaduto'] : []);
+        expect(req.cancelled).toBe(limitata);
+        if (!limitata) req.flush({ Errore: 1 });
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('an upload waits the base limit plus 10 s per MB', () => {
+      const limiti = new LimitiAttesa();
+      expect([0, 1024 * 1024, 5.5 * 1024 * 1024].map((b) => limiti.upload(b))).toEqual([60000, 70000, 115000]);
+      expect(new TempoScaduto('uploadImage.aspx', 5).message).toContain('uploadImage.aspx');
     });
   });
 
@@ -480,9 +524,33 @@ describe('FotoquarviService', () => {
       expect(secondo.message).toBe('Elaborazione foto in corso...');
       await fq.dismissLoading();
       expect(secondo.dismiss).toHaveBeenCalled();
-      expect(primo.dismiss).not.toHaveBeenCalled();
       await fq.presentLoading();
       expect(loading.creati[2].options.message).toBe('Un attimo...');
+    });
+
+    it('closing the indicator closes every one still open, also one opened over another or still being made', async () => {
+      await fq.presentLoading();
+      await fq.presentLoading();
+      const [primo, secondo] = loading.creati;
+      await fq.dismissLoading();
+      expect(primo.dismiss).toHaveBeenCalledTimes(1);
+      expect(secondo.dismiss).toHaveBeenCalledTimes(1);
+      // A double tap: the second indicator is still being made when the first caller closes.
+      let finisci!: (e: any) => void;
+      loading.create.mockImplementationOnce((options: any) => new Promise((r) => (finisci = r)).then(() => {
+        const e = elementoFinto(options);
+        loading.creati.push(e);
+        return e;
+      }));
+      const tardivo = fq.presentLoading();
+      await fq.dismissLoading();
+      finisci(undefined);
+      await tardivo;
+      const terzo = loading.creati[2];
+      expect(terzo.present).not.toHaveBeenCalled();
+      expect(terzo.remove).toHaveBeenCalled();
+      await fq.dismissLoading();
+      expect([primo, secondo].map((l) => l.dismiss.mock.calls.length)).toEqual([1, 1]);
     });
 
     it('the server-error notice shows for 2000 ms at the bottom in the danger colour', async () => {

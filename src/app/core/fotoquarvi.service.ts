@@ -12,6 +12,7 @@ import { Observable, map, tap, throwError } from 'rxjs';
 import { prepareAlertOptions } from './alert-options';
 import { CarrelloService } from './carrello.service';
 import { AnteprimaScritta, FotoFileService, FotoScelte } from './foto-file.service';
+import { LimitiAttesa } from './limiti-attesa';
 import { log, logError } from './log';
 import { CatalogoMulti, SfondoTema } from './models/album';
 import { Carrello, copiaProfonda, copiaPulitaCarrello, normalizzaCarrello } from './models/carrello';
@@ -99,6 +100,10 @@ export class FotoquarviService {
   loading: HTMLIonLoadingElement | undefined;
 
   private apriOrdiniRegistrato: ApriOrdini | undefined;
+  /** Indicators made by `presentLoading` and not closed by `dismissLoading` yet. */
+  private aperti = new Set<HTMLIonLoadingElement>();
+  /** Counts `dismissLoading` calls, so an indicator still being made when one came is closed too. */
+  private chiusure = 0;
 
   constructor(
     private http: HttpClient,
@@ -112,6 +117,7 @@ export class FotoquarviService {
     private platform: Platform,
     private statusBar: StatusBarService,
     private fotoFile: FotoFileService,
+    private limiti: LimitiAttesa,
   ) {}
 
   // ---------------------------------------------------------------------------------------------
@@ -290,7 +296,10 @@ export class FotoquarviService {
       ['token', this.variabili.token],
       ['nota', carrello.nota],
       ['stato', stato],
-    ]).pipe(this.forma<RispostaCreaOrdine>('creaOrdine.aspx', eOggetto, 'risposta non leggibile'));
+    ]).pipe(
+      this.limiti.entro('creaOrdine.aspx'),
+      this.forma<RispostaCreaOrdine>('creaOrdine.aspx', eOggetto, 'risposta non leggibile'),
+    );
   }
 
   /**
@@ -303,6 +312,7 @@ export class FotoquarviService {
       ['c', carrello.negozio?.cartella],
       ['idO', carrello.idOrdine],
     ]).pipe(
+      this.limiti.entro('verificaInvioCompletato.aspx'),
       this.forma<EsitoVerificaInvio>(
         'verificaInvioCompletato.aspx',
         (r) => testoErrore(r) !== null || eCarrello(r),
@@ -313,6 +323,7 @@ export class FotoquarviService {
 
   verificaSconto(codice: string): Observable<RispostaSconto> {
     return this.inviaForm<unknown>('verificaSconto.aspx', 'F', [['codice', codice]]).pipe(
+      this.limiti.entro('verificaSconto.aspx'),
       this.forma<RispostaSconto>(
         'verificaSconto.aspx',
         (r) =>
@@ -345,6 +356,7 @@ export class FotoquarviService {
       ],
       this.variabili.urlStripe,
     ).pipe(
+      this.limiti.entro('getStripeIntentV2.aspx'),
       this.forma<IntentoPagamento>(
         'getStripeIntentV2.aspx',
         (r) =>
@@ -367,7 +379,10 @@ export class FotoquarviService {
       ['ordine', JSON.stringify(copiaPulitaCarrello(carrello))],
       ['c', carrello.negozio?.cartella],
       ['idO', carrello.idOrdine],
-    ]).pipe(this.forma<RispostaTestoErrore>('confermaOrdine.aspx', eOggetto, 'risposta non leggibile'));
+    ]).pipe(
+      this.limiti.entro('confermaOrdine.aspx'),
+      this.forma<RispostaTestoErrore>('confermaOrdine.aspx', eOggetto, 'risposta non leggibile'),
+    );
   }
 
   /** A reply without `Errore` must carry the customer record with its credential. */
@@ -391,12 +406,13 @@ export class FotoquarviService {
   }
 
   /**
-   * Creates (id -1) or updates the account. An update also proves the login with the current
-   * customer's e-mail and credential. A reply without `errore` must give the account's id and credential.
+   * Creates (id -1) or updates the account. An update proves the login with the current customer's
+   * credential after the record, which already names the account: no field name goes twice. A reply
+   * without `errore` must give the account's id and credential.
    */
   registraAccount(record: RecordRegistrazione, id: number): Observable<RispostaRegistrazione> {
     record.id = id;
-    const campi: CampiForm = [['ut', JSON.stringify(record)], ...(id > 0 ? this.provaLogin() : [])];
+    const campi: CampiForm = [['ut', JSON.stringify(record)], ...(id > 0 ? [['pw', this.variabili.utente?.psw] as const] : [])];
     return this.inviaForm<unknown>('regaccount.aspx', 'F', campi).pipe(
       this.forma<RispostaRegistrazione>(
         'regaccount.aspx',
@@ -740,15 +756,28 @@ export class FotoquarviService {
     return alert;
   }
 
-  /** The shared indicator; it closes itself after 60 s so a call that never answers cannot trap the page. */
+  /**
+   * The shared indicator; it closes itself after 60 s so a call that never answers cannot trap the
+   * page. Every indicator made here is kept until it closes, so `dismissLoading` closes them all,
+   * also one that a second caller opened over the first, or one still being made when it was called.
+   */
   async presentLoading(): Promise<void> {
+    const richiesta = this.chiusure;
     const loading = await this.loadingController.create({
       message: this.variabili.testo('messaggi.attendi', 'Un attimo...'),
       translucent: true,
       duration: LIMITE_LOADING_MS,
     });
+    if (richiesta !== this.chiusure) {
+      // Closed before it could show: it never appears.
+      loading.remove();
+      return;
+    }
     this.loading = loading;
+    // One that closes itself by its time limit stays listed; closing it again does no harm.
+    this.aperti.add(loading);
     await loading.present();
+    if (richiesta !== this.chiusure) await this.chiudi(loading);
   }
 
   setLoadingMessage(testo: string): void {
@@ -758,8 +787,15 @@ export class FotoquarviService {
   }
 
   async dismissLoading(): Promise<void> {
+    this.chiusure++;
+    const aperti = [...this.aperti];
+    this.aperti.clear();
+    await Promise.all(aperti.map((l) => this.chiudi(l)));
+  }
+
+  private async chiudi(loading: HTMLIonLoadingElement): Promise<void> {
     try {
-      await this.loading?.dismiss();
+      await loading.dismiss();
     } catch {
       // Already closed by its time limit.
     }

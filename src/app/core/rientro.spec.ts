@@ -1,4 +1,4 @@
-import { indirizzoAvvio, paginaDiRientro } from './rientro';
+import { indirizzoAvvio, paginaDiRientro, passoDiRientro } from './rientro';
 
 describe('return to the page reloaded in a browser', () => {
   it.each([
@@ -20,5 +20,17 @@ describe('return to the page reloaded in a browser', () => {
     ['?dopo=%2Fslide-avvio', null],
   ])('page to return to from %s', (search, atteso) => {
     expect(paginaDiRientro(search)).toBe(atteso);
+  });
+
+  it.each([
+    ['/checkout4', 4],
+    ['/checkout6', 6],
+    ['/checkout5?x=1', 5],
+    ['/checkout-completo?idOrdine=5', null],
+    ['/carrello', null],
+    ['home', null],
+    ['/checkout45', null],
+  ])('checkout step of %s', (pagina, atteso) => {
+    expect(passoDiRientro(pagina)).toBe(atteso);
   });
 });

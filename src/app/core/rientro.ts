@@ -16,3 +16,9 @@ export function paginaDiRientro(search: string): string | null {
   if (dopo.startsWith('/checkin') || dopo.startsWith('/slide-avvio')) return null;
   return dopo;
 }
+
+/** The checkout step of a page the app returns to ("/checkout4" is step 4), or null for any other page. */
+export function passoDiRientro(pagina: string): number | null {
+  const passo = /^\/?checkout(\d)(?:[?#/]|$)/.exec(pagina);
+  return passo ? Number(passo[1]) : null;
+}

@@ -144,6 +144,13 @@ describe('AlgoritmoService.elabora', () => {
       med: [4, 3, 3],
     },
     {
+      caso: 'gaps in the photo counts: the maximum comes out above maxUnita, the medium narrows twice',
+      prodotto: { minUnita: 4, maxUnita: 6, layout: [lay(1), lay(5), lay(6), lay(8)], foto: 50 },
+      min: [...ripeti([8], 6), 1, 1],
+      max: [...ripeti([8], 6), 1, 1],
+      med: [...ripeti([6], 8), 1, 1],
+    },
+    {
       caso: 'the only inner layout holds more photos than were picked',
       prodotto: { minUnita: 10, maxUnita: 30, layout: [lay(4)], foto: 2 },
       min: [4],

@@ -86,6 +86,8 @@ export class CropFotoPage implements OnInit, AfterViewInit, OnDestroy {
       duration: 1500,
       position: 'middle',
       animated: true,
+      // It sits over the print: drags and pinches that start on it must reach the print.
+      cssClass: 'avviso-passante',
     });
     await toast.present();
   }

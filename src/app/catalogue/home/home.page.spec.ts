@@ -109,4 +109,23 @@ describe('HomePage', () => {
     expect(e.pagina.Dati).toBe(mostrato);
     expect(e.variabili.catalogoCorrente).toBe(mostrato);
   });
+
+  it('a pull that comes while a refresh runs starts no second one and no second notice', async () => {
+    const e = ambiente({ avvio2: true });
+    e.pagina.ionViewWillEnter();
+    e.fotoquarvi.caricaMultiAll.mockReturnValue(throwError(() => new Error('500')));
+    const chiamateMulti = e.fotoquarvi.caricaMultiAll.mock.calls.length;
+    const primo = { complete: vi.fn() };
+    const secondo = { complete: vi.fn() };
+    const inizio = Date.now();
+    await Promise.all([
+      e.pagina.caricaCatalogo({ target: primo } as any),
+      e.pagina.caricaCatalogo({ target: secondo } as any),
+    ]);
+    expect(e.fotoquarvi.caricaMultiAll.mock.calls.length - chiamateMulti).toBe(1);
+    expect(e.fotoquarvi.erroreServer).toHaveBeenCalledTimes(1);
+    expect([primo.complete, secondo.complete].map((c) => c.mock.calls.length)).toEqual([1, 1]);
+    // A failure in no time still keeps the spinner a moment.
+    expect(Date.now() - inizio).toBeGreaterThanOrEqual(450);
+  });
 });

@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { CarrelloService } from '../../core/carrello.service';
 import { FotoFileService } from '../../core/foto-file.service';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
+import { sfondoDaIndirizzo } from '../../core/pipes/indirizzi';
 import { log } from '../../core/log';
 import { Articolo, Catalogo, Categoria } from '../../core/models/catalogo';
 import { PushNotifications } from '../../core/platform/push-notifications';
@@ -19,6 +20,9 @@ interface Refresher {
 }
 
 /** The hub: catalogue tiles, the cart and account buttons, the first-run dialogs. */
+/** Shortest time the refresh spinner stays, however fast the answer. */
+const DURATA_MINIMA_AGGIORNAMENTO = 500;
+
 @Component({
   selector: 'app-home',
   templateUrl: './home.page.html',
@@ -32,6 +36,9 @@ export class HomePage implements OnInit {
   Articoli: Articolo[] | undefined;
   articoli = 0;
   readonly iPhone: boolean;
+
+  /** The refresh under way, if any. */
+  private aggiornamento: Promise<void> | undefined;
 
   constructor(
     private variabili: VariabiliService,
@@ -94,6 +101,12 @@ export class HomePage implements OnInit {
   private async mostraComunicazione(): Promise<void> {
     const indirizzo = this.variabili.comunicazioni;
     if (typeof indirizzo !== 'string' || indirizzo === '') return;
+    if (sfondoDaIndirizzo(indirizzo, (locale) => locale) === '') {
+      // A picture the app refuses to show would leave a full-screen dialog with nothing in it.
+      log('--- comunicazione senza immagine utilizzabile');
+      this.variabili.comunicazioni = '';
+      return;
+    }
     const modal = await this.modalCtrl.create({
       component: ComunicazioniPage,
       htmlAttributes: { 'aria-label': 'Comunicazione' },
@@ -130,9 +143,31 @@ export class HomePage implements OnInit {
     this.articoli = Array.isArray(articoli) ? articoli.length : 0;
   }
 
-  /** Pull-to-refresh: photo-book data, then the catalogue, then its category pictures. */
+  /**
+   * Pull-to-refresh: photo-book data, then the catalogue, then its category pictures. One refresh at
+   * a time: a pull that comes while one runs only closes its own spinner. A refresh that fails at
+   * once still keeps the spinner a moment, so a finger still pulling does not start another.
+   */
   async caricaCatalogo(event: Event): Promise<void> {
     const refresher = event.target as unknown as Refresher;
+    if (this.aggiornamento) {
+      await this.aggiornamento;
+      await refresher?.complete?.();
+      return;
+    }
+    const inizio = Date.now();
+    this.aggiornamento = this.aggiornaCatalogo();
+    try {
+      await this.aggiornamento;
+      const resto = DURATA_MINIMA_AGGIORNAMENTO - (Date.now() - inizio);
+      if (resto > 0) await new Promise((r) => setTimeout(r, resto));
+    } finally {
+      this.aggiornamento = undefined;
+      await refresher?.complete?.();
+    }
+  }
+
+  private async aggiornaCatalogo(): Promise<void> {
     try {
       this.variabili.catalogoMultiCorrente = await firstValueFrom(this.fotoquarvi.caricaMultiAll());
       const catalogo = await firstValueFrom(this.fotoquarvi.caricaCatalogo());
@@ -143,8 +178,6 @@ export class HomePage implements OnInit {
       // The catalogue on screen stays as it was.
       log('--- refresh failed', e);
       this.fotoquarvi.erroreServer();
-    } finally {
-      await refresher?.complete?.();
     }
   }
 

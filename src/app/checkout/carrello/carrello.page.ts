@@ -53,6 +53,8 @@ export class CarrelloPage implements OnInit, OnDestroy {
   private ripristinato = false;
   /** The page came into view before the stored cart was read: the suggestions wait for it. */
   private suggerimentiInAttesa = false;
+  /** "Procedi" is on its way (the delivery store may be asked for first): a second tap waits. */
+  private checkoutInCorso = false;
 
   constructor(
     public variabili: VariabiliService,
@@ -121,6 +123,16 @@ export class CarrelloPage implements OnInit, OnDestroy {
   }
 
   async checkout(): Promise<void> {
+    if (this.checkoutInCorso) return;
+    this.checkoutInCorso = true;
+    try {
+      await this.procedi();
+    } finally {
+      this.checkoutInCorso = false;
+    }
+  }
+
+  private async procedi(): Promise<void> {
     const carrello = this.carrello;
     if (!carrello || (!carrello.spedito && !carrello.ritirato)) return;
     if (carrello.spedito) {

@@ -223,7 +223,9 @@ describe('CheckoutPagamentoPage', () => {
     conferma.flush({ esito: 'OK' });
 
     await vi.waitFor(() => expect(ordine).toEqual(['completo', 'cartelle', 'carrello', 'dorme']));
-    expect(nav.navigateRoot).toHaveBeenCalledWith('/checkout-completo', { queryParams: { ritirato: 'true', idOrdine: '77' } });
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/checkout-completo', {
+      queryParams: { ritirato: 'true', idOrdine: '77' }, replaceUrl: true,
+    });
   });
 
   it.each([
@@ -254,6 +256,46 @@ describe('CheckoutPagamentoPage', () => {
     conferma.flush({ esito: 'OK' });
     await vi.waitFor(() => expect(ordine).toContain('dorme'));
     expect(foglio.present).not.toHaveBeenCalled();
+  });
+
+  it('a paid cart keeps the discount the card paid with and takes no code', async () => {
+    carrello.dati = carrelloDiProva({ paymentID: 'pi_vecchio', totale: 19.99, scontoCodice: 'X10', scontoPerc: 10, scontoValore: 2 });
+    await page.ngOnInit();
+    expect(carrello.dati).toMatchObject({ scontoCodice: 'X10', scontoValore: 2 });
+    await page.sconto();
+    expect(alert.creati).toEqual([]);
+    page.verficaCodice('X50');
+    page.verficaCodice('');
+    http.expectNone((r) => r.url.endsWith('verificaSconto.aspx'));
+    expect(carrello.dati).toMatchObject({ scontoCodice: 'X10', scontoPerc: 10, scontoValore: 2 });
+  });
+
+  it('a discount answered after the card was charged is dropped', async () => {
+    carrello.dati = carrelloDiProva({ totale: 19.99 });
+    await page.ngOnInit();
+    page.verficaCodice('X10');
+    const r = await richiesta('verificaSconto.aspx');
+    carrello.dati!.paymentID = 'pi_1';
+    r.flush({ sconti: [{ codice: 'X10', sconto: 10 }] });
+    expect(carrello.dati!.scontoValore).toBe(0);
+  });
+
+  it.each([
+    ['card', 'stripe', 'getStripeIntentV2.aspx'],
+    ['payment at pickup', 'negozio', 'confermaOrdine.aspx'],
+  ] as const)('three quick taps on "Invia ordine" by %s send one request, under the indicator', async (_caso, metodo, pagina) => {
+    await page.ngOnInit();
+    page.paga(metodo);
+    void page.registra();
+    void page.registra();
+    void page.registra();
+    const r = await richiesta(pagina);
+    expect(page.inCorso).toBe(true);
+    const loading = TestBed.inject(LoadingController) as unknown as ReturnType<typeof controllerFinto>;
+    expect(loading.creati.at(-1)?.present).toHaveBeenCalled();
+    r.flush({ errore: 'Ordine già chiuso' });
+    await vi.waitFor(() => expect(page.inCorso).toBe(false));
+    http.expectNone((x) => x.url.endsWith(pagina));
   });
 
   it.each<[string, (r: TestRequest) => void]>([

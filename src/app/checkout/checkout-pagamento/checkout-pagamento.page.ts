@@ -37,6 +37,8 @@ export class CheckoutPagamentoPage implements OnInit {
   giapagato = false;
   /** The cart service's record itself. */
   carrello: Carrello | undefined;
+  /** "Invia ordine" is on its way (order number, intent, sheet or confirmation): a second tap waits. */
+  inCorso = false;
 
   readonly importo = importo;
   readonly totaleOrdine = totaleOrdine;
@@ -62,12 +64,16 @@ export class CheckoutPagamentoPage implements OnInit {
     this.carrello = carrello;
     this.idOrdine = carrello.idOrdine ?? '';
     if (carrello.spedito) this.pagamento = 'stripe';
-    carrello.scontoValore = 0;
-    carrello.costocontrassegno = 0;
     this.contrassegno = Number(this.variabili.parametri?.contrassegno) || 0;
     this.giapagato = !!carrello.paymentID;
-    // The card is already charged: that is the only way this order can be confirmed.
-    if (this.giapagato) this.paga('stripe');
+    if (this.giapagato) {
+      // The card is already charged for these amounts, discount included: the confirmation must
+      // book the same ones, and that is the only way this order can go on.
+      this.pagamento = 'stripe';
+    } else {
+      carrello.scontoValore = 0;
+      carrello.costocontrassegno = 0;
+    }
     this.fotoquarvi.impostaMemoriaRiavvio();
   }
 
@@ -89,6 +95,7 @@ export class CheckoutPagamentoPage implements OnInit {
   }
 
   async sconto(): Promise<void> {
+    if (this.pagamentoRegistrato) return;
     await this.variabili.presentAlert({
       header: this.variabili.testo('pagamento.buono'),
       inputs: [{ name: 'codice', type: 'text', placeholder: 'Codice' }],
@@ -104,13 +111,15 @@ export class CheckoutPagamentoPage implements OnInit {
 
   verficaCodice(codice: string): void {
     const carrello = this.carrello;
-    if (!carrello) return;
+    if (!carrello || this.pagamentoRegistrato) return;
     if (codice.trim() === '') {
       this.togliSconto(carrello);
       return;
     }
     this.fotoquarvi.verificaSconto(codice).subscribe({
       next: (risposta: RispostaSconto) => {
+        // The card may have been charged while the check was on its way.
+        if (this.pagamentoRegistrato) return;
         const buono = risposta.sconti[0];
         if (!buono) {
           void this.variabili.presentAlert({ message: this.variabili.testo('pagamento.codicenonvalido'), buttons: ['OK'] });
@@ -127,8 +136,16 @@ export class CheckoutPagamentoPage implements OnInit {
 
   /** "Invia ordine": the order number (created when the cart has none), then payment or confirmation. */
   async registra(): Promise<void> {
-    const carrello = this.carrello;
-    if (!carrello || !this.pagamento) return;
+    if (!this.carrello || !this.pagamento || this.inCorso) return;
+    this.inCorso = true;
+    try {
+      await this.invia(this.carrello, this.pagamento);
+    } finally {
+      this.inCorso = false;
+    }
+  }
+
+  private async invia(carrello: Carrello, metodo: MetodoPagamento): Promise<void> {
     await this.fotoquarvi.presentLoading();
     if (carrello.idOrdine && Number(carrello.idOrdine) > 0) {
       this.idOrdine = carrello.idOrdine;
@@ -141,7 +158,7 @@ export class CheckoutPagamentoPage implements OnInit {
     }
     let risposta: unknown = null;
     try {
-      risposta = await firstValueFrom(this.fotoquarvi.creaOrdine(statoDelMetodo(this.pagamento)));
+      risposta = await firstValueFrom(this.fotoquarvi.creaOrdine(statoDelMetodo(metodo)));
     } catch (e) {
       logError('--- creaOrdine non riuscito', e);
     }
@@ -232,12 +249,15 @@ export class CheckoutPagamentoPage implements OnInit {
     const carrello = this.carrello;
     if (!carrello) return;
     void this.carrelloS.salva();
+    await this.fotoquarvi.presentLoading();
     let risposta: unknown;
     try {
       risposta = await firstValueFrom(this.fotoquarvi.confermaOrdine());
     } catch (e) {
       logError('Errore conferma ', e);
       return;
+    } finally {
+      await this.fotoquarvi.dismissLoading();
     }
     const rifiuto = testoErrore(risposta);
     if (rifiuto !== null) {
@@ -247,6 +267,7 @@ export class CheckoutPagamentoPage implements OnInit {
     }
     void this.navController.navigateRoot('/checkout-completo', {
       queryParams: { ritirato: carrello.ritirato ? 'true' : 'false', idOrdine: carrello.idOrdine },
+      replaceUrl: true,
     });
     try {
       await this.cancellaFotoPromise();

@@ -8,6 +8,7 @@ import { ImageModalPage } from '../../catalogue/image-modal/image-modal.page';
 import { CarrelloService } from '../../core/carrello.service';
 import { FILESYSTEM } from '../../core/foto-file.service';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
+import { LimitiAttesa } from '../../core/limiti-attesa';
 import { log, logError } from '../../core/log';
 import { Carrello, ItemCarrello, copiaProfonda } from '../../core/models/carrello';
 import { EsitoVerificaInvio } from '../../core/models/risposte';
@@ -55,6 +56,7 @@ export class CheckoutUploadPage implements OnInit, AfterViewInit, OnDestroy {
   readonly fotoDi = fotoDi;
 
   private readonly fs = inject(FILESYSTEM);
+  private readonly limiti = inject(LimitiAttesa);
   /** Settles once the cart is at hand: true when there is one to send. */
   private pronto: Promise<boolean> = Promise.resolve(false);
   private tastoIndietro: Subscription | undefined;
@@ -350,7 +352,11 @@ export class CheckoutUploadPage implements OnInit, AfterViewInit, OnDestroy {
       String(carrello.negozio?.cartella ?? ''),
       idItem,
     );
-    return firstValueFrom(this.http.post(this.variabili.urlApi + 'uploadImage.aspx', corpo));
+    return firstValueFrom(
+      this.http
+        .post(this.variabili.urlApi + 'uploadImage.aspx', corpo)
+        .pipe(this.limiti.entro('uploadImage.aspx', this.limiti.upload(file.size))),
+    );
   }
 
   private avanza(): void {

@@ -71,7 +71,8 @@ function compilaOspite(pagina: DatiPersonaliPage) {
 describe('DatiPersonaliPage', () => {
   it('in the checkout it readies the cart for the order', () => {
     const { carrelloS } = monta();
-    expect(carrelloS.dati).toMatchObject({ token: 'tok', scontoCodice: '', UDID: 'dev-1', paymentID: '' });
+    // A recorded card payment stays: dropping it would let the card be charged a second time.
+    expect(carrelloS.dati).toMatchObject({ token: 'tok', scontoCodice: '', UDID: 'dev-1', paymentID: 'pi_1' });
     expect(carrelloS.salva).toHaveBeenCalled();
     expect(monta({ url: '/datipersonali' }).carrelloS.salva).not.toHaveBeenCalled();
   });
@@ -152,7 +153,7 @@ describe('DatiPersonaliPage', () => {
     await pagina.proseguiCheckout();
     expect(scritti.length).toBeGreaterThan(0);
     expect(scritti.every((c) => c === salvato)).toBe(true);
-    expect(salvato).toMatchObject({ token: 'tok', scontoCodice: '', paymentID: '', utente: { id: 7 } });
+    expect(salvato).toMatchObject({ token: 'tok', scontoCodice: '', paymentID: 'pi_1', utente: { id: 7 } });
     expect([pagina.obbligospedizione, pagina.chkspedizione, pagina.labels['cap']]).toEqual([true, true, 'CAP *']);
     expect(passi.avanti).toHaveBeenCalledWith(4, 3);
   });

@@ -131,7 +131,8 @@ export class DatiPersonaliPage implements OnInit {
       carrello.token = this.variabili.token || '';
       carrello.scontoCodice = '';
       carrello.UDID = this.variabili.UDID;
-      carrello.paymentID = '';
+      // A recorded card payment is never dropped: its order is only ever confirmed.
+      carrello.paymentID = carrello.paymentID || '';
       void this.carrelloS.salva();
     }
     this.spedito = !!carrello?.spedito;

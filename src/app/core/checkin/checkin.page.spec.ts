@@ -13,7 +13,7 @@ const CATALOGO = () => ({
 });
 
 /** A start page over fakes; `chiamate` lists the chain's steps in the order they started. */
-function monta(cambi: { fotoquarvi?: Record<string, any>; storage?: Record<string, any>; android?: boolean } = {}) {
+function monta(cambi: { fotoquarvi?: Record<string, any>; storage?: Record<string, any>; android?: boolean; pagato?: boolean } = {}) {
   const chiamate: string[] = [];
   const segna = <T>(nome: string, r: () => Observable<T>) => () => {
     chiamate.push(nome);
@@ -52,6 +52,7 @@ function monta(cambi: { fotoquarvi?: Record<string, any>; storage?: Record<strin
     set: vi.fn(async (k: string, v: any) => (archivio[k] = v)),
   };
   const fotoFile: any = {
+    pagamentoInSospeso: vi.fn(async () => !!cambi.pagato),
     creaCartelle: vi.fn(async () => {
       chiamate.push('cartelle');
       return '/EXTERNAL/';
@@ -149,6 +150,25 @@ describe('CheckinPage', () => {
   });
 
   it.each([
+    ['a cart whose card is charged', true, '', '/checkout6', 6],
+    ['a reload on the note step', false, '?dopo=%2Fcheckout4', '/checkout4', 4],
+    ['a paid cart, whatever page was reloaded', true, '?dopo=%2Fcarrello', '/checkout6', 6],
+    ['a reload on the cart', false, '?dopo=%2Fcarrello', '/carrello', undefined],
+  ])('later runs with %s leave the start page for the right one', async (_caso, pagato, search, rotta, passo) => {
+    window.history.replaceState(null, '', '/checkin' + search);
+    try {
+      const m = monta({ pagato, storage: { avvio2: true } });
+      const prima = m.variabili.checkoutStep;
+      await m.pagina.ngOnInit();
+      await finito(m);
+      expect(m.navCtrl.navigateRoot).toHaveBeenCalledWith(rotta, { replaceUrl: true });
+      expect(m.variabili.checkoutStep).toBe(passo ?? prima);
+    } finally {
+      window.history.replaceState(null, '', '/');
+    }
+  });
+
+  it.each([
     [false, true],
     [true, false],
   ])('later runs go to "home" (android %s, coordinates read first: %s)', async (android, coordinate) => {
@@ -171,7 +191,7 @@ describe('CheckinPage', () => {
     await m.pagina.ngOnInit();
     await finito(m);
     expect(m.variabili.negoziCorrente).toBeUndefined();
-    expect(m.navCtrl.navigateRoot).toHaveBeenCalledWith('slide-avvio');
+    expect(m.navCtrl.navigateRoot).toHaveBeenCalledWith('slide-avvio', { replaceUrl: true });
   });
 
   it.each<[string, Record<string, any>]>([
@@ -226,7 +246,7 @@ describe('CheckinPage', () => {
     catalogoRotto = false;
     m.chiamate.length = 0;
     m.pagina.riprova();
-    await vi.waitFor(() => expect(m.navCtrl.navigateRoot).toHaveBeenCalledWith('slide-avvio'));
+    await vi.waitFor(() => expect(m.navCtrl.navigateRoot).toHaveBeenCalledWith('slide-avvio', { replaceUrl: true }));
     expect(m.chiamate[0]).toBe('negozi:spedizione');
   });
 

@@ -14,7 +14,8 @@ import { eLista, eOggetto } from '../verifica-risposte';
 import { log, logError } from '../log';
 import { entro } from './entro';
 import { COMPONENTI_PRIME_SCHERMATE, precaricaComponenti } from './precarica-componenti';
-import { paginaDiRientro } from '../rientro';
+import { paginaDiRientro, passoDiRientro } from '../rientro';
+import { ROTTA_PAGAMENTO } from '../pagamento-registrato.guard';
 
 /** Longest wait for one step of the start; past it the step counts as failed. */
 export const LIMITE_PASSO = 60_000;
@@ -179,16 +180,33 @@ export class CheckinPage implements OnInit, OnDestroy {
     }
     if (letto && avvio2 !== undefined && avvio2 !== null) {
       if (!this.platform.is('android')) await this.fotoquarvi.leggiCoordinate();
-      await this.navCtrl.navigateRoot(paginaDiRientro(window.location.search) ?? 'home');
+      await this.navCtrl.navigateRoot(await this.primaPagina(), { replaceUrl: true });
     } else {
       if (letto) {
         this.messaggi.push('avvio');
         // The outlet stops updating a page it is leaving: show the word before going.
         this.cdr.detectChanges();
       }
-      await this.navCtrl.navigateRoot('slide-avvio');
+      await this.navCtrl.navigateRoot('slide-avvio', { replaceUrl: true });
     }
     await this.nascondiSplash();
+  }
+
+  /**
+   * Home, or the page a browser reload left; a cart whose card is already charged goes straight to
+   * its confirmation on the payment page, whatever road led here.
+   */
+  private async primaPagina(): Promise<string> {
+    let pagato = false;
+    try {
+      pagato = await this.fotoFile.pagamentoInSospeso();
+    } catch (e) {
+      logError('--- carrello memorizzato non leggibile', e);
+    }
+    const pagina = pagato ? ROTTA_PAGAMENTO : paginaDiRientro(window.location.search) ?? 'home';
+    const passo = passoDiRientro(pagina);
+    if (passo !== null) this.variabili.checkoutStep = passo;
+    return pagina;
   }
 
   /** Beside the chain: the shop's messages, newer than the last one opened. */

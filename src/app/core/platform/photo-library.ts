@@ -34,6 +34,9 @@ export interface PickedPaths {
 }
 
 /** Access to the phone's photos: permission, the pickers and the photos of a limited grant. */
+/** Folder of the app's cache where a picker that copies its files leaves them (the browser's does). */
+export const CARTELLA_SCELTE = 'pick';
+
 export abstract class PhotoLibrary {
   /** True where the pages use the iOS second picker instead of the multi-photo picker. */
   abstract readonly usesIosPicker: boolean;

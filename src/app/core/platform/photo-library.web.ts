@@ -2,12 +2,11 @@ import { Directory } from '@capacitor/filesystem';
 import { FileAddress } from './file-address';
 import { LocalFiles } from './local-files';
 import {
-  PhotoLibrary, PhotoPermission, PickCancelled, PickedPaths, PickedPhoto, PickedPhotos, PickImageOptions,
+  CARTELLA_SCELTE, PhotoLibrary, PhotoPermission, PickCancelled, PickedPaths, PickedPhoto, PickedPhotos, PickImageOptions,
   PickImagesIosOptions, PickImagesOptions,
 } from './photo-library';
 
-/** Folder of the file store where picked files land, as the phone's picker leaves them in its cache. */
-export const CARTELLA_SCELTE = 'pick';
+export { CARTELLA_SCELTE } from './photo-library';
 
 /**
  * The browser's photo library: a file input. Each chosen file keeps its own name and is written into the

@@ -43,6 +43,7 @@ import { SystemOpener } from './system-opener';
 import { SystemOpenerNative } from './system-opener.native';
 import { SystemOpenerWeb } from './system-opener.web';
 import { installaFqTest } from './test-handle';
+import { LimitiAttesa } from '../limiti-attesa';
 import { NetworkStatusFake, PushNotificationsFake, testFakes } from './test-fakes';
 
 const nativo = (): boolean => Capacitor.isNativePlatform();
@@ -102,7 +103,7 @@ export function providePlatform(): EnvironmentProviders {
       if (conFinti()) {
         const push = inject(PushNotifications);
         if (push instanceof PushNotificationsFake) {
-          installaFqTest(push, inject(StorageService), inject(CredentialStore), inject(VariabiliService));
+          installaFqTest(push, inject(StorageService), inject(CredentialStore), inject(VariabiliService), inject(LimitiAttesa));
         }
       }
       // Started, not awaited: the first local picture waits for it (FileAddress.pronto).

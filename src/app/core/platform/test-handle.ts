@@ -1,6 +1,7 @@
 import { CHIAVE_CREDENZIALE } from '../models/utente-storage';
 import { StorageService } from '../storage.service';
 import { VariabiliService } from '../variabili.service';
+import { LimitiAttesa } from '../limiti-attesa';
 import { CredentialStore } from './credential-store';
 import { PaymentOutcome } from './payment-sheet';
 import { PushEventName, PushPermission } from './push-notifications';
@@ -24,6 +25,7 @@ export function installaFqTest(
   storage: StorageService,
   credenziali?: CredentialStore,
   variabili?: VariabiliService,
+  limiti?: LimitiAttesa,
 ): void {
   (window as any).fqTest = {
     network: {
@@ -55,6 +57,18 @@ export function installaFqTest(
       get: () => credenziali?.get(CHIAVE_CREDENZIALE),
       set: (value: string | null) =>
         value === null ? credenziali?.remove(CHIAVE_CREDENZIALE) : credenziali?.set(CHIAVE_CREDENZIALE, value),
+    },
+    /** Shorter waits for order calls that never answer, so a test need not wait a minute. */
+    limiti: {
+      set: (l: { rispostaMs?: number; perMbMs?: number }) => {
+        if (!limiti) return;
+        for (const chiave of ['rispostaMs', 'perMbMs'] as const) {
+          const ms = l?.[chiave];
+          if (ms === undefined) continue;
+          if (!Number.isInteger(ms) || ms < 0) throw new Error(`fqTest: ${chiave} must be a whole number of ms`);
+          limiti[chiave] = ms;
+        }
+      },
     },
     /** The checkout's step counter, read only: the checkout pages set it as they move. */
     checkout: {

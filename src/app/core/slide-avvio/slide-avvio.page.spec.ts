@@ -23,7 +23,7 @@ describe('SlideAvvioPage', () => {
     const { p, toastController, navCtrl } = pagina();
     await p.salta();
     expect(toastController.create).not.toHaveBeenCalled();
-    expect(navCtrl.navigateRoot).toHaveBeenCalledWith('home');
+    expect(navCtrl.navigateRoot).toHaveBeenCalledWith('home', { replaceUrl: true });
   });
 
   it('finishing while logged in greets the customer by name first', async () => {
@@ -36,7 +36,7 @@ describe('SlideAvvioPage', () => {
       color: 'dark',
     });
     expect(toast.present).toHaveBeenCalled();
-    expect(navCtrl.navigateRoot).toHaveBeenCalledWith('home');
+    expect(navCtrl.navigateRoot).toHaveBeenCalledWith('home', { replaceUrl: true });
   });
 
   it('a link opens the in-app browser and keeps the web view where it is', () => {

@@ -100,6 +100,6 @@ export class SlideAvvioPage implements AfterViewInit, OnDestroy {
       });
       toast.present();
     }
-    await this.navCtrl.navigateRoot('home');
+    await this.navCtrl.navigateRoot('home', { replaceUrl: true });
   }
 }
