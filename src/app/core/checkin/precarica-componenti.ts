@@ -25,6 +25,7 @@ export function precaricaComponenti(nomi: readonly string[], doc: Document = doc
   for (const nome of definiti) {
     if (nome === 'ion-content') continue;
     const el = doc.createElement(nome);
+    if (nome === 'ion-refresher') el.setAttribute('slot', 'fixed');
     elementi.push(el);
     // The refresher complains outside a content area; everything else stands on its own.
     (nome.startsWith('ion-refresher') ? contenuto : riparo).appendChild(el);
