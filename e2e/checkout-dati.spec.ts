@@ -471,9 +471,9 @@ test.describe('personal data page', () => {
     await dati(page).locator('ion-button.avanti').click();
     await siamoA(page, 'checkout4', 4);
     const aggiornamento = (await api.requests('regaccount.aspx'))[1];
-    expect(aggiornamento.fields.map(([nome]) => nome)).toEqual(['ut', 'ut', 'pw']);
-    expect(aggiornamento.fields[1][1]).toBe('luca.verdi@example.it');
-    expect(aggiornamento.fields[2][1]).toBe(credenziale);
+    // The record names the account: the credential follows it, and no field name goes twice.
+    expect(aggiornamento.fields.map(([nome]) => nome)).toEqual(['ut', 'pw']);
+    expect(aggiornamento.fields[1][1]).toBe(credenziale);
     expect(JSON.parse(aggiornamento.fields[0][1]).id).toBe(account.id);
   });
 

@@ -138,6 +138,31 @@ const routes: Routes = [
     loadChildren: () =>
       import('./photobook/modal-template/modal-template.module').then((m) => m.ModalTemplatePageModule),
   },
+  {
+    path: 'scelta-sfondi',
+    loadChildren: () =>
+      import('./photobook/scelta-sfondi/scelta-sfondi.module').then((m) => m.SceltaSfondiPageModule),
+  },
+  {
+    path: 'ordina-foto-m',
+    loadChildren: () => import('./photobook/ordina-foto-m/ordina-foto-m.module').then((m) => m.OrdinaFotoMPageModule),
+  },
+  {
+    path: 'ordina-pagine',
+    loadChildren: () => import('./photobook/ordina-pagine/ordina-pagine.module').then((m) => m.OrdinaPaginePageModule),
+  },
+  {
+    path: 'foto-scartate',
+    loadChildren: () => import('./photobook/foto-scartate/foto-scartate.module').then((m) => m.FotoScartatePageModule),
+  },
+  {
+    path: 'crop-foto-m',
+    loadChildren: () => import('./photobook/crop-foto-m/crop-foto-m.module').then((m) => m.CropFotoMPageModule),
+  },
+  {
+    path: 'testo-album',
+    loadChildren: () => import('./photobook/testo-album/testo-album.module').then((m) => m.TestoAlbumPageModule),
+  },
 ];
 
 @NgModule({

@@ -85,4 +85,12 @@ describe('PassiCheckoutService', () => {
     expect(variabili.checkoutStep).toBe(1);
     expect(ordine).toEqual(['loading', 'indietro:/checkout0:0', 'chiudi:1']);
   });
+
+  it('a second tap while a move is on its way starts nothing; the next one after it does', async () => {
+    const { servizio, ordine } = monta(async () => true);
+    const [primo, secondo] = await Promise.all([servizio.avanti(4, 3), servizio.avanti(4, 3)]);
+    expect([primo, secondo]).toEqual([true, false]);
+    expect(ordine).toEqual(['loading', 'avanti:/checkout4:4', 'chiudi:4']);
+    expect(await servizio.avanti(5, 4)).toBe(true);
+  });
 });

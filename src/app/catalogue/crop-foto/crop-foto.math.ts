@@ -1,4 +1,7 @@
+import { limitaAsse } from '../../core/gestures/limita-asse';
 import { Impostazioni, ItemStampa, Riquadro, copiaRiquadro } from '../item-stampa';
+
+export { limitaAsse };
 
 /** What the view needs after each change: the print box, the area inside it and the photo in the area. */
 export interface VistaCrop {
@@ -232,20 +235,4 @@ export class CropFoto {
     }
     return item;
   }
-}
-
-/**
- * Keeps one axis of a pan inside its rules: a photo not larger than the area stays inside it, a larger
- * one keeps covering it.
- */
-export function limitaAsse(pos: number, size: number, area: number): number {
-  let p = pos;
-  if (size <= area) {
-    if (p < 0) p = 0;
-    if (Math.abs(p) + size > area) p = area - size;
-  } else {
-    if (p >= 0) p = 0;
-    if (size + p < area) p = area - size;
-  }
-  return p;
 }

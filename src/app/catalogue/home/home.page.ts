@@ -20,9 +20,6 @@ interface Refresher {
 }
 
 /** The hub: catalogue tiles, the cart and account buttons, the first-run dialogs. */
-/** Shortest time the refresh spinner stays, however fast the answer. */
-const DURATA_MINIMA_AGGIORNAMENTO = 500;
-
 @Component({
   selector: 'app-home',
   templateUrl: './home.page.html',
@@ -145,8 +142,8 @@ export class HomePage implements OnInit {
 
   /**
    * Pull-to-refresh: photo-book data, then the catalogue, then its category pictures. One refresh at
-   * a time: a pull that comes while one runs only closes its own spinner. A refresh that fails at
-   * once still keeps the spinner a moment, so a finger still pulling does not start another.
+   * a time: a pull that comes while one runs only closes its own spinner, with no second request
+   * and no second notice.
    */
   async caricaCatalogo(event: Event): Promise<void> {
     const refresher = event.target as unknown as Refresher;
@@ -155,12 +152,9 @@ export class HomePage implements OnInit {
       await refresher?.complete?.();
       return;
     }
-    const inizio = Date.now();
     this.aggiornamento = this.aggiornaCatalogo();
     try {
       await this.aggiornamento;
-      const resto = DURATA_MINIMA_AGGIORNAMENTO - (Date.now() - inizio);
-      if (resto > 0) await new Promise((r) => setTimeout(r, resto));
     } finally {
       this.aggiornamento = undefined;
       await refresher?.complete?.();

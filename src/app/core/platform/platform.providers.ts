@@ -1,5 +1,6 @@
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { ModalController } from '@ionic/angular';
 import { environment } from '../../../environments/environment';
 import { StorageService } from '../storage.service';
 import { VariabiliService } from '../variabili.service';
@@ -43,6 +44,7 @@ import { SystemOpener } from './system-opener';
 import { SystemOpenerNative } from './system-opener.native';
 import { SystemOpenerWeb } from './system-opener.web';
 import { installaFqTest } from './test-handle';
+import { dialoghiProva } from '../../photobook/dialoghi-prova';
 import { LimitiAttesa } from '../limiti-attesa';
 import { NetworkStatusFake, PushNotificationsFake, testFakes } from './test-fakes';
 
@@ -104,6 +106,7 @@ export function providePlatform(): EnvironmentProviders {
         const push = inject(PushNotifications);
         if (push instanceof PushNotificationsFake) {
           installaFqTest(push, inject(StorageService), inject(CredentialStore), inject(VariabiliService), inject(LimitiAttesa));
+          (window as any).fqTest.dialoghi = dialoghiProva(inject(ModalController), inject(VariabiliService));
         }
       }
       // Started, not awaited: the first local picture waits for it (FileAddress.pronto).

@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { CropFotoMPageRoutingModule } from './crop-foto-m-routing.module';
+import { CropFotoMPage } from './crop-foto-m.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, TranslatePipe, CropFotoMPageRoutingModule],
+  declarations: [CropFotoMPage],
+})
+export class CropFotoMPageModule {}

@@ -1,0 +1,140 @@
+import { Component, ElementRef, Inject, Input, NgZone, OnDestroy, OnInit, Optional, ViewChild } from '@angular/core';
+import { IonModalToken, ToastController } from '@ionic/angular';
+import { DialogoProprio } from '../../core/dialogo-proprio';
+import { FotoFileService } from '../../core/foto-file.service';
+import { GestureRecognizer } from '../../core/gestures/gesture-recognizer';
+import { log } from '../../core/log';
+import { FotoAlbum, Posizione } from '../../core/models/album';
+import { CropFotoM, Riquadro, VistaCropM } from './crop-foto-m.regole';
+
+/** Answer of the dialog: the edited copy on confirm, `dismissed` on the close button. */
+export interface RispostaCropM {
+  item?: FotoAlbum;
+  dismissed?: boolean;
+}
+
+/** Places the photo of one photo-book slot: drag and pinch, double tap to start over, whole photo. */
+@Component({
+  selector: 'app-crop-foto-m',
+  templateUrl: './crop-foto-m.page.html',
+  styleUrls: ['./crop-foto-m.page.scss'],
+  standalone: false,
+})
+export class CropFotoMPage implements OnInit, OnDestroy {
+  @Input() posizione!: Posizione;
+  @Input() fotoItem!: FotoAlbum;
+
+  crop?: CropFotoM;
+  sfondo = '';
+
+  @ViewChild('contenitore') contenitore?: ElementRef<HTMLElement>;
+  @ViewChild('box') box?: ElementRef<HTMLElement>;
+  @ViewChild('foto') foto?: ElementRef<HTMLElement>;
+  @ViewChild('sotto') sotto?: ElementRef<HTMLElement>;
+
+  private readonly dialogo: DialogoProprio;
+  private staccaGesti?: () => void;
+
+  constructor(
+    private toastController: ToastController,
+    private fotoFile: FotoFileService,
+    private zone: NgZone,
+    @Optional() @Inject(IonModalToken) modal: HTMLIonModalElement | null,
+  ) {
+    this.dialogo = new DialogoProprio(() => modal);
+  }
+
+  get toggleStampaIntera(): boolean {
+    return !!this.crop?.toggleStampaIntera;
+  }
+
+  ngOnInit(): void {
+    this.sfondo = this.fotoFile.normalizzaFotoURL(this.fotoItem?.preview ?? '');
+  }
+
+  async ionViewDidEnter(): Promise<void> {
+    const toast = await this.toastController.create({
+      message: 'Bassa qualità in anteprima per preview più veloce',
+      duration: 1500,
+      position: 'middle',
+      animated: true,
+    });
+    void toast.present();
+    log('---- pinchPan - ionViewDidEnter item.fotoselezionata=', this.fotoItem?.url);
+    this._pinchZoom();
+  }
+
+  ngOnDestroy(): void {
+    this.staccaGesti?.();
+  }
+
+  /** Lays out the view and attaches the gestures, once. */
+  _pinchZoom(): void {
+    const contenitore = this.contenitore?.nativeElement;
+    if (!contenitore || this.crop || !this.posizione || !this.fotoItem) return;
+    this.crop = new CropFotoM(this.posizione, this.fotoItem, contenitore.clientWidth, contenitore.clientHeight);
+    this.disegna(this.crop.vista());
+    this.attaccaGesti();
+  }
+
+  setIntera(): void {
+    if (!this.crop) return;
+    const v = this.crop.setIntera();
+    log('toggleStampaIntera', this.crop.toggleStampaIntera);
+    this.disegna(v);
+  }
+
+  confermaCrop(): void {
+    const item = this.crop?.conferma();
+    if (!item) {
+      log('--- crop foto album: misure non valide, nessuna modifica');
+      void this.dialogo.chiudi({ dismissed: true } satisfies RispostaCropM);
+      return;
+    }
+    void this.dialogo.chiudi({ item } satisfies RispostaCropM);
+  }
+
+  chiudi(): void {
+    void this.dialogo.chiudi({ dismissed: true } satisfies RispostaCropM);
+  }
+
+  private attaccaGesti(): void {
+    const box = this.box?.nativeElement;
+    const crop = this.crop;
+    if (!box || !crop) return;
+    // Gestures only restyle two pictures: no change detection for each pointer move.
+    this.zone.runOutsideAngular(() => {
+      const r = new GestureRecognizer({
+        onPan: (e) => this.disegnaSe(crop.pan(e.deltaX, e.deltaY)),
+        onPanEnd: () => crop.panFine(),
+        onPinch: (e) => this.disegnaSe(crop.pinch(e.scale)),
+        onPinchEnd: () => crop.pinchFine(),
+        onTap: (e) => {
+          if (e.tapCount === 2) this.disegnaSe(crop.doppioTap());
+        },
+      });
+      this.staccaGesti = r.attach(box);
+    });
+  }
+
+  private disegnaSe(v: VistaCropM | null): void {
+    if (v) this.disegna(v);
+  }
+
+  private disegna(v: VistaCropM): void {
+    const box = this.box?.nativeElement;
+    const foto = this.foto?.nativeElement;
+    const sotto = this.sotto?.nativeElement;
+    if (!box || !foto || !sotto) return;
+    posiziona(box, v.slot);
+    posiziona(foto, v.foto);
+    posiziona(sotto, v.sotto);
+  }
+}
+
+function posiziona(el: HTMLElement, r: Riquadro): void {
+  el.style.width = r.width + 'px';
+  el.style.height = r.height + 'px';
+  el.style.left = r.left + 'px';
+  el.style.top = r.top + 'px';
+}

@@ -1,0 +1,53 @@
+import { ModalController } from '@ionic/angular';
+import { VariabiliService } from '../core/variabili.service';
+
+/**
+ * The editor's dialogs as the browser tests open them (test build only): each module is loaded on
+ * demand, and the dialog opens as the editor opens it, with the given inputs. The answer is kept for
+ * the test to read.
+ */
+const DIALOGHI: Record<string, () => Promise<unknown>> = {
+  'scelta-sfondi': () => import('./scelta-sfondi/scelta-sfondi.module').then(() => import('./scelta-sfondi/scelta-sfondi.page')).then((m) => m.SceltaSfondiPage),
+  'ordina-foto-m': () => import('./ordina-foto-m/ordina-foto-m.module').then(() => import('./ordina-foto-m/ordina-foto-m.page')).then((m) => m.OrdinaFotoMPage),
+  'ordina-pagine': () => import('./ordina-pagine/ordina-pagine.module').then(() => import('./ordina-pagine/ordina-pagine.page')).then((m) => m.OrdinaPaginePage),
+  'foto-scartate': () => import('./foto-scartate/foto-scartate.module').then(() => import('./foto-scartate/foto-scartate.page')).then((m) => m.FotoScartatePage),
+  'crop-foto-m': () => import('./crop-foto-m/crop-foto-m.module').then(() => import('./crop-foto-m/crop-foto-m.page')).then((m) => m.CropFotoMPage),
+  'testo-album': () => import('./testo-album/testo-album.module').then(() => import('./testo-album/testo-album.page')).then((m) => m.TestoAlbumPage),
+};
+
+export interface RispostaProva {
+  data: unknown;
+  role?: string;
+}
+
+export function dialoghiProva(modalController: ModalController, variabili: VariabiliService) {
+  const risposte: RispostaProva[] = [];
+  return {
+    risposte,
+    /** Opens a dialog; `fullscreen` gives the crop's style class. Resolves once it is shown. */
+    async apri(nome: string, props: Record<string, unknown>, fullscreen = false): Promise<void> {
+      const carica = DIALOGHI[nome];
+      if (!carica) throw new Error(`fqTest: no dialog ${nome}`);
+      const component = (await carica()) as any;
+      const modal = await modalController.create({
+        component,
+        componentProps: props,
+        ...(fullscreen ? { cssClass: 'fullscreenModal' } : { showBackdrop: false, backdropDismiss: false }),
+        animated: true,
+      });
+      void modal.onDidDismiss().then((r) => risposte.push({ data: r.data, role: r.role }));
+      await modal.present();
+    },
+    /** How many dialogs are open now. */
+    async aperti(): Promise<number> {
+      return document.querySelectorAll('ion-modal').length;
+    },
+    /** The themes as the product data hold them now. */
+    get temi(): unknown {
+      return variabili.catalogoMultiCorrente?.Temi;
+    },
+    set multi(m: unknown) {
+      variabili.Multi = m;
+    },
+  };
+}

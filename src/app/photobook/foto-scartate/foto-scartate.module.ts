@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+import { PipesModule } from '../../core/pipes/pipes.module';
+import { FotoScartatePageRoutingModule } from './foto-scartate-routing.module';
+import { FotoScartatePage } from './foto-scartate.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, PipesModule, FotoScartatePageRoutingModule],
+  declarations: [FotoScartatePage],
+})
+export class FotoScartatePageModule {}

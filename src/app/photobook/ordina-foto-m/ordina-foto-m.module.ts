@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+import { PipesModule } from '../../core/pipes/pipes.module';
+import { TranslatePipe } from '@ngx-translate/core';
+import { OrdinaFotoMPageRoutingModule } from './ordina-foto-m-routing.module';
+import { OrdinaFotoMPage } from './ordina-foto-m.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, PipesModule, TranslatePipe, OrdinaFotoMPageRoutingModule],
+  declarations: [OrdinaFotoMPage],
+})
+export class OrdinaFotoMPageModule {}

@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+import { PipesModule } from '../../core/pipes/pipes.module';
+import { TranslatePipe } from '@ngx-translate/core';
+import { OrdinaPaginePageRoutingModule } from './ordina-pagine-routing.module';
+import { OrdinaPaginePage } from './ordina-pagine.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, PipesModule, TranslatePipe, OrdinaPaginePageRoutingModule],
+  declarations: [OrdinaPaginePage],
+})
+export class OrdinaPaginePageModule {}

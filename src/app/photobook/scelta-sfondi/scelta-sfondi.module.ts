@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+import { PipesModule } from '../../core/pipes/pipes.module';
+import { SceltaSfondiPageRoutingModule } from './scelta-sfondi-routing.module';
+import { SceltaSfondiPage } from './scelta-sfondi.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, PipesModule, SceltaSfondiPageRoutingModule],
+  declarations: [SceltaSfondiPage],
+})
+export class SceltaSfondiPageModule {}
