@@ -1,4 +1,4 @@
-// First of all: the start-up chain's first call leaves before the framework is evaluated.
+// First of all: the start-up chain's first call leaves before the app is bootstrapped.
 import './app/core/anticipo.avvio';
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';

@@ -1,4 +1,4 @@
-// Imports nothing of the framework: main.ts runs it before the framework's modules are evaluated.
+// Imports nothing of the framework: main.ts runs it before the app is bootstrapped.
 import { environment } from '../../environments/environment';
 
 /** The order server's API folder (part of every call's address). */
