@@ -1,7 +1,9 @@
 // The prints selection page with camera-sized photos, in the test build against the stand-in server:
-// - 100 photos of 4000 x 3000 picked at once: time per photo for copy + preview + print item, against a
-//   bare decode + scale + encode of the same photo in the same browser run (target: within 1.5 x), and
-//   whether the page stays responsive (long tasks, longest gap between frames) while it works;
+// - 100 photos of 4000 x 3000 picked at once: time per photo from the pick to the last print shown, against
+//   a bare pass over the same 100 files in the same page that does the same store work (each picked file
+//   written into the file store, read back, copied, decoded, scaled, encoded, its preview written),
+//   alternated run by run (target: within 1.5 x), and whether the page stays responsive (long tasks,
+//   longest gap between frames) while it works;
 // - 500 photos, the picker's limit: the run completes, the list scrolls, the previews load lazily, and
 //   the peak JS heap and process memory stay bounded.
 import { Browser, BrowserContext, CDPSession, Page, chromium } from '@playwright/test';
@@ -11,11 +13,12 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startServer } from '../server/app.js';
+import { riga, ripetizioni } from './misure.js';
 import { chromiumPath } from '../e2e/chromium.js';
 
 const radice = join(dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = join(radice, 'dist/app-test');
-const LIMITE = 1.5;
+const GIRI = ripetizioni(5);
 const ARTICOLO = 'Stampa 10x15';
 
 /** Observers of the main thread, installed before the app starts. */
@@ -138,7 +141,7 @@ async function heapJs(cdp: CDPSession): Promise<number> {
 const MB = (b: number) => (b / 1024 / 1024).toFixed(0) + ' MB';
 
 /** From the home page to the prints selection of the article, the picker answered with `percorsi`. */
-async function selezione(page: Page, percorsi: string[]): Promise<void> {
+async function selezione(page: Page, percorsi: string[], prima?: () => Promise<void>): Promise<void> {
   await page.goto('/');
   await page.waitForURL(/\/(home|slide-avvio)$/, { timeout: 30_000 });
   if (page.url().endsWith('/slide-avvio')) {
@@ -149,6 +152,7 @@ async function selezione(page: Page, percorsi: string[]): Promise<void> {
   // An article tile's name starts with the article's name (its prices follow).
   await page.getByRole('button', { name: new RegExp('^' + ARTICOLO + '(\\s|$)') }).click();
   await page.waitForURL(/\/articolo$/);
+  if (prima) await prima();
   const chooser = page.waitForEvent('filechooser');
   chooser.catch(() => undefined); // awaited below; a failure is reported there
   await page.getByRole('button', { name: 'Seleziona foto' }).click();
@@ -182,7 +186,9 @@ const ARGOMENTI = ['--disable-gpu', '--no-first-run', '--disable-background-netw
  * Each run gets a browser of its own on a profile folder on disk: the file store then lives on disk as
  * in any browser, not in memory as in a private window, so the memory figures are the app's.
  */
-async function corsa(base: string, percorsi: string[]): Promise<{ context: BrowserContext; page: Page; esito: Corsa; profilo: string }> {
+async function corsa(base: string, percorsi: string[], nudoPrima = false): Promise<{
+  context: BrowserContext; page: Page; esito: Corsa; profilo: string; nudo?: number;
+}> {
   const profilo = mkdtempSync(join(tmpdir(), 'fq-bench-profilo-'));
   const context = await chromium.launchPersistentContext(profilo, {
     executablePath: chromiumPath(), args: ARGOMENTI, baseURL: base, viewport: { width: 390, height: 844 },
@@ -222,7 +228,8 @@ async function corsa(base: string, percorsi: string[]): Promise<{ context: Brows
       await new Promise((r) => setTimeout(r, 500));
     }
   })();
-  await selezione(page, percorsi);
+  let tempoNudo: number | undefined;
+  await selezione(page, percorsi, nudoPrima ? async () => void (tempoNudo = await passaggioNudo(page, percorsi)) : undefined);
   const t0 = Date.now();
   let ultimoDetto = 0;
   for (;;) {
@@ -236,7 +243,7 @@ async function corsa(base: string, percorsi: string[]): Promise<{ context: Brows
       ultimoDetto = stato.n;
       console.log(`  ... ${stato.n} of ${percorsi.length} prints after ${((Date.now() - t0) / 1000).toFixed(0)} s`);
     }
-    await new Promise((r) => setTimeout(r, 250));
+    await new Promise((r) => setTimeout(r, ATTESA));
   }
   const ms = Date.now() - t0;
   const b = await page.evaluate(() => {
@@ -246,28 +253,84 @@ async function corsa(base: string, percorsi: string[]): Promise<{ context: Brows
   });
   campiona = false;
   await campioni;
-  return { context, page, profilo, esito: { ms, msCorsa, ...b, heapMax, rssMax, rendererMax, tipoMax } };
+  return { context, page, profilo, nudo: tempoNudo, esito: { ms, msCorsa, ...b, heapMax, rssMax, rendererMax, tipoMax } };
 }
 
-/** Bare decode, scale to 800 and JPEG encode of one of the picked photos, in the same page. */
-async function nudo(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    const r = await fetch('/_fq_files_/EXTERNAL/copia/IMG_0001.jpg');
-    const sorgente = await r.blob();
-    const giro = async () => {
-      const t = performance.now();
-      const bitmap = await createImageBitmap(sorgente);
-      const tela = new OffscreenCanvas(800, 600);
-      tela.getContext('2d')!.drawImage(bitmap, 0, 0, 800, 600);
-      bitmap.close();
-      await tela.convertToBlob({ type: 'image/jpeg', quality: 1 });
-      return performance.now() - t;
+/** How often both the app's run and the bare pass are looked at for their end. */
+const ATTESA = 50;
+
+/**
+ * The bare pass over the same files in the same page and store: through a file input of its own, each
+ * file is written into the file store (as the browser picker does), read back, written as a copy, decoded,
+ * scaled to 800 on white and encoded, and the preview written; one photo after another, as the app does.
+ * Timed like the app's run: from handing over the files to the first look that finds it done.
+ */
+async function passaggioNudo(page: Page, percorsi: string[]): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as any;
+    w.__nudo = { fatto: 0, errore: '' };
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.multiple = true;
+    input.id = 'fq-nudo';
+    input.style.display = 'none';
+    document.body.appendChild(input);
+    const db = (): Promise<IDBDatabase> => new Promise((ok, ko) => {
+      const r = indexedDB.open('Disc');
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => ko(r.error);
+    });
+    const chiedi = (d: IDBDatabase, modo: 'get' | 'put', arg: unknown): Promise<any> => new Promise((ok, ko) => {
+      const t = d.transaction(['FileStorage'], modo === 'get' ? 'readonly' : 'readwrite');
+      const r = (t.objectStore('FileStorage') as any)[modo](arg);
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => ko(r.error);
+    });
+    const voce = (path: string, content: Blob) => {
+      const ora = Date.now();
+      return { path, folder: path.slice(0, path.lastIndexOf('/')), type: 'file', size: content.size, ctime: ora, mtime: ora, content };
     };
-    await giro();
-    const tempi: number[] = [];
-    for (let i = 0; i < 10; i++) tempi.push(await giro());
-    return tempi.sort((a, b) => a - b)[5];
+    input.addEventListener('change', async () => {
+      try {
+        const d = await db();
+        const files = [...(input.files ?? [])];
+        for (const [i, f] of files.entries()) {
+          const scelta = `/CACHE/nudo/${i}/${f.name}`;
+          await chiedi(d, 'put', voce(scelta, f));
+          const letto: Blob = (await chiedi(d, 'get', scelta)).content;
+          await chiedi(d, 'put', voce(`/EXTERNAL/nudo-copia/${f.name}`, letto));
+          const bitmap = await createImageBitmap(letto, { imageOrientation: 'from-image' });
+          const lw = 800;
+          const lh = Math.floor((bitmap.height * lw) / bitmap.width);
+          const tela = new OffscreenCanvas(lw, lh);
+          const ctx = tela.getContext('2d', { alpha: false })!;
+          ctx.fillStyle = '#ffffff';
+          ctx.fillRect(0, 0, lw, lh);
+          ctx.imageSmoothingQuality = 'medium';
+          ctx.drawImage(bitmap, 0, 0, lw, lh);
+          bitmap.close();
+          const jpeg = await tela.convertToBlob({ type: 'image/jpeg', quality: 1 });
+          await chiedi(d, 'put', voce(`/EXTERNAL/nudo-thumb/800_${f.name}`, jpeg));
+          w.__nudo.fatto = i + 1;
+        }
+        d.close();
+      } catch (e) {
+        w.__nudo.errore = String(e);
+      }
+    });
   });
+  const t0 = Date.now();
+  await page.setInputFiles('#fq-nudo', percorsi);
+  for (;;) {
+    const stato = await page.evaluate(() => (window as any).__nudo);
+    if (stato.errore) throw new Error('bare pass: ' + stato.errore);
+    if (stato.fatto === percorsi.length) break;
+    if (Date.now() - t0 > percorsi.length * 5_000) throw new Error(`bare pass stuck at ${stato.fatto}`);
+    await new Promise((r) => setTimeout(r, ATTESA));
+  }
+  const ms = Date.now() - t0;
+  await page.evaluate(() => document.getElementById('fq-nudo')?.remove());
+  return ms;
 }
 
 /** Scrolls the list to its end; answers the longest frame gap and how many previews were loaded. */
@@ -315,28 +378,38 @@ export default async function (): Promise<void> {
 
     const cento = cartellaFoto(foto, 100);
     cartelle.push(dirname(cento[0]));
-    const { context, page, esito, profilo } = await corsa(base, cento);
-    cartelle.push(profilo);
-    const perFoto = esito.msCorsa / 100;
-    const bare = await nudo(page);
-    const rapporto = perFoto / bare;
-    const oltre200 = esito.lunghi.filter((d) => d > 200);
-    console.log(`100 photos: ${(esito.ms / 1000).toFixed(1)} s from the pick to the last print; the run itself `
-      + `${(esito.msCorsa / 1000).toFixed(1)} s, ${perFoto.toFixed(0)} ms per photo (copy + preview + item)`);
-    console.log(`the browser picker's writing of the picked files into the file store: `
-      + `${((esito.ms - esito.msCorsa) / 100).toFixed(0)} ms per photo`);
-    console.log(`bare decode + scale + encode of the same photo: ${bare.toFixed(0)} ms; ratio ${rapporto.toFixed(2)} (target ${LIMITE})`);
-    console.log(`main thread while it works: ${esito.lunghi.length} long tasks, longest ${Math.max(0, ...esito.lunghi).toFixed(0)} ms, `
-      + `${oltre200.length} over 200 ms; longest gap between frames ${esito.pausaMax.toFixed(0)} ms`);
-    console.log(`memory: peak JS heap ${MB(esito.heapMax)}, browser processes ${MB(esito.rssMax)} (largest ${MB(esito.rendererMax)}, ${esito.tipoMax})`);
-    await context.close();
+    // Run by run, the app's 100 photos and the bare pass over the same files in the same page, taking
+    // turns at going first; every run on a fresh profile.
+    const app: number[] = [];
+    const nudi: number[] = [];
+    let esito: Corsa | undefined;
+    for (let i = 0; i < GIRI; i++) {
+      const primaNudo = i % 2 === 1;
+      const r = await corsa(base, cento, primaNudo);
+      cartelle.push(r.profilo);
+      const n = primaNudo ? r.nudo! : await passaggioNudo(r.page, cento);
+      app.push(r.esito.ms / 100);
+      nudi.push(n / 100);
+      esito ??= r.esito;
+      await r.context.close();
+    }
+    const oltre200 = esito!.lunghi.filter((d) => d > 200);
+    console.log('100 photos, per photo from the pick to the last print (app: copy + preview + print item):');
+    console.log(riga('100 photos', app, 'bare pass', nudi));
+    console.log(`  the app's own run (its closing line, the picker's writing left out): ${(esito!.msCorsa / 100).toFixed(0)} ms per photo`);
+    console.log(`  main thread while it works (first run): ${esito!.lunghi.length} long tasks, longest ${Math.max(0, ...esito!.lunghi).toFixed(0)} ms, `
+      + `${oltre200.length} over 200 ms; longest gap between frames ${esito!.pausaMax.toFixed(0)} ms`);
+    console.log(`  memory: peak JS heap ${MB(esito!.heapMax)}, browser processes ${MB(esito!.rssMax)} (largest ${MB(esito!.rendererMax)}, ${esito!.tipoMax})`);
+    const perFoto100 = [...app].sort((a, b) => a - b)[Math.floor(app.length / 2)];
 
     const cinquecento = cartellaFoto(foto, 500);
     cartelle.push(dirname(cinquecento[0]));
     const grande = await corsa(base, cinquecento);
     cartelle.push(grande.profilo);
     const s = await scorri(grande.page);
-    console.log(`500 photos: completed in ${(grande.esito.ms / 1000).toFixed(1)} s, ${(grande.esito.ms / 500).toFixed(0)} ms per photo; `
+    const perFoto500 = grande.esito.ms / 500;
+    console.log(`500 photos: completed in ${(grande.esito.ms / 1000).toFixed(1)} s, ${perFoto500.toFixed(0)} ms per photo `
+      + `(${(perFoto500 / perFoto100).toFixed(2)} x the 100-photo median); `
       + `${grande.esito.lunghi.filter((d) => d > 200).length} long tasks over 200 ms, longest frame gap ${grande.esito.pausaMax.toFixed(0)} ms`);
     console.log(`memory: peak JS heap ${MB(grande.esito.heapMax)}, browser processes ${MB(grande.esito.rssMax)} `
       + `(largest ${MB(grande.esito.rendererMax)}, ${grande.esito.tipoMax})`);

@@ -1,9 +1,10 @@
-// Draws the four intro-slide pictures (src/assets/slideAvvio/01..04.jpg) in headless Chromium.
+// Draws the four intro-slide pictures (src/assets/slideAvvio/01..04.jpg, and a WebP copy of each beside
+// it for the engines that take it) in headless Chromium.
 // Run: npx tsx scripts/slide-pictures.ts
 // The pictures are our own drawings: shapes and text only, no outside artwork.
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const W = 750;
@@ -123,6 +124,21 @@ async function main(): Promise<void> {
     const file = join(out, `0${i + 1}.jpg`);
     await page.screenshot({ path: file, type: 'jpeg', quality: 80 });
     console.log('written', file);
+    // The browser's own WebP encoder, from a lossless capture of the same drawing.
+    const png = (await page.screenshot({ type: 'png' })).toString('base64');
+    const webp = await page.evaluate(async (dati) => {
+      const bitmap = await createImageBitmap(await (await fetch('data:image/png;base64,' + dati)).blob());
+      const tela = new OffscreenCanvas(bitmap.width, bitmap.height);
+      tela.getContext('2d')!.drawImage(bitmap, 0, 0);
+      const blob = await tela.convertToBlob({ type: 'image/webp', quality: 0.8 });
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let s = '';
+      for (let k = 0; k < bytes.length; k += 0x8000) s += String.fromCharCode(...bytes.subarray(k, k + 0x8000));
+      return btoa(s);
+    }, png);
+    const fileWebp = file.replace(/\.jpg$/, '.webp');
+    writeFileSync(fileWebp, Buffer.from(webp, 'base64'));
+    console.log('written', fileWebp);
   }
   await browser.close();
 }

@@ -33,6 +33,11 @@ export interface ServerOptions {
    * shows recorded requests, so a server reachable from a phone must not have it.
    */
   testApi?: boolean;
+  /**
+   * Every order-server call and every picture under "/file/" answers this much later: a phone's round
+   * trip on loopback, for the start-up benchmark.
+   */
+  latenzaMs?: number;
 }
 
 export interface RunningServer {
@@ -50,6 +55,12 @@ async function creaPrincipale(s: Servizi, store: Store, o: ServerOptions): Promi
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD } });
   registraParser(app, FORM_LIMIT);
   registraErrori(app);
+  const latenza = o.latenzaMs ?? 0;
+  if (latenza > 0) {
+    app.addHook('onRequest', async (req) => {
+      if (/^\/(apiv14|file)\//.test(req.url)) await new Promise((r) => setTimeout(r, latenza));
+    });
+  }
   const uploadsDir = join(o.dataDir, 'uploads');
   pagineCatalogo(app, s, store);
   pagineAccount(app, s, store);

@@ -1,3 +1,5 @@
+// First of all: the start-up chain's first call leaves before the app is bootstrapped.
+import './app/core/anticipo.avvio';
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { logError } from './app/core/log';

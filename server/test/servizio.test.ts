@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { get } from 'node:http';
+import { get, type IncomingHttpHeaders } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { PNG } from 'pngjs';
@@ -245,6 +246,60 @@ describe('the built app', () => {
       const legal = await fetch(`${q.url}/apisito/terminiecondizioni.aspx`);
       assert.match(await legal.text(), /Termini/);
       assert.match(await (await fetch(`${q.url}/privacy.html`)).text(), /privacy/);
+    } finally {
+      await q.stop();
+    }
+  });
+
+  test('text files go out compressed; hashed files are kept for good, the entry page and the file worker never', async () => {
+    const dist = join(p.dataDir, 'dist-compresso');
+    mkdirSync(join(dist, 'assets', 'slideAvvio'), { recursive: true });
+    const bundle = 'export const a = 1;\n'.repeat(4000) + '/* fine */';
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><html><body>' + 'app '.repeat(300) + '</body></html>');
+    writeFileSync(join(dist, 'main-6F7NSOZQ.js'), bundle);
+    writeFileSync(join(dist, 'fs-sw.js'), 'self.addEventListener("fetch", () => {});'.repeat(40));
+    writeFileSync(join(dist, 'assets', 'slideAvvio', '01.jpg'), Buffer.alloc(2000, 7));
+    const q = await avvia({ dist });
+    const chiedi = (path: string, headers: Record<string, string>) =>
+      new Promise<{ status: number; headers: IncomingHttpHeaders; corpo: Buffer }>((resolve, reject) => {
+        get({ host: '127.0.0.1', port: q.server.port, path, headers }, (r) => {
+          const parti: Buffer[] = [];
+          r.on('data', (d: Buffer) => parti.push(d));
+          r.on('end', () => resolve({ status: r.statusCode ?? 0, headers: r.headers, corpo: Buffer.concat(parti) }));
+        }).on('error', reject);
+      });
+    try {
+      const br = await chiedi('/main-6F7NSOZQ.js', { 'accept-encoding': 'gzip, deflate, br' });
+      assert.equal(br.headers['content-encoding'], 'br');
+      assert.equal(br.headers['cache-control'], 'public, max-age=31536000, immutable');
+      assert.match(String(br.headers['content-type']), /^text\/javascript/);
+      assert.match(String(br.headers['vary']), /accept-encoding/i);
+      assert.ok(br.corpo.length < bundle.length / 10, `${br.corpo.length} bytes`);
+      assert.equal(brotliDecompressSync(br.corpo).toString(), bundle);
+      // A revalidation with the version's tag costs no body.
+      const uguale = await chiedi('/main-6F7NSOZQ.js', { 'accept-encoding': 'br', 'if-none-match': String(br.headers['etag']) });
+      assert.equal(uguale.status, 304);
+      assert.equal(uguale.corpo.length, 0);
+
+      const gz = await chiedi('/main-6F7NSOZQ.js', { 'accept-encoding': 'gzip' });
+      assert.equal(gz.headers['content-encoding'], 'gzip');
+      assert.equal(gunzipSync(gz.corpo).toString(), bundle);
+      const nessuna = await chiedi('/main-6F7NSOZQ.js', { 'accept-encoding': 'br;q=0, identity' });
+      assert.equal(nessuna.headers['content-encoding'], undefined);
+      assert.equal(nessuna.corpo.toString(), bundle);
+
+      for (const path of ['/', '/index.html', '/home', '/fs-sw.js']) {
+        const r = await chiedi(path, { 'accept-encoding': 'br' });
+        assert.equal(r.status, 200, path);
+        assert.equal(r.headers['cache-control'], 'no-cache', path);
+        assert.equal(r.headers['content-encoding'], 'br', path);
+        assert.ok(brotliDecompressSync(r.corpo).length > 0, path);
+      }
+      // Pictures are sent as they are, kept for an hour (their names carry no hash).
+      const foto = await chiedi('/assets/slideAvvio/01.jpg', { 'accept-encoding': 'br' });
+      assert.equal(foto.headers['content-encoding'], undefined);
+      assert.equal(foto.headers['cache-control'], 'public, max-age=3600');
+      assert.equal(foto.corpo.length, 2000);
     } finally {
       await q.stop();
     }

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
+import { PrecaricaAvvio } from './core/precarica-avvio';
 
 import { ROTTE_ACCOUNT } from './account/account.routes';
 import { ROTTE_CATALOGO } from './catalogue/catalogue.routes';
@@ -9,7 +10,7 @@ import { ROTTE_FOTOLIBRO } from './photobook/photobook.routes';
 /**
  * The root table: the start-up pages here, every other area in a list of its own beside its pages
  * (catalogue/catalogue.routes.ts, ...), spread in below. A new area adds its own file and one line.
- * Every page module is loaded on first visit.
+ * The first screens' modules load during the start, the rest after it.
  */
 const routes: Routes = [
   { path: '', redirectTo: 'checkin', pathMatch: 'full' },
@@ -28,7 +29,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PrecaricaAvvio })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -3,7 +3,6 @@ import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
-import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
@@ -17,7 +16,6 @@ import { providePlatform } from './core/platform/platform.providers';
   imports: [
     BrowserModule,
     IonicModule.forRoot({ innerHTMLTemplatesEnabled: false }),
-    IonicStorageModule.forRoot({ name: 'fotoquarvi' }),
     AppRoutingModule,
   ],
   providers: [

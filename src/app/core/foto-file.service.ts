@@ -196,9 +196,11 @@ export class FotoFileService {
       log('--- download rifiutato', nome, piano.motivo);
       throw new Error(piano.motivo);
     }
-    const bytes = await firstValueFrom(
-      this.http.get(base + nome + '?' + this.variabili.nocache, { responseType: 'blob' }),
-    );
+    const [bytes] = await Promise.all([
+      firstValueFrom(this.http.get(base + nome + '?' + this.variabili.nocache, { responseType: 'blob' })),
+      // The first local pictures are shown through the file worker: it must be serving by then.
+      this.fileAddress.pronto(),
+    ]);
     return this.localFiles.writeBlob(piano.destinazione, DIRECTORY, bytes);
   }
 

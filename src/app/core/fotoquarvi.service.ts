@@ -45,6 +45,7 @@ import { StatusBar } from './platform/status-bar';
 import { roundTo } from './round-to';
 import { StorageService } from './storage.service';
 import { VariabiliService } from './variabili.service';
+import { prendiAnticipata } from './richiesta-anticipata';
 import {
   RispostaNonValida,
   eCarrello,
@@ -137,8 +138,9 @@ export class FotoquarviService {
 
   /** GET of an address (a page with its query, or a full address when `base` is ''). */
   leggi<T>(pagina: string, intestazioni: InsiemeIntestazioni, base: string = this.variabili.urlApi): Observable<T> {
-    return this.http
-      .get<T>(base + pagina, { headers: new HttpHeaders(INTESTAZIONI[intestazioni]) })
+    // The start's first call may already have left before the app booted (main.ts).
+    const anticipata = intestazioni === 'nessuna' ? prendiAnticipata<T>(base + pagina) : undefined;
+    return (anticipata ?? this.http.get<T>(base + pagina, { headers: new HttpHeaders(INTESTAZIONI[intestazioni]) }))
       .pipe(this.registraFallimento(pagina));
   }
 

@@ -13,6 +13,7 @@ import { Utente } from './models/utente';
  * are edited, or the photo book (in the cart or saved) being composed.
  */
 export type ArticoloCorrente = Articolo | ArticoloCarrello | ItemAlbum | SalvataggioAlbum;
+import { VERSIONE_API } from './anticipo';
 
 /** Settings, derived addresses and the state that pages hand to each other. Nothing here is persisted. */
 @Injectable({ providedIn: 'root' })
@@ -23,7 +24,7 @@ export class VariabiliService {
   readonly stripeKey: string = environment.stripeKey;
   readonly pathCondizioni: string = environment.urlBase + 'apisito/terminiecondizioni.aspx';
   readonly pathPrivacy: string = environment.pathPrivacy;
-  readonly versioneAPI = 'apiv14';
+  readonly versioneAPI = VERSIONE_API;
   readonly versione = 1;
   readonly cartellaThumb = 'thumb';
   readonly cartellaFotoRielaborate = 'elaborate';

@@ -77,7 +77,7 @@ function monta(cambi: { fotoquarvi?: Record<string, any>; storage?: Record<strin
     }),
     getId: vi.fn(async () => 'dev-1'),
   };
-  const translate: any = { setFallbackLang: vi.fn(), use: vi.fn() };
+  const translate: any = { setFallbackLang: vi.fn(), use: vi.fn(), setTranslation: vi.fn() };
   const platform: any = { ready: async () => 'dom', is: (p: string) => p === 'android' && !!cambi.android };
   const statusBar: any = { show: vi.fn(async () => undefined) };
   const notifiche: any = { collegaSePermesse: vi.fn(async () => undefined) };
@@ -85,7 +85,7 @@ function monta(cambi: { fotoquarvi?: Record<string, any>; storage?: Record<strin
   const pagina = new CheckinPage(
     platform, navCtrl, translate, variabili, fotoquarvi, fotoFile, storage, device, splash, statusBar, notifiche, cdr,
   );
-  return { pagina, chiamate, variabili, fotoquarvi, storage, archivio, navCtrl, splash, translate, fotoFile };
+  return { pagina, chiamate, variabili, fotoquarvi, storage, archivio, navCtrl, splash, translate, fotoFile, device };
 }
 
 const finito = (m: ReturnType<typeof monta>) =>
@@ -107,12 +107,14 @@ describe('CheckinPage', () => {
     const m = monta();
     await m.pagina.ngOnInit();
     await finito(m);
+    // The language query and the folders send nothing: they start right after the chain's first request,
+    // and the requests keep their order.
     expect(m.chiamate).toEqual([
       'negozi:spedizione',
       'lingua',
+      'cartelle',
       'testi',
       'negozi:',
-      'cartelle',
       'multi',
       'catalogo',
       'foto:cat1.jpg',
@@ -125,6 +127,9 @@ describe('CheckinPage', () => {
     expect(v.negozioSpedizioni).toEqual({ id: 9, cartella: 'sped' });
     expect(m.translate.setFallbackLang).toHaveBeenCalledWith('it');
     expect(m.translate.use).toHaveBeenCalledWith('it');
+    // One read of the dictionary: the translation service gets the one the chain read, before it is used.
+    expect(m.translate.setTranslation).toHaveBeenCalledWith('it', { messaggi: { loggato: 'x' }, giorni: ['', 'lun'] });
+    expect(m.translate.setTranslation.mock.invocationCallOrder[0]).toBeLessThan(m.translate.use.mock.invocationCallOrder[0]);
     expect(v.giorni).toEqual(['', 'lun']);
     expect(v.negoziCorrente).toHaveLength(2);
     expect(v.pathBase).toBe('/EXTERNAL/');
@@ -202,6 +207,30 @@ describe('CheckinPage', () => {
     expect(m.navCtrl.navigateRoot).not.toHaveBeenCalled();
     expect(m.pagina.fallito).toBe(true);
     expect(m.pagina.inCorso).toBe(false);
+  });
+
+  it.each([
+    ['the language query', (m: ReturnType<typeof monta>) => (m.device.getLanguageCode = vi.fn(async () => { throw new Error('no'); })), ['negozi:spedizione']],
+    ['the working folders', (m: ReturnType<typeof monta>) => (m.fotoFile.creaCartelle = vi.fn(async () => { throw new Error('quota'); })),
+      ['negozi:spedizione', 'testi', 'negozi:']],
+  ] as const)('%s fails at once yet stops the chain only at its own step, the requests before it sent in order', async (_, guasta, richieste) => {
+    const m = monta();
+    guasta(m);
+    const nonGestiti: unknown[] = [];
+    const nota = (e: unknown) => nonGestiti.push(e);
+    const proc = (globalThis as any).process;
+    proc.on('unhandledRejection', nota);
+    try {
+      await m.pagina.ngOnInit();
+      await finito(m);
+      await new Promise((r) => setTimeout(r, 0));
+    } finally {
+      proc.off('unhandledRejection', nota);
+    }
+    expect(m.chiamate.filter((c) => /^(negozi|testi|multi|catalogo)/.test(c))).toEqual(richieste);
+    expect(m.pagina.fallito).toBe(true);
+    expect(m.navCtrl.navigateRoot).not.toHaveBeenCalled();
+    expect(nonGestiti).toEqual([]);
   });
 
   it('"Riprova" runs the whole chain again and reaches the first route', async () => {

@@ -13,6 +13,7 @@ import { StatusBar } from '../platform/status-bar';
 import { eLista, eOggetto } from '../verifica-risposte';
 import { log, logError } from '../log';
 import { entro } from './entro';
+import { COMPONENTI_PRIME_SCHERMATE, precaricaComponenti } from './precarica-componenti';
 import { paginaDiRientro, passoDiRientro } from '../rientro';
 import { ROTTA_PAGAMENTO } from '../pagamento-registrato.guard';
 
@@ -98,20 +99,34 @@ export class CheckinPage implements OnInit, OnDestroy {
       return valore;
     };
 
+    // Steps that send nothing start with the chain and are awaited at their own step: the server
+    // still sees the requests in the chain's order, and none of them waits for the device or the store.
+    const subito = <T>(lavoro: () => Promise<T>): Promise<T> => {
+      const p = Promise.resolve().then(lavoro);
+      p.catch(() => undefined); // the step that awaits it reports the failure
+      return p;
+    };
+    const lingua = subito(() => this.device.getLanguageCode());
+    const cartelle = subito(() => this.fotoFile.creaCartelle());
+    const primoAvvio = subito(() => this.storage.get('avvio2'));
+    precaricaComponenti(COMPONENTI_PRIME_SCHERMATE);
+
     const spedizioni = await passo(this.fotoQuarvi.caricaNegozi('spedizione'), 'home-delivery store');
     if (!eOggetto(spedizioni) || !eLista(spedizioni['punti']) || !eOggetto(spedizioni['punti'][0])) {
       throw new Error('listaNegozi.aspx?s=spedizione: no home-delivery store');
     }
     v.negozioSpedizioni = spedizioni['punti'][0];
 
-    const codice = await passo(this.device.getLanguageCode(), 'language');
+    const codice = await passo(lingua, 'language');
     v.lingua = linguaDa(codice);
-    this.translate.setFallbackLang(v.lingua);
-    this.translate.use(v.lingua);
 
     const testi = await passo(this.fotoQuarvi.caricaTesti(), 'dictionary');
     if (!eOggetto(testi)) throw new Error(`assets/i18n/${v.lingua}.json: not a dictionary`);
     v.testi = testi;
+    // The translation service takes the dictionary just read instead of reading it a second time.
+    this.translate.setTranslation(v.lingua, testi);
+    this.translate.setFallbackLang(v.lingua);
+    this.translate.use(v.lingua);
     if (eLista(testi['giorni'])) v.giorni = testi['giorni'];
 
     this.caricaMessaggi();
@@ -126,7 +141,7 @@ export class CheckinPage implements OnInit, OnDestroy {
       v.negoziCorrente = undefined;
     }
 
-    v.pathBase = await passo(this.fotoFile.creaCartelle(), 'working folders');
+    v.pathBase = await passo(cartelle, 'working folders');
 
     const multi = await passo(this.fotoQuarvi.caricaMultiAll(), 'photo-book data');
     if (!eOggetto(multi)) throw new Error('listaDatiMultiAll.aspx: not a record');
@@ -158,7 +173,7 @@ export class CheckinPage implements OnInit, OnDestroy {
     let avvio2: unknown;
     let letto = true;
     try {
-      avvio2 = await passo(this.storage.get('avvio2'), 'first-run mark');
+      avvio2 = await passo(primoAvvio, 'first-run mark');
     } catch (e) {
       if (e instanceof TentativoSuperato) throw e;
       letto = false;

@@ -40,6 +40,11 @@ export class FileAddressWeb extends FileAddress {
     super();
   }
 
+  /** The file worker's start, begun beside the app's bootstrap (see `avviaServizioFileInAnticipo`). */
+  override pronto(): Promise<void> {
+    return avvioServizioFile ?? Promise.resolve();
+  }
+
   toWebAddress(path: string): string {
     if (!path) {
       return path;
@@ -72,6 +77,17 @@ export class FileAddressWeb extends FileAddress {
 }
 
 const RICARICA_TENTATA = 'fq-file-worker-ricarica';
+
+let avvioServizioFile: Promise<void> | undefined;
+
+/**
+ * Starts the file worker once, beside the bootstrap: only the first local picture has to wait for it,
+ * not the start-up chain's first request.
+ */
+export function avviaServizioFileInAnticipo(): Promise<void> {
+  avvioServizioFile ??= avviaServizioFile().catch((e) => log('--- file worker: start failed', e));
+  return avvioServizioFile;
+}
 
 /**
  * Registers the file worker and waits (at most `attesaMs`) until it controls the page, so that

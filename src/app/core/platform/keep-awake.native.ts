@@ -1,11 +1,13 @@
-import { KeepAwake as KeepAwakePlugin } from '@capacitor-community/keep-awake';
 import { log } from '../log';
 import { KeepAwake } from './keep-awake';
+
+/** The plugin's code is fetched when the upload first needs it. */
+const plugin = () => import('@capacitor-community/keep-awake').then((m) => m.KeepAwake);
 
 export class KeepAwakeNative extends KeepAwake {
   async keepAwake(): Promise<void> {
     try {
-      await KeepAwakePlugin.keepAwake();
+      await (await plugin()).keepAwake();
     } catch (e) {
       log('--- schermo sempre acceso', e);
     }
@@ -13,7 +15,7 @@ export class KeepAwakeNative extends KeepAwake {
 
   async allowSleep(): Promise<void> {
     try {
-      await KeepAwakePlugin.allowSleep();
+      await (await plugin()).allowSleep();
     } catch (e) {
       log('--- schermo libero di spegnersi', e);
     }

@@ -1,13 +1,17 @@
-import { PaymentSheetEventsEnum, Stripe } from '@capacitor-community/stripe';
 import { PaymentOutcome, PaymentSheet, PaymentSheetOptions } from './payment-sheet';
 
 /** The provider's own sheet inside the app (its SDK is part of the app, nothing is fetched). */
+/** The provider's plugin code, fetched when the payment page first asks for the sheet. */
+const plugin = () => import('@capacitor-community/stripe');
+
 export class PaymentSheetNative extends PaymentSheet {
-  initialize(publishableKey: string): Promise<void> {
+  async initialize(publishableKey: string): Promise<void> {
+    const { Stripe } = await plugin();
     return Stripe.initialize({ publishableKey });
   }
 
-  createPaymentSheet(options: PaymentSheetOptions): Promise<void> {
+  async createPaymentSheet(options: PaymentSheetOptions): Promise<void> {
+    const { Stripe } = await plugin();
     return Stripe.createPaymentSheet({
       paymentIntentClientSecret: options.paymentIntentClientSecret,
       customerId: options.customerId,
@@ -17,6 +21,7 @@ export class PaymentSheetNative extends PaymentSheet {
   }
 
   async present(): Promise<PaymentOutcome> {
+    const { PaymentSheetEventsEnum, Stripe } = await plugin();
     const { paymentResult } = await Stripe.presentPaymentSheet();
     switch (paymentResult) {
       case PaymentSheetEventsEnum.Completed:

@@ -8,7 +8,7 @@ import { DeviceInfoNative } from './device-info.native';
 import { DeviceInfoWeb } from './device-info.web';
 import { FileAddress } from './file-address';
 import { FileAddressNative } from './file-address.native';
-import { FileAddressWeb, avviaServizioFile } from './file-address.web';
+import { FileAddressWeb, avviaServizioFileInAnticipo } from './file-address.web';
 import { InAppBrowser } from './in-app-browser';
 import { InAppBrowserNative } from './in-app-browser.native';
 import { InAppBrowserWeb } from './in-app-browser.web';
@@ -82,12 +82,12 @@ export function providePlatform(): EnvironmentProviders {
       useFactory: () => (nativo() ? new PhotoLibraryNative() : new PhotoLibraryWeb(inject(LocalFiles), inject(FileAddress))),
     },
     ...provideTestBuild(),
-    provideAppInitializer(async () => {
+    provideAppInitializer(() => {
       if (nativo()) {
         return;
       }
-      // Pictures of the first screen already go through the file worker.
-      await avviaServizioFile();
+      // Started, not awaited: the first local picture waits for it (FileAddress.pronto).
+      avviaServizioFileInAnticipo();
     }),
   ]);
 }

@@ -56,3 +56,17 @@ describe('SlideAvvioPage', () => {
     expect(carosello.slideNext).toHaveBeenCalled();
   });
 });
+
+describe('SlideAvvioPage pictures', () => {
+  it('only the visible slide has its picture at first; each slide reached brings in the next', () => {
+    const p = new SlideAvvioPage({} as any, {} as any, {} as any, {} as any);
+    expect(p.sfondi).toEqual([null, null, null, null]);
+    p.mostra(0);
+    expect(p.sfondi.map((s) => !!s)).toEqual([true, false, false, false]);
+    expect(p.sfondi[0]).toContain('assets/slideAvvio/01.jpg');
+    p.mostra(2);
+    p.mostra(3);
+    p.mostra(4);
+    expect(p.sfondi.map((s) => !!s)).toEqual([true, false, true, true]);
+  });
+});

@@ -4,6 +4,7 @@ import Swiper from 'swiper';
 
 import { VariabiliService } from '../variabili.service';
 import { InAppBrowser } from '../platform/in-app-browser';
+import { sceglieTipo, sfondoSlide, versioneWebp } from './slide-avvio.regole';
 
 /** The intro slides of the first run; the first one carries the acceptance of the terms. */
 @Component({
@@ -20,6 +21,15 @@ export class SlideAvvioPage implements AfterViewInit, OnDestroy {
     'assets/slideAvvio/04.jpg',
   ];
 
+  /**
+   * The pictures given to the slides so far. On a phone's network four full-screen pictures at once
+   * hold up the first one: the visible slide gets its picture first, the next one once it has
+   * arrived, and each slide reached brings in the one after it.
+   */
+  readonly sfondi: (string | null)[] = this.immagini.map(() => null);
+
+  private readonly perTipo = sceglieTipo(typeof CSS !== 'undefined' ? CSS : undefined);
+
   /** The carousel, once it has reported that it is ready. */
   slides?: Swiper;
 
@@ -33,19 +43,37 @@ export class SlideAvvioPage implements AfterViewInit, OnDestroy {
   ) {}
 
   ngAfterViewInit(): void {
+    this.mostra(0);
+    this.dopoArrivo(0, () => this.mostra(1));
     new Swiper(this.carosello.nativeElement, {
       loop: false,
       // Slide 1 holds the acceptance of the terms: only "Inizia" leaves it.
       allowSlideNext: false,
       on: {
         init: (s) => (this.slides = s),
-        slideChange: (s) => (s.allowSlideNext = s.activeIndex > 0),
+        slideChange: (s) => {
+          s.allowSlideNext = s.activeIndex > 0;
+          this.mostra(s.activeIndex);
+          this.mostra(s.activeIndex + 1);
+        },
       },
     });
   }
 
   ngOnDestroy(): void {
     this.slides?.destroy(true, false);
+  }
+
+  mostra(i: number): void {
+    if (i >= 0 && i < this.immagini.length && !this.sfondi[i]) this.sfondi[i] = sfondoSlide(this.immagini[i], this.perTipo);
+  }
+
+  /** Runs `poi` once slide i's picture is in the browser's cache (or failed to come). */
+  private dopoArrivo(i: number, poi: () => void): void {
+    if (typeof Image === 'undefined') return poi();
+    const img = new Image();
+    img.onload = img.onerror = () => poi();
+    img.src = this.perTipo ? versioneWebp(this.immagini[i]) : this.immagini[i];
   }
 
   avanti(): void {

@@ -1,0 +1,40 @@
+/** The kit's elements that the intro slides and the home page show in their first frame. */
+export const COMPONENTI_PRIME_SCHERMATE = [
+  'ion-header', 'ion-toolbar', 'ion-title', 'ion-buttons', 'ion-button', 'ion-icon', 'ion-content',
+  'ion-refresher', 'ion-refresher-content', 'ion-footer',
+];
+
+const VALIDO = /^ion-[a-z-]+$/;
+
+/**
+ * The kit loads each element's code when one first appears in the page, so the first screen would wait
+ * for a few more round trips after its navigation. An element of each kind, out of sight and out of
+ * reach of screen readers, brings that code in while the start-up chain still waits on the network;
+ * the elements go once they are ready (or after a while, whatever happens).
+ */
+export function precaricaComponenti(nomi: readonly string[], doc: Document = document, attesaMs = 10_000): void {
+  const definiti = nomi.filter((n) => VALIDO.test(n));
+  if (!definiti.length || !doc?.body) return;
+  const riparo = doc.createElement('div');
+  riparo.hidden = true;
+  riparo.setAttribute('aria-hidden', 'true');
+  riparo.setAttribute('inert', '');
+  riparo.className = 'fq-precarica';
+  const contenuto = doc.createElement('ion-content');
+  const elementi: Element[] = [contenuto];
+  for (const nome of definiti) {
+    if (nome === 'ion-content') continue;
+    const el = doc.createElement(nome);
+    if (nome === 'ion-refresher') el.setAttribute('slot', 'fixed');
+    elementi.push(el);
+    // The refresher complains outside a content area; everything else stands on its own.
+    (nome.startsWith('ion-refresher') ? contenuto : riparo).appendChild(el);
+  }
+  riparo.appendChild(contenuto);
+  doc.body.appendChild(riparo);
+  const pronti = Promise.all(
+    elementi.map((el) => (el as Element & { componentOnReady?: () => Promise<unknown> }).componentOnReady?.()),
+  );
+  const limite = new Promise((r) => setTimeout(r, attesaMs));
+  Promise.race([pronti, limite]).then(() => riparo.remove(), () => riparo.remove());
+}
