@@ -2,7 +2,7 @@
 // the upload page (each copy looked up and read from the phone's files, sent, its flag stored)
 // against bare sequential multipart POSTs of the same files from the same browser to the same
 // order, each file fetched from its address first as the page must. The page must stay within
-// 1.3 times that; the bare POSTs of bytes already in memory are shown as well.
+// 1.3 times that (ratio of the medians); the bare POSTs of bytes already in memory are shown as well.
 import { chromium, type Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -11,12 +11,13 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startServer } from '../server/app';
 import { chromiumPath } from '../e2e/chromium.js';
+import { mediana, riga, ripetizioni } from './misure.js';
 
 const radice = join(dirname(fileURLToPath(import.meta.url)), '..');
 const FOTO = 50;
 const BYTE = 3 * 1024 * 1024;
 const LIMITE = 1.3;
-const GIRI = 3;
+const GIRI = ripetizioni(5);
 const EMAIL = 'banco@example.it';
 const PASSWORD = 'banco-di-prova';
 const CARTELLA = 'milano01';
@@ -61,16 +62,27 @@ const PAGINA_BYTE = `(i, n) => {
 }`;
 
 async function preparaTelefono(page: Page, url: string, utente: Record<string, unknown>, psw: string): Promise<void> {
+  // The pass is read from the resource timings: the browser's default room of 250 entries fills up
+  // with the start's chunks and the first photos, and the later uploads would go unrecorded.
+  await page.addInitScript(() => {
+    performance.setResourceTimingBufferSize(10_000);
+    const voci: PerformanceEntry[] = ((window as any).__vociRisorse = []);
+    new PerformanceObserver((l) => voci.push(...l.getEntries())).observe({ type: 'resource', buffered: true });
+  });
   await page.goto(url + '/');
   await page.waitForFunction(() => !!(window as any).fqTest && !!navigator.serviceWorker.controller, null, { timeout: 30_000 });
   await page.evaluate(
     async ({ carrello, psw, foto, byte, nomi, genera }) => {
       const w = window as any;
+      w.__name ??= (f: unknown) => f;
       const crea = new Function('return ' + genera)();
+      // The app creates its folders beside its start; a write that meets that creation half done
+      // is refused once, and goes through the second time.
+      const scrivi = (i: number) => w.Capacitor.Plugins.Filesystem.writeFile({
+        path: 'copia/' + nomi[i], directory: 'EXTERNAL', data: crea(i, byte), recursive: true,
+      });
       for (let i = 0; i < foto; i++) {
-        await w.Capacitor.Plugins.Filesystem.writeFile({
-          path: 'copia/' + nomi[i], directory: 'EXTERNAL', data: crea(i, byte), recursive: true,
-        });
+        await scrivi(i).catch(() => scrivi(i));
       }
       await w.fqTest.storage.set('avvio2', true);
       await w.fqTest.storage.set('carrello', carrello);
@@ -82,6 +94,9 @@ async function preparaTelefono(page: Page, url: string, utente: Record<string, u
 
 /** The stored cart with every photo to send again, for the next pass of the page to the same order. */
 async function daInviareDiNuovo(page: Page): Promise<void> {
+  // The page after the upload may still store its own cart (every photo sent) once it has settled;
+  // the reset goes in after that, or it is overwritten and the next pass sends only some photos.
+  await page.waitForLoadState('networkidle');
   await page.evaluate(async () => {
     const storage = (window as any).fqTest.storage;
     const carrello = await storage.get('carrello');
@@ -106,11 +121,12 @@ async function passoDellaPagina(page: Page, url: string): Promise<Passo> {
   await page.evaluate(() => (window as any).fqTest.network.set('wifi'));
   await page.waitForURL(/\/checkout6$/, { timeout: 300_000 });
   return page.evaluate((foto) => {
-    const invii = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/uploadImage.aspx'));
-    const crea = performance.getEntriesByType('resource').find((e) => e.name.endsWith('/creaOrdine.aspx'))!;
-    const verifica = performance.getEntriesByType('resource').find((e) => e.name.endsWith('/verificaInvioCompletato.aspx'))!;
-    if (invii.length !== foto) throw new Error(`uploads seen: ${invii.length}`);
-    const letture = performance.getEntriesByType('resource').filter((e) => e.name.includes('/_fq_files_/EXTERNAL/copia/')) as PerformanceResourceTiming[];
+    const risorse: PerformanceEntry[] = (window as any).__vociRisorse;
+    const invii = risorse.filter((e) => e.name.endsWith('/uploadImage.aspx'));
+    const crea = risorse.find((e) => e.name.endsWith('/creaOrdine.aspx'))!;
+    const verifica = risorse.find((e) => e.name.endsWith('/verificaInvioCompletato.aspx'))!;
+    if (invii.length !== foto) throw new Error(`uploads seen: ${invii.length} of ${risorse.length} entries`);
+    const letture = risorse.filter((e) => e.name.includes('/_fq_files_/EXTERNAL/copia/')) as PerformanceResourceTiming[];
     const u = invii as PerformanceResourceTiming[];
     (globalThis as any).__name ??= (f: unknown) => f;
     const med = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
@@ -167,7 +183,12 @@ export default async function (): Promise<void> {
   const dati = mkdtempSync(join(tmpdir(), 'fq-bench-upload-'));
   const server = await startServer({ port: 0, dataDir: dati, dist, testApi: true });
   const url = `http://127.0.0.1:${server.port}`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  // A profile on disk: a context without one keeps every photo's bytes read so far in memory, and by
+  // the fifth round that room is full and the reads start to fail.
+  const profilo = mkdtempSync(join(tmpdir(), 'fq-bench-upload-profilo-'));
+  const browser = await chromium.launchPersistentContext(profilo, {
+    executablePath: chromiumPath(), args: ['--disable-gpu'], viewport: { width: 390, height: 844 },
+  });
   try {
     const account = await fetch(url + '/__test/account', {
       method: 'POST',
@@ -182,10 +203,9 @@ export default async function (): Promise<void> {
     const { psw, ...senzaCredenziale } = login.Utente;
     if (!psw || account.id !== senzaCredenziale.id) throw new Error('bench account not ready');
 
-    const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+    const page = browser.pages()[0] ?? (await browser.newPage());
     await preparaTelefono(page, url, senzaCredenziale, psw);
-    // Runs take turns, so that none pays alone for the disk work the ones before it left behind;
-    // each kind counts with its best run.
+    // Runs take turns, so that none pays alone for the disk work the ones before it left behind.
     const pagina: Passo[] = [];
     const daiFile: number[] = [];
     const inMemoria: number[] = [];
@@ -197,17 +217,14 @@ export default async function (): Promise<void> {
       inMemoria.push(await postNudi(page, url, id, false));
     }
     if (server.store.ordini().length !== 1) throw new Error('the page made more than one order');
-    const nostra = pagina.reduce((a, b) => (b.invio < a.invio ? b : a));
-    const fileMin = Math.min(...daiFile);
-    const memoriaMin = Math.min(...inMemoria);
-    const ms = (t: number) => (t / FOTO).toFixed(1) + ' ms';
-    const rapporto = nostra.invio / fileMin;
-    console.log(`upload of ${FOTO} photos of ${(BYTE / 1024 / 1024).toFixed(0)} MB on loopback, a photo (best of ${GIRI}):`);
-    console.log(`  upload page              ${ms(nostra.invio)}  (whole pass with order creation and check ${(nostra.pagina / 1000).toFixed(2)} s; runs ${pagina.map((p) => ms(p.invio)).join(', ')})`);
-    console.log(`  bare, read from files    ${ms(fileMin)}  ratio ${rapporto.toFixed(2)} (limit ${LIMITE}; runs ${daiFile.map(ms).join(', ')})`);
-    console.log(`  bare, bytes in memory    ${ms(memoriaMin)}  ratio ${(nostra.invio / memoriaMin).toFixed(2)} (runs ${inMemoria.map(ms).join(', ')})`);
-    const f = nostra.fasi;
-    console.log(`  page, a photo: look-up, flag and cart stored ${f.tra.toFixed(1)} ms, read ${f.lettura.toFixed(1)} ms, ` +
+    const passi = pagina.map((p) => p.invio);
+    const rapporto = mediana(passi) / mediana(daiFile);
+    console.log(`upload of ${FOTO} photos of ${(BYTE / 1024 / 1024).toFixed(0)} MB on loopback, whole pass of ${FOTO} photos, runs alternated:`);
+    console.log(riga('page vs bare from files', passi, 'bare', daiFile) + ` (limit ${LIMITE})`);
+    console.log(riga('page vs bare in memory', passi, 'bare', inMemoria));
+    console.log(`    whole pass with order creation and check: ${pagina.map((p) => (p.pagina / 1000).toFixed(2) + ' s').join(', ')}`);
+    const f = pagina.reduce((a, b) => (b.invio < a.invio ? b : a)).fasi;
+    console.log(`    page's best run, a photo: look-up, flag and cart stored ${f.tra.toFixed(1)} ms, read ${f.lettura.toFixed(1)} ms, ` +
       `form ${f.modulo.toFixed(1)} ms, upload ${f.invio.toFixed(1)} ms (medians)`);
     if (rapporto > LIMITE) {
       throw new Error(`upload page slower than ${LIMITE} x bare multipart POSTs of the same files`);
@@ -216,5 +233,6 @@ export default async function (): Promise<void> {
     await browser.close();
     await server.close();
     rmSync(dati, { recursive: true, force: true });
+    rmSync(profilo, { recursive: true, force: true });
   }
 }
