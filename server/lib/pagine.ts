@@ -208,3 +208,15 @@ export function campiDellaChiamata(
   const mancante = richiesti.find((n) => !nomi.includes(n));
   if (mancante !== undefined) rifiuta(`Campo "${mancante}" mancante`);
 }
+
+/** The form header set without a charset ("F"): a form body and a JSON answer asked for. */
+export function intestazioniF(req: FastifyRequest, refusal: Record<string, unknown> = {}): void {
+  const tipo = String(req.headers['content-type'] ?? '').trim().toLowerCase();
+  const accetta = String(req.headers['accept'] ?? '').trim().toLowerCase();
+  if (tipo !== 'application/x-www-form-urlencoded') {
+    throw new Rifiuto(415, { ...refusal, errore: 'Content-Type atteso: application/x-www-form-urlencoded' });
+  }
+  if (accetta !== 'application/json') {
+    throw new Rifiuto(406, { ...refusal, errore: 'Accept atteso: application/json' });
+  }
+}

@@ -50,7 +50,9 @@ function prezzoLibro(idArticolo: number, item: Json): { base: number; tiers: Fas
   const pagine = Array.isArray(item.composizione?.pagine) ? item.composizione.pagine.length : 0;
   let base = num(multi.prezzoBase);
   if (!singolo) base += Math.max(0, pagine - num(multi.minUnita)) * num(multi.prezzoUnita);
-  return { base, tiers };
+  // The editor writes the base without the noise of the sum (30.2, not 30.200000000000003) before it
+  // takes the tier's percentage off; so does the check, or a price near half a cent could differ.
+  return { base: Number(base.toFixed(9)), tiers };
 }
 
 /**

@@ -5,7 +5,7 @@ import {
 import { citta, contatti, punti } from '../demo/negozi.js';
 import { MESSAGGI } from '../demo/varie.js';
 import type { Store } from '../lib/db.js';
-import { campiDellaChiamata, intero, pagina, Rifiuto, type Servizi } from '../lib/pagine.js';
+import { campiDellaChiamata, intero, intestazioniF, pagina, Rifiuto, type Servizi } from '../lib/pagine.js';
 
 export const API = '/apiv14/';
 
@@ -27,7 +27,9 @@ export function pagineCatalogo(app: FastifyInstance, s: Servizi, store: Store): 
   });
 
   p({
-    page: 'listaPrezziMulti.aspx', method: 'POST', handler: ({ fields }) => {
+    page: 'listaPrezziMulti.aspx', method: 'POST', handler: ({ req, fields }) => {
+      intestazioniF(req);
+      campiDellaChiamata(fields, ['id']);
       const id = intero(fields, 'id', {}, 0);
       const prezzi = prezziMulti(id);
       if (!prezzi) throw new Rifiuto(404, { errore: `L'articolo ${id} non è un fotolibro` });

@@ -48,4 +48,13 @@ export const ROTTE_FOTOLIBRO: Routes = [
     path: 'selezione-m',
     loadChildren: () => import('./selezione-m/selezione-m.module').then((m) => m.SelezioneMPageModule),
   },
+  {
+    path: 'scelta-album-modifica',
+    loadChildren: () =>
+      import('./scelta-album-modifica/scelta-album-modifica.module').then((m) => m.SceltaAlbumModificaPageModule),
+  },
+  {
+    path: 'modal-scelta-font',
+    loadChildren: () => import('./modal-scelta-font/modal-scelta-font.module').then((m) => m.ModalSceltaFontPageModule),
+  },
 ];

@@ -5,6 +5,7 @@ import { Carrello, ItemCarrello, nuovoItemNoFoto } from '../../core/models/carre
 import { FasciaPrezzo } from '../../core/models/catalogo';
 import { Parametri } from '../../core/models/risposte';
 import { SelezionePage } from '../../catalogue/selezione/selezione.page';
+import { SelezioneMPage } from '../../photobook/selezione-m/selezione-m.page';
 import { CarrelloItemModalPage } from '../carrello-item-modal/carrello-item-modal.page';
 import { QtaArticoloNoFotoPage } from '../qta-articolo-no-foto/qta-articolo-no-foto.page';
 import { CarrelloPage } from './carrello.page';
@@ -348,16 +349,38 @@ describe('CarrelloPage', () => {
       expect(e.navController.navigateBack).toHaveBeenCalledWith('/home');
     });
 
-    it('a photo book opens no editor and stays in the cart as it is', async () => {
+    it('a photo book opens its editor on the live item; closed unchanged, the cart stays byte for byte', async () => {
       const e = ambiente({
         carrelloSalvato: (c) => c.addItemCarrello({ ...stampa(1), id: 201, multi: 1, qtaArticolo: 1, idMulti: 5 }),
       });
       await aperta(e);
       const prima = JSON.stringify(e.pagina.carrello);
       e.dialoghi.set(CarrelloItemModalPage, (p) => ({ data: p.articolo }));
+      e.dialoghi.set(SelezioneMPage, () => ({ role: undefined }));
       await e.pagina.opzioni(e.pagina.carrello!.articoli[0]);
-      expect(e.aperti).toHaveLength(1);
+      expect(e.aperti[1].component).toBe(SelezioneMPage);
+      expect(e.aperti[1].opzioni.componentProps.articoloMod).toBe(e.pagina.carrello!.articoli[0].items[0]);
+      expect(e.aperti[1].opzioni.componentProps.indiceItem).toBe(0);
+      expect(e.aperti[1].opzioni.backdropDismiss).toBe(false);
       expect(JSON.stringify(e.pagina.carrello)).toBe(prima);
+      expect(JSON.stringify(e.archivio.get('carrello'))).toBe(prima);
+    });
+
+    it('a book replaced in its editor shows with its new copies and the chosen delivery fee', async () => {
+      const libro = { ...stampa(1), id: 201, multi: 1, qtaArticolo: 1, idMulti: 5, prezzi: [{ finoa: 9999, prezzo: 22, descrizione: 'x', spese: 6.9 }] };
+      const e = ambiente({ carrelloSalvato: (c) => { c.addItemCarrello(stampa(2)); c.addItemCarrello(libro); } });
+      await aperta(e);
+      e.pagina.setSpedizione();
+      e.dialoghi.set(CarrelloItemModalPage, (p) => ({ data: p.articolo }));
+      e.dialoghi.set(SelezioneMPage, (p) => {
+        e.carrelloS.replaceArticoloMultiCarrello({ ...structuredClone(p.articoloMod), qta: 3, qtaArticolo: 3 });
+        return {};
+      });
+      await e.pagina.opzioni(e.pagina.carrello!.articoli[1]);
+      expect(e.pagina.carrello!.articoli.map((a) => [a.id, a.qtaArticolo])).toEqual([[101, 2], [201, 3]]);
+      expect(e.pagina.carrello!.articoli[1].items[0]).toMatchObject({ idMulti: 5, idItem: 1 });
+      expect(e.pagina.carrello).toMatchObject({ spedito: true, speseFinali: 6.9 });
+      expect(e.pagina.carrello!.totale).toBeCloseTo(67);
     });
   });
 

@@ -13,6 +13,7 @@ import { IndicatoreAttesa } from '../../core/indicatore-attesa';
 import { ArticoloSuggerito } from '../../core/models/catalogo';
 import { Negozio, Parametri } from '../../core/models/risposte';
 import { VariabiliService } from '../../core/variabili.service';
+import { SelezioneMPage } from '../../photobook/selezione-m/selezione-m.page';
 import { SelezionePage } from '../../catalogue/selezione/selezione.page';
 import { CarrelloItemModalPage } from '../carrello-item-modal/carrello-item-modal.page';
 import { QtaArticoloNoFotoPage } from '../qta-articolo-no-foto/qta-articolo-no-foto.page';
@@ -257,11 +258,20 @@ export class CarrelloPage implements OnInit, OnDestroy {
   }
 
   /**
-   * A photo book is changed in its editor. Until the editor is part of the app the book stays as it
-   * is in the cart: it is shown, priced, deleted and ordered like any other article.
+   * A photo book is changed in its editor, opened on the live item: the editor works on copies and
+   * replaces the item only when the customer confirms.
    */
   async modificaMulti(articolo: ArticoloCarrello): Promise<void> {
-    log('--- modifica fotolibro non disponibile', { id: articolo.id });
+    const modal = await this.modalController.create({
+      component: SelezioneMPage,
+      componentProps: { articoloMod: articolo.items[0], indiceItem: 0 },
+      htmlAttributes: { 'aria-label': articolo.nome },
+      backdropDismiss: false,
+    });
+    await modal.present();
+    const risposta = await modal.onDidDismiss();
+    log('--- risposta da SelezioneMPage: ', risposta.role);
+    await this.dopoModifica();
   }
 
   /** The prints of the article, in the selection page opened on the live cart article. */

@@ -3,11 +3,12 @@ import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PipesModule } from '../../core/pipes/pipes.module';
+import { FoglioPrezzoAlbumModule } from '../foglio-prezzo-album/foglio-prezzo-album.module';
 import { SelezioneMPageRoutingModule } from './selezione-m-routing.module';
 import { SelezioneMPage } from './selezione-m.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, PipesModule, SelezioneMPageRoutingModule],
+  imports: [CommonModule, IonicModule, TranslatePipe, PipesModule, FoglioPrezzoAlbumModule, SelezioneMPageRoutingModule],
   declarations: [SelezioneMPage],
 })
 export class SelezioneMPageModule {}

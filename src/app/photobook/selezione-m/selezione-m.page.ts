@@ -17,10 +17,14 @@ import { PickedPhoto } from '../../core/platform/photo-library';
 import { CorsaFoto, SceltaFotoService } from '../../core/scelta-foto.service';
 import { StorageService } from '../../core/storage.service';
 import { VariabiliService } from '../../core/variabili.service';
+import { AlbumCarrelloService } from '../album-carrello.service';
 import { AlgoritmoService } from '../algoritmo.service';
+import { RigaFasciaAlbum } from '../prezzo-album.regole';
 import { opzioniModalNrPagine } from '../modal-nr-pagine/modal-nr-pagine.page';
 import { opzioniModalTemplate } from '../modal-template/modal-template.page';
+import { ModificaAlbumService } from './modifica-album.service';
 import * as pagine from './pagine-album.regole';
+import * as modifica from './selezione-m.modifica';
 import * as regole from './selezione-m.regole';
 
 const TESTO_ELABORO = "Elaboro l'articolo...";
@@ -74,6 +78,7 @@ export class SelezioneMPage implements OnInit {
   private dialogoAperto = false;
 
   readonly regole = regole;
+  readonly modifica = modifica;
 
   constructor(
     public variabili: VariabiliService,
@@ -89,6 +94,8 @@ export class SelezioneMPage implements OnInit {
     private toastController: ToastController,
     private platform: Platform,
     @Optional() @Inject(IonModalToken) modal: HTMLIonModalElement | null,
+    @Optional() private readonly modificaAlbum: ModificaAlbumService | null = null,
+    @Optional() private albumCarrello?: AlbumCarrelloService,
   ) {
     this.dialogo = new DialogoProprio(() => modal);
     this.attesa = attese.crea('limite');
@@ -469,8 +476,7 @@ export class SelezioneMPage implements OnInit {
   // Page edits of the toolbars and the footer
 
   scambioFoto(): void {
-    const [a, b] = this.fotoScambio;
-    if (a && b) pagine.scambiaFoto(this.fotoElenco, a, b);
+    modifica.scambiaFoto(this.fotoElenco, this.fotoScambio);
     this.fineScambio();
   }
 
@@ -512,48 +518,119 @@ export class SelezioneMPage implements OnInit {
   /** With a page: copies of that piece; without: copies of the book in the price sheet. */
   addQta(pagina?: Pagina): void {
     if (pagina) pagine.cambiaQta(pagina, 1);
-    else log('--- copie del libro in più');
+    else this.albumCarrello?.addQta(this);
   }
 
   removeQta(pagina?: Pagina): void {
     if (pagina) pagine.cambiaQta(pagina, -1);
-    else log('--- copie del libro in meno');
+    else this.albumCarrello?.removeQta(this);
   }
 
   // ---------------------------------------------------------------------------------------------
-  // Page and slot editing, price, cart and saving: each a separate step of its own, filled in by the
-  // editing, dialogs and cart work. Until then they only say what was asked.
+  // Page and slot editing from the action sheets: the sheets and dialogs are the editing service's.
+
+  private get azioni(): ModificaAlbumService {
+    if (!this.modificaAlbum) throw new Error('--- servizio di modifica del libro mancante');
+    return this.modificaAlbum;
+  }
 
   /** The slot and page action sheet. */
-  async apriOpzioni(pagina: Pagina, slot?: Posizione, copertina = false): Promise<void> {
-    log('--- opzioni pagina', { slot: !!slot, copertina, pagina: this.composizione.pagine.indexOf(pagina) });
+  apriOpzioni(pagina: Pagina, slot?: Posizione, copertina = false): Promise<void> {
+    return this.azioni.apriOpzioni(this, pagina, slot, copertina);
+  }
+
+  menuSfondi(ev: Event | undefined, pagina: Pagina, slot?: Posizione, copertina = false): Promise<void> {
+    return this.azioni.menuSfondi(this, pagina, slot, copertina);
   }
 
   /** The discarded-photo dialog; answers the chosen indexes of the album list, or nothing. */
-  async apriFotoScartate(): Promise<number[] | undefined> {
-    log('--- foto scartate', regole.fotoScartate(this.fotoElenco, this.composizione).length);
-    return undefined;
+  apriFotoScartate(): Promise<number[] | undefined> {
+    return this.azioni.apriFotoScartate(this);
   }
 
-  async scegliSfondo(pagina?: Pagina, nuovoTema = false): Promise<void> {
-    log('--- scelta sfondo', { pagina: pagina ? this.composizione.pagine.indexOf(pagina) : -1, nuovoTema });
+  scegliSfondo(pagina?: Pagina, nuovoTema = false): Promise<void> {
+    return this.azioni.scegliSfondo(this, pagina, nuovoTema);
   }
 
-  async cropPagina(pagina: Pagina): Promise<void> {
-    log('--- ritaglio pagina', this.composizione.pagine.indexOf(pagina));
+  eliminaTema(): Promise<void> {
+    return this.azioni.eliminaTema(this);
+  }
+
+  eliminaSfondo(pagina: Pagina): Promise<void> {
+    return this.azioni.eliminaSfondo(pagina);
+  }
+
+  ordinaPagine(): Promise<void> {
+    return this.azioni.ordinaPagine(this);
+  }
+
+  riordinaFoto(): Promise<void> {
+    return this.azioni.riordinaFoto(this);
+  }
+
+  crop(slot: Posizione): Promise<void> {
+    return this.azioni.crop(this, slot);
+  }
+
+  cropPagina(pagina: Pagina): Promise<void> {
+    return this.azioni.cropPagina(this, pagina);
+  }
+
+  impostaTesto(slot: Posizione): Promise<void> {
+    return this.azioni.impostaTesto(this, slot);
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Price, cart and saved work: the rules live in `AlbumCarrelloService`, which works on this page.
+
+  /** Closes this editor's own dialog, once; the price sheet closes through `isModalOpen`. */
+  readonly chiudiDialogo = (): Promise<boolean> => this.dialogo.chiudi();
+  foglioPrezzoPresente = false;
+
+  async cercaPagineVuote(): Promise<void> {
+    await this.albumCarrello?.cercaPagineVuote(this);
+  }
+
+  async modaleQtaPrezzo(): Promise<void> {
+    await this.albumCarrello?.modaleQtaPrezzo(this);
+  }
+
+  async calcolaPrezzo(): Promise<boolean> {
+    return (await this.albumCarrello?.calcolaPrezzo(this)) ?? false;
+  }
+
+  async addACarrello(): Promise<void> {
+    await this.albumCarrello?.addACarrello(this);
+  }
+
+  async vaiCarrello(): Promise<void> {
+    await this.albumCarrello?.vaiCarrello(this);
+  }
+
+  modaleChiusa(): void {
+    this.albumCarrello?.modaleChiusa(this);
   }
 
   async checkSalva(): Promise<void> {
-    log('--- salva libro');
+    await this.albumCarrello?.checkSalva(this);
   }
 
-  async cercaPagineVuote(): Promise<void> {
-    log('--- libro a carrello');
+  async salva(): Promise<void> {
+    await this.albumCarrello?.salva(this);
   }
 
   async chiudi(): Promise<void> {
+    if (this.albumCarrello) {
+      await this.albumCarrello.chiudi(this);
+      return;
+    }
     this.variabili.canExitSelezione = true;
     await this.dialogo.chiudi();
+  }
+
+  /** The price sheet's tier lines. */
+  get righeFasce(): RigaFasciaAlbum[] {
+    return this.albumCarrello?.righe(this) ?? [];
   }
 
   // ---------------------------------------------------------------------------------------------

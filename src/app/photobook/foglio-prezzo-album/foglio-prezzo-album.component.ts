@@ -1,0 +1,27 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+
+import { euro } from '../../catalogue/catalogo-prezzi';
+import type { RigaFasciaAlbum } from '../prezzo-album.regole';
+
+/** The content of the editor's price sheet: the unit price, the copies and the tiers beyond the first. */
+@Component({
+  selector: 'app-foglio-prezzo-album',
+  templateUrl: './foglio-prezzo-album.component.html',
+  styleUrls: ['./foglio-prezzo-album.component.scss'],
+  standalone: false,
+})
+export class FoglioPrezzoAlbumComponent {
+  @Input() totaleCorrente = 0;
+  @Input() qtaArticolo = 1;
+  @Input() righe: RigaFasciaAlbum[] = [];
+  /** The editor was opened from the cart: the book takes its own place there. */
+  @Input() modificaCarrello = false;
+
+  @Output() meno = new EventEmitter<void>();
+  @Output() piu = new EventEmitter<void>();
+  @Output() aggiungi = new EventEmitter<void>();
+
+  get titolo(): string {
+    return euro(this.totaleCorrente) + ' Cad.';
+  }
+}

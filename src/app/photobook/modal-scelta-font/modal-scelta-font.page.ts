@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+
+/** An empty page: the fonts of a book's texts are chosen in the text editor. */
+@Component({
+  selector: 'app-modal-scelta-font',
+  templateUrl: './modal-scelta-font.page.html',
+  styleUrls: ['./modal-scelta-font.page.scss'],
+  standalone: false,
+})
+export class ModalSceltaFontPage {}
