@@ -163,8 +163,7 @@ export class AlbumCarrelloService {
 
   /** The price sheet's button: a new book is added, a book from the cart takes its own place. */
   async addACarrello(p: EditorAlbum): Promise<void> {
-    const multi = this.variabili.Multi;
-    if (this.occupati.has(p) || !p.selezione || !multi || !fasceValide(p.selezione.prezzi)) return;
+    if (this.occupati.has(p) || !p.selezione || !fasceValide(p.selezione.prezzi)) return;
     this.occupati.add(p);
     try {
       p.isModalOpen = false;
@@ -172,7 +171,7 @@ export class AlbumCarrelloService {
       this.fotoQuarvi.setLoadingMessage('Copia foto a carrello...');
       await this.fotoQuarvi.dismissLoading();
       const item = itemAlbum(
-        { articolo: p.selezione, Multi: multi, fotoElenco: p.fotoElenco, composizione: p.composizione },
+        { articolo: p.selezione, Multi: this.variabili.Multi!, fotoElenco: p.fotoElenco, composizione: p.composizione },
         p.selezione.prezzi,
         p.qtaArticolo,
         p.prodottoSingolo,
@@ -229,7 +228,7 @@ export class AlbumCarrelloService {
     let chiedi: boolean;
     try {
       salvato = await this.storage.get(CHIAVE_SALVATAGGIO);
-      chiedi = sovrascriveAltroLavoro(salvato, this.variabili.articoloCorrente);
+      chiedi = sovrascriveAltroLavoro(salvato, this.variabili.articoloCorrente as { idMulti?: unknown } | undefined);
     } catch (e) {
       // What is stored cannot be read: it may be another book, so the customer decides.
       logError('--- lettura salvataggio non riuscita', e);
@@ -253,17 +252,15 @@ export class AlbumCarrelloService {
    * a failed one closes the indicator and says so, and the leave question still guards the work.
    */
   async salva(p: EditorAlbum): Promise<boolean> {
-    const articolo = this.variabili.articoloCorrente;
-    const multi = this.variabili.Multi;
-    if (this.occupati.has(p) || !articolo || !multi) return false;
+    if (this.occupati.has(p)) return false;
     this.occupati.add(p);
     try {
       await this.fotoQuarvi.presentLoading();
       this.fotoQuarvi.setLoadingMessage('Salvataggio in corso...');
       const record = salvataggioAlbum(
         {
-          articolo,
-          Multi: multi,
+          articolo: this.variabili.articoloCorrente!,
+          Multi: this.variabili.Multi!,
           fotoElenco: p.fotoElenco,
           composizione: p.composizione,
         },

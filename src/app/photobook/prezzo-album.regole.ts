@@ -195,9 +195,9 @@ export function salvataggioAlbum(lavoro: LavoroAlbum, adesso: number): Salvatagg
 }
 
 /** Saving over the stored work asks first, unless it is this very book. */
-export function sovrascriveAltroLavoro(salvato: unknown, articolo: unknown): boolean {
+export function sovrascriveAltroLavoro(salvato: unknown, articolo: { idMulti?: unknown } | null | undefined): boolean {
   if (!salvato || typeof salvato !== 'object') return false;
-  return (salvato as { idMulti?: unknown }).idMulti !== (articolo as { idMulti?: unknown } | null | undefined)?.idMulti;
+  return (salvato as { idMulti?: unknown }).idMulti !== articolo?.idMulti;
 }
 
 /** The position of a cart article in the cart, by identity: only the very record counts. */

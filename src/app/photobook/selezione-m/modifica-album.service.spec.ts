@@ -67,12 +67,7 @@ describe('ModificaAlbumService', () => {
     modali = aperture();
     fogli = aperture();
     alert = vi.fn(async () => ({}));
-    variabili = {
-      Multi: { minUnita: 1, maxUnita: 0 },
-      articoloCorrente: { id: 201 },
-      catalogoMultiCorrente: { Temi: [] },
-      canExitSelezione: false,
-    } as unknown as Partial<VariabiliService>;
+    variabili = { Multi: { minUnita: 1, maxUnita: 0 }, articoloCorrente: { id: 201 }, catalogoMultiCorrente: { Temi: [] }, canExitSelezione: false } as any;
     servizio = new ModificaAlbumService(
       { create: modali.create } as unknown as ModalController,
       { create: fogli.create } as unknown as ActionSheetController,
