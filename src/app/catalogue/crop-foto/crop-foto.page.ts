@@ -2,7 +2,7 @@ import { AfterViewInit, Component, ElementRef, Input, NgZone, OnDestroy, OnInit,
 import { Capacitor } from '@capacitor/core';
 import { ModalController, ToastController } from '@ionic/angular';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
-import { GestureRecognizer } from '../../core/gestures/gesture-recognizer';
+import { attaccaGestiCrop } from '../../core/gestures/gesti-crop';
 import { log } from '../../core/log';
 import { VariabiliService } from '../../core/variabili.service';
 import { ItemStampa } from '../item-stampa';
@@ -140,23 +140,7 @@ export class CropFotoPage implements OnInit, AfterViewInit, OnDestroy {
     const crop = this.crop;
     if (!box || !crop) return;
     this.staccaGesti?.();
-    // Gestures only restyle two pictures: no change detection for each pointer move.
-    this.zone.runOutsideAngular(() => {
-      const r = new GestureRecognizer({
-        onPan: (e) => this.disegnaSe(crop.pan(e.deltaX, e.deltaY)),
-        onPanEnd: () => crop.panFine(),
-        onPinch: (e) => this.disegnaSe(crop.pinch(e.scale)),
-        onPinchEnd: () => crop.pinchFine(),
-        onTap: (e) => {
-          if (e.tapCount === 2) this.disegnaSe(crop.doppioTap());
-        },
-      });
-      this.staccaGesti = r.attach(box);
-    });
-  }
-
-  private disegnaSe(v: VistaCrop | null): void {
-    if (v) this.disegna(v);
+    this.staccaGesti = attaccaGestiCrop(this.zone, box, crop, (v) => this.disegna(v));
   }
 
   /** Centres the print box in the content area. */

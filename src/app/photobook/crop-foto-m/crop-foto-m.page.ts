@@ -2,7 +2,7 @@ import { Component, ElementRef, Inject, Input, NgZone, OnDestroy, OnInit, Option
 import { IonModalToken, ToastController } from '@ionic/angular';
 import { DialogoProprio } from '../../core/dialogo-proprio';
 import { FotoFileService } from '../../core/foto-file.service';
-import { GestureRecognizer } from '../../core/gestures/gesture-recognizer';
+import { attaccaGestiCrop } from '../../core/gestures/gesti-crop';
 import { log } from '../../core/log';
 import { FotoAlbum, Posizione } from '../../core/models/album';
 import { CropFotoM, Riquadro, VistaCropM } from './crop-foto-m.regole';
@@ -102,23 +102,7 @@ export class CropFotoMPage implements OnInit, OnDestroy {
     const box = this.box?.nativeElement;
     const crop = this.crop;
     if (!box || !crop) return;
-    // Gestures only restyle two pictures: no change detection for each pointer move.
-    this.zone.runOutsideAngular(() => {
-      const r = new GestureRecognizer({
-        onPan: (e) => this.disegnaSe(crop.pan(e.deltaX, e.deltaY)),
-        onPanEnd: () => crop.panFine(),
-        onPinch: (e) => this.disegnaSe(crop.pinch(e.scale)),
-        onPinchEnd: () => crop.pinchFine(),
-        onTap: (e) => {
-          if (e.tapCount === 2) this.disegnaSe(crop.doppioTap());
-        },
-      });
-      this.staccaGesti = r.attach(box);
-    });
-  }
-
-  private disegnaSe(v: VistaCropM | null): void {
-    if (v) this.disegna(v);
+    this.staccaGesti = attaccaGestiCrop(this.zone, box, crop, (v) => this.disegna(v));
   }
 
   private disegna(v: VistaCropM): void {
