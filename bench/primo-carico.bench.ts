@@ -1,8 +1,10 @@
 // The first load's bytes: what the entry page makes the browser fetch before anything runs (its
 // scripts, the chunks they import, the preloaded chunks and the stylesheets), raw and brotli, for the
-// app's phone-network build and for a blank app of the same stack (the same framework, kit, router,
-// HTTP client and translation modules, the kit's required styles, one lazy page) generated into
-// bench/.out and built by the same tools with the same settings in the same run.
+// app's phone-network build and for two blank apps of the same stack, generated into bench/.out and
+// built by the same tools with the same settings in the same run. The first has the same framework,
+// kit, router, HTTP client and translation modules, the kit's required styles and one lazy page; the
+// second adds the forms modules as the app uses them (a second lazy page with one template-driven field
+// and one reactive form). Both figures are printed, so the share of the forms is in plain sight.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -12,6 +14,41 @@ import { brotliCompressSync, constants } from 'node:zlib';
 const radice = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(radice, 'bench/.out/primo-carico');
 const NG = join(radice, 'node_modules/@angular/cli/bin/ng.js');
+
+/** The blank app's root module; `altreRotte` adds lazy pages after the home page. */
+function moduloApp(altreRotte: string): string {
+  return `import { Component, NgModule, provideZoneChangeDetection } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy, RouterModule } from '@angular/router';
+import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+
+@Component({ selector: 'app-root', template: '<ion-app><ion-router-outlet></ion-router-outlet></ion-app>', standalone: false })
+export class AppComponent {}
+
+@NgModule({
+  declarations: [AppComponent],
+  imports: [
+    BrowserModule,
+    IonicModule.forRoot({ innerHTMLTemplatesEnabled: false }),
+    RouterModule.forRoot([
+      { path: '', redirectTo: 'home', pathMatch: 'full' },
+      { path: 'home', loadChildren: () => import('./home.module').then((m) => m.HomePageModule) },${altreRotte}
+    ]),
+  ],
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideHttpClient(withInterceptorsFromDi()),
+    provideTranslateService({ loader: provideTranslateHttpLoader({ prefix: 'assets/i18n/', suffix: '.json' }) }),
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}
+`;
+}
 
 const VUOTA: Record<string, string> = {
   'angular.json': JSON.stringify({
@@ -42,37 +79,7 @@ const VUOTA: Record<string, string> = {
 import { AppModule } from './app/app.module';
 platformBrowser().bootstrapModule(AppModule).catch((e) => console.error(e));
 `,
-  'src/app/app.module.ts': `import { Component, NgModule, provideZoneChangeDetection } from '@angular/core';
-import { BrowserModule } from '@angular/platform-browser';
-import { RouteReuseStrategy, RouterModule } from '@angular/router';
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-
-@Component({ selector: 'app-root', template: '<ion-app><ion-router-outlet></ion-router-outlet></ion-app>', standalone: false })
-export class AppComponent {}
-
-@NgModule({
-  declarations: [AppComponent],
-  imports: [
-    BrowserModule,
-    IonicModule.forRoot({ innerHTMLTemplatesEnabled: false }),
-    RouterModule.forRoot([
-      { path: '', redirectTo: 'home', pathMatch: 'full' },
-      { path: 'home', loadChildren: () => import('./home.module').then((m) => m.HomePageModule) },
-    ]),
-  ],
-  providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
-    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideHttpClient(withInterceptorsFromDi()),
-    provideTranslateService({ loader: provideTranslateHttpLoader({ prefix: 'assets/i18n/', suffix: '.json' }) }),
-  ],
-  bootstrap: [AppComponent],
-})
-export class AppModule {}
-`,
+  'src/app/app.module.ts': moduloApp(''),
   'src/app/home.module.ts': `import { Component, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
@@ -86,6 +93,41 @@ export class HomePage {}
   declarations: [HomePage],
 })
 export class HomePageModule {}
+`,
+};
+
+
+/** The blank app with the forms modules: a page with an ngModel field and a validated reactive form. */
+const VUOTA_CON_MODULI: Record<string, string> = {
+  ...VUOTA,
+  'src/app/app.module.ts': moduloApp(`
+      { path: 'moduli', loadChildren: () => import('./moduli.module').then((m) => m.ModuliPageModule) },`),
+  'src/app/moduli.module.ts': `import { Component, NgModule } from '@angular/core';
+import { FormControl, FormGroup, FormsModule, ReactiveFormsModule, Validators } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+
+@Component({
+  selector: 'app-moduli',
+  template: \`<ion-content>
+  <ion-input [(ngModel)]="nome" name="nome" label="Nome"></ion-input>
+  <form [formGroup]="modulo">
+    <ion-input formControlName="email" type="email" label="E-mail"></ion-input>
+    <ion-button [disabled]="modulo.invalid">Ok</ion-button>
+  </form>
+</ion-content>\`,
+  standalone: false,
+})
+export class ModuliPage {
+  nome = '';
+  modulo = new FormGroup({ email: new FormControl('', [Validators.required, Validators.email]) });
+}
+
+@NgModule({
+  imports: [IonicModule, FormsModule, ReactiveFormsModule, RouterModule.forChild([{ path: '', component: ModuliPage }])],
+  declarations: [ModuliPage],
+})
+export class ModuliPageModule {}
 `,
 };
 
@@ -124,24 +166,38 @@ function pesoIniziale(dist: string): Peso {
 
 const kB = (b: number) => `${(b / 1000).toFixed(0)} kB`;
 
+/** Writes a blank app's files into `cartella`. */
+function scrivi(cartella: string, file: Record<string, string>): void {
+  for (const [nome, testo] of Object.entries(file)) {
+    mkdirSync(dirname(join(cartella, nome)), { recursive: true });
+    writeFileSync(join(cartella, nome), testo);
+  }
+}
+
 export default async function (): Promise<void> {
   rmSync(OUT, { recursive: true, force: true });
   const vuota = join(OUT, 'vuota');
-  for (const [nome, testo] of Object.entries(VUOTA)) {
-    mkdirSync(dirname(join(vuota, nome)), { recursive: true });
-    writeFileSync(join(vuota, nome), testo);
-  }
+  const conModuli = join(OUT, 'vuota-moduli');
+  scrivi(vuota, VUOTA);
+  scrivi(conModuli, VUOTA_CON_MODULI);
   const app = join(OUT, 'app');
   const ng = (cwd: string, args: string[]) =>
     execFileSync(process.execPath, [NG, 'build', ...args], { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
-  console.log('building the app (configuration "local") and the blank app ...');
+  console.log('building the app (configuration "local") and the two blank apps ...');
   ng(radice, ['--configuration', 'local', '--output-path', app]);
   ng(vuota, []);
+  ng(conModuli, []);
   // A path given on the command line keeps the builder's own "browser" folder.
   const a = pesoIniziale(existsSync(join(app, 'browser', 'index.html')) ? join(app, 'browser') : app);
-  const v = pesoIniziale(join(vuota, 'dist'));
+  const pari = [
+    { nome: 'blank app with the forms modules', peso: pesoIniziale(join(conModuli, 'dist')) },
+    { nome: 'blank app without forms', peso: pesoIniziale(join(vuota, 'dist')) },
+  ];
   console.log('initial load (entry page, its scripts and preloaded chunks, stylesheets):');
-  console.log(`    raw      app ${kB(a.raw).padEnd(8)} | blank app ${kB(v.raw).padEnd(8)} | ratio ${(a.raw / v.raw).toFixed(2)}`);
-  console.log(`    brotli   app ${kB(a.br).padEnd(8)} | blank app ${kB(v.br).padEnd(8)} | ratio ${(a.br / v.br).toFixed(2)}`);
-  console.log(`    files    app ${String(a.file).padEnd(8)} | blank app ${String(v.file).padEnd(8)}`);
+  for (const { nome, peso: v } of pari) {
+    console.log(`  against the ${nome}:`);
+    console.log(`    raw      app ${kB(a.raw).padEnd(8)} | blank app ${kB(v.raw).padEnd(8)} | ratio ${(a.raw / v.raw).toFixed(2)}`);
+    console.log(`    brotli   app ${kB(a.br).padEnd(8)} | blank app ${kB(v.br).padEnd(8)} | ratio ${(a.br / v.br).toFixed(2)}`);
+    console.log(`    files    app ${String(a.file).padEnd(8)} | blank app ${String(v.file).padEnd(8)}`);
+  }
 }
