@@ -2,11 +2,11 @@ import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppIniti
 import { ModalController } from '@ionic/angular';
 
 import { FotoquarviService } from '../core/fotoquarvi.service';
-import { OrdiniPage } from './ordini/ordini.page';
 
 /**
- * The orders history belongs to the app's main part: a tapped notification may open it before the
- * home page has loaded anything of the account area.
+ * The orders history can be opened from the app's main part: a tapped notification may open it
+ * before the home page has loaded anything of the account area. Its page is fetched on that first
+ * use, so the start does not carry it.
  */
 export function provideAccount(): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -19,6 +19,7 @@ export function provideAccount(): EnvironmentProviders {
         if (aperto) return undefined;
         aperto = true;
         try {
+          const { OrdiniPage } = await import('./ordini/ordini.page');
           const modal = await modalController.create({ component: OrdiniPage });
           await modal.present();
           return (await modal.onDidDismiss()).data;
