@@ -1,12 +1,11 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { AlertNotificaPageRoutingModule } from './alert-notifica-routing.module';
 import { AlertNotificaPage } from './alert-notifica.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, AlertNotificaPageRoutingModule],
+  imports: [CommonModule, IonicModule, AlertNotificaPageRoutingModule],
   declarations: [AlertNotificaPage],
 })
 export class AlertNotificaPageModule {}

@@ -1,13 +1,12 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { ComponentsModule } from '../components/components.module';
 import { CategoriePageRoutingModule } from './categorie-routing.module';
 import { CategoriePage } from './categorie.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, ComponentsModule, CategoriePageRoutingModule],
+  imports: [CommonModule, IonicModule, ComponentsModule, CategoriePageRoutingModule],
   declarations: [CategoriePage],
 })
 export class CategoriePageModule {}

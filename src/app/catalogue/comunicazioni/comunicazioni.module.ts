@@ -1,13 +1,12 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { PipesModule } from '../../core/pipes/pipes.module';
 import { ComunicazioniPageRoutingModule } from './comunicazioni-routing.module';
 import { ComunicazioniPage } from './comunicazioni.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, ComunicazioniPageRoutingModule, PipesModule],
+  imports: [CommonModule, IonicModule, ComunicazioniPageRoutingModule, PipesModule],
   declarations: [ComunicazioniPage],
 })
 export class ComunicazioniPageModule {}

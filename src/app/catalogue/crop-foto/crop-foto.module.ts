@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PipesModule } from '../../core/pipes/pipes.module';
@@ -8,7 +7,7 @@ import { CropFotoPageRoutingModule } from './crop-foto-routing.module';
 import { CropFotoPage } from './crop-foto.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, PipesModule, CropFotoPageRoutingModule],
+  imports: [CommonModule, IonicModule, TranslatePipe, PipesModule, CropFotoPageRoutingModule],
   declarations: [CropFotoPage],
 })
 export class CropFotoPageModule {}

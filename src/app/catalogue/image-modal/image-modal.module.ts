@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PipesModule } from '../../core/pipes/pipes.module';
@@ -8,7 +7,7 @@ import { ImageModalPageRoutingModule } from './image-modal-routing.module';
 import { ImageModalPage } from './image-modal.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, ImageModalPageRoutingModule, PipesModule],
+  imports: [CommonModule, IonicModule, TranslatePipe, ImageModalPageRoutingModule, PipesModule],
   declarations: [ImageModalPage],
 })
 export class ImageModalPageModule {}

@@ -1,13 +1,12 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { PipesModule } from '../../core/pipes/pipes.module';
 import { LimitedFotoPickerPageRoutingModule } from './limited-foto-picker-routing.module';
 import { LimitedFotoPickerPage } from './limited-foto-picker.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, LimitedFotoPickerPageRoutingModule, PipesModule],
+  imports: [CommonModule, IonicModule, LimitedFotoPickerPageRoutingModule, PipesModule],
   declarations: [LimitedFotoPickerPage],
 })
 export class LimitedFotoPickerPageModule {}

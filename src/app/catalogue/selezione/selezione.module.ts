@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PipesModule } from '../../core/pipes/pipes.module';
@@ -9,7 +8,7 @@ import { SelezionePage } from './selezione.page';
 import { CropFotoPageModule } from '../crop-foto/crop-foto.module';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, PipesModule, SelezionePageRoutingModule,
+  imports: [CommonModule, IonicModule, TranslatePipe, PipesModule, SelezionePageRoutingModule,
     CropFotoPageModule],
   declarations: [SelezionePage],
 })
