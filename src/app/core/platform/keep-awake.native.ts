@@ -1,23 +1,15 @@
-import { log } from '../log';
 import { KeepAwake } from './keep-awake';
 
 /** The plugin's code is fetched when the upload first needs it. */
 const plugin = () => import('@capacitor-community/keep-awake').then((m) => m.KeepAwake);
 
+/** The plugin's answers as they come; the app's port (KeepAwakeAlPrimoUso) logs and ignores a failure. */
 export class KeepAwakeNative extends KeepAwake {
   async keepAwake(): Promise<void> {
-    try {
-      await (await plugin()).keepAwake();
-    } catch (e) {
-      log('--- schermo sempre acceso', e);
-    }
+    await (await plugin()).keepAwake();
   }
 
   async allowSleep(): Promise<void> {
-    try {
-      await (await plugin()).allowSleep();
-    } catch (e) {
-      log('--- schermo libero di spegnersi', e);
-    }
+    await (await plugin()).allowSleep();
   }
 }

@@ -33,8 +33,8 @@ describe('PaymentSheetWeb', () => {
         },
       ],
     });
-    sheet = TestBed.runInInjectionContext(() => new PaymentSheetWeb());
-    finto = TestBed.runInInjectionContext(() => new PaymentSheetFake());
+    sheet = new PaymentSheetWeb(TestBed.inject(ActionSheetController));
+    finto = new PaymentSheetFake(TestBed.inject(ActionSheetController));
     testFakes.payment.outcome = null;
   });
 
@@ -75,6 +75,18 @@ describe('PaymentSheetWeb', () => {
     await finto.createPaymentSheet(OPZIONI);
     expect(await finto.present()).toBe('completed');
     expect(fogli.creati.length).toBe(2);
+  });
+
+  it.each([
+    [undefined, 'Paga'],
+    ['it', 'Paga'],
+    ['en', 'Pay'],
+    ['EN-us', 'Pay'],
+  ])('a customer whose language is %s reads its own texts (%s)', async (lingua, paga) => {
+    const inLingua = new PaymentSheetWeb(TestBed.inject(ActionSheetController), () => lingua);
+    await inLingua.createPaymentSheet(OPZIONI);
+    await inLingua.present();
+    expect(fogli.creati[0].options.buttons[0].text).toBe(paga);
   });
 
   it('pays once per prepared sheet, and never without the intent, customer and key', async () => {

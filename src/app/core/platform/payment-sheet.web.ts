@@ -1,7 +1,5 @@
-import { inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular';
+import type { ActionSheetController } from '@ionic/angular';
 
-import { VariabiliService } from '../variabili.service';
 import { PaymentOutcome, PaymentSheet, PaymentSheetOptions } from './payment-sheet';
 
 const TESTI = {
@@ -23,11 +21,19 @@ const TESTI = {
  * The payment sheet of the browser build. The provider's own sheet needs its script from the
  * network, which the app never loads, so the customer (or a browser test) answers an Ionic sheet
  * of ours instead: pay, fail or cancel. Nothing is charged and no card data is asked for.
+ * What it needs of the app is handed in, so its code, fetched at the first payment, brings no
+ * other part of the app with it.
  */
 export class PaymentSheetWeb extends PaymentSheet {
-  private readonly fogli = inject(ActionSheetController);
-  private readonly variabili = inject(VariabiliService, { optional: true });
   private preparato: PaymentSheetOptions | null = null;
+
+  constructor(
+    private readonly fogli: Pick<ActionSheetController, 'create'>,
+    /** The customer's language, for the sheet's own texts. */
+    private readonly lingua: () => string | undefined = () => undefined,
+  ) {
+    super();
+  }
 
   async initialize(_publishableKey: string): Promise<void> {}
 
@@ -40,7 +46,7 @@ export class PaymentSheetWeb extends PaymentSheet {
 
   async present(): Promise<PaymentOutcome> {
     const opzioni = this.prendiPreparato();
-    const t = this.variabili?.lingua?.toLowerCase().startsWith('it') === false ? TESTI.en : TESTI.it;
+    const t = this.lingua()?.toLowerCase().startsWith('it') === false ? TESTI.en : TESTI.it;
     const foglio = await this.fogli.create({
       header: opzioni.merchantDisplayName,
       subHeader: t.sottotitolo,

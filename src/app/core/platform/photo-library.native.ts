@@ -1,8 +1,7 @@
-import { Capacitor } from '@capacitor/core';
 import type { GalleryPhoto } from '@capacitor/camera';
 import {
   PhotoLibrary, PhotoPermission, PickedPaths, PickedPhoto, PickedPhotos, PickImageOptions, PickImagesIosOptions,
-  PickImagesOptions,
+  PickImagesOptions, pickerIos,
 } from './photo-library';
 
 function stato(s: string | undefined): PhotoPermission {
@@ -18,7 +17,7 @@ const plugin = () => import('@capacitor/camera');
 
 /** The phone's photo library through the camera plugin. */
 export class PhotoLibraryNative extends PhotoLibrary {
-  readonly usesIosPicker = Capacitor.getPlatform() === 'ios';
+  readonly usesIosPicker = pickerIos();
 
   async checkPermissions(): Promise<PhotoPermission> {
     const { Camera } = await plugin();

@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+
 /** Permission to read the photo library, as the pages tell its states apart. */
 export type PhotoPermission = 'granted' | 'limited' | 'denied' | 'prompt';
 
@@ -33,10 +35,15 @@ export interface PickedPaths {
   photos: string[];
 }
 
-/** Access to the phone's photos: permission, the pickers and the photos of a limited grant. */
 /** Folder of the app's cache where a picker that copies its files leaves them (the browser's does). */
 export const CARTELLA_SCELTE = 'pick';
 
+/** On an iPhone the pages pick through the iOS second picker. */
+export function pickerIos(): boolean {
+  return Capacitor.getPlatform() === 'ios';
+}
+
+/** Access to the phone's photos: permission, the pickers and the photos of a limited grant. */
 export abstract class PhotoLibrary {
   /** True where the pages use the iOS second picker instead of the multi-photo picker. */
   abstract readonly usesIosPicker: boolean;

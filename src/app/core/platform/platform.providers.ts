@@ -1,5 +1,9 @@
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { ActionSheetController } from '@ionic/angular';
+
+import { VariabiliService } from '../variabili.service';
+import { KeepAwakeAlPrimoUso, NetworkStatusAlPrimoUso, PaymentSheetAlPrimoUso, PhotoLibraryAlPrimoUso } from './al-primo-uso';
 import { CredentialStore } from './credential-store';
 import { CredentialStoreNative } from './credential-store.native';
 import { CredentialStoreWeb } from './credential-store.web';
@@ -13,8 +17,6 @@ import { InAppBrowser } from './in-app-browser';
 import { InAppBrowserNative } from './in-app-browser.native';
 import { InAppBrowserWeb } from './in-app-browser.web';
 import { KeepAwake } from './keep-awake';
-import { KeepAwakeNative } from './keep-awake.native';
-import { KeepAwakeWeb } from './keep-awake.web';
 import { LocalFiles } from './local-files';
 import { LocalFilesNative } from './local-files.native';
 import { LocalFilesWeb } from './local-files.web';
@@ -22,14 +24,8 @@ import { MapsLauncher } from './maps-launcher';
 import { MapsLauncherNative } from './maps-launcher.native';
 import { MapsLauncherWeb } from './maps-launcher.web';
 import { NetworkStatus } from './network-status';
-import { NetworkStatusNative } from './network-status.native';
-import { NetworkStatusWeb } from './network-status.web';
 import { PaymentSheet } from './payment-sheet';
-import { PaymentSheetNative } from './payment-sheet.native';
-import { PaymentSheetWeb } from './payment-sheet.web';
-import { PhotoLibrary } from './photo-library';
-import { PhotoLibraryNative } from './photo-library.native';
-import { PhotoLibraryWeb } from './photo-library.web';
+import { PhotoLibrary, pickerIos } from './photo-library';
 import { PushNotifications } from './push-notifications';
 import { PushNotificationsNative } from './push-notifications.native';
 import { PushNotificationsWeb } from './push-notifications.web';
@@ -71,15 +67,54 @@ export function providePlatform(): EnvironmentProviders {
       provide: SplashScreen,
       useFactory: () => (nativo() ? new SplashScreenNative() : new SplashScreenWeb()),
     },
-    { provide: NetworkStatus, useFactory: () => (nativo() ? new NetworkStatusNative() : new NetworkStatusWeb()) },
-    { provide: KeepAwake, useFactory: () => (nativo() ? new KeepAwakeNative() : new KeepAwakeWeb()) },
+    {
+      provide: NetworkStatus,
+      useFactory: () =>
+        new NetworkStatusAlPrimoUso(() =>
+          nativo()
+            ? import('./network-status.native').then((m) => new m.NetworkStatusNative())
+            : import('./network-status.web').then((m) => new m.NetworkStatusWeb()),
+        ),
+    },
+    {
+      provide: KeepAwake,
+      useFactory: () =>
+        new KeepAwakeAlPrimoUso(() =>
+          nativo()
+            ? import('./keep-awake.native').then((m) => new m.KeepAwakeNative())
+            : import('./keep-awake.web').then((m) => new m.KeepAwakeWeb()),
+        ),
+    },
     { provide: SystemOpener, useFactory: () => (nativo() ? new SystemOpenerNative() : new SystemOpenerWeb()) },
     { provide: MapsLauncher, useFactory: () => (nativo() ? new MapsLauncherNative() : new MapsLauncherWeb()) },
     { provide: InAppBrowser, useFactory: () => (nativo() ? new InAppBrowserNative() : new InAppBrowserWeb()) },
-    { provide: PaymentSheet, useFactory: () => (nativo() ? new PaymentSheetNative() : new PaymentSheetWeb()) },
+    {
+      provide: PaymentSheet,
+      useFactory: () => {
+        if (nativo()) {
+          return new PaymentSheetAlPrimoUso(() => import('./payment-sheet.native').then((m) => new m.PaymentSheetNative()));
+        }
+        const fogli = inject(ActionSheetController);
+        const variabili = inject(VariabiliService);
+        return new PaymentSheetAlPrimoUso(() =>
+          import('./payment-sheet.web').then((m) => new m.PaymentSheetWeb(fogli, () => variabili.lingua)),
+        );
+      },
+    },
     {
       provide: PhotoLibrary,
-      useFactory: () => (nativo() ? new PhotoLibraryNative() : new PhotoLibraryWeb(inject(LocalFiles), inject(FileAddress))),
+      useFactory: () => {
+        if (nativo()) {
+          return new PhotoLibraryAlPrimoUso(pickerIos(), () =>
+            import('./photo-library.native').then((m) => new m.PhotoLibraryNative()),
+          );
+        }
+        const files = inject(LocalFiles);
+        const indirizzi = inject(FileAddress);
+        return new PhotoLibraryAlPrimoUso(false, () =>
+          import('./photo-library.web').then((m) => new m.PhotoLibraryWeb(files, indirizzi)),
+        );
+      },
     },
     ...provideTestBuild(),
     provideAppInitializer(() => {

@@ -1,18 +1,18 @@
 import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { ModalController } from '@ionic/angular';
+import { ActionSheetController, ModalController } from '@ionic/angular';
 
 import { dialoghiProva } from '../../photobook/dialoghi-prova';
 import { LimitiAttesa } from '../limiti-attesa';
 import { StorageService } from '../storage.service';
 import { VariabiliService } from '../variabili.service';
+import { NetworkStatusAlPrimoUso, PaymentSheetAlPrimoUso, PhotoLibraryAlPrimoUso } from './al-primo-uso';
 import { CredentialStore } from './credential-store';
 import { FileAddress } from './file-address';
 import { LocalFiles } from './local-files';
 import { NetworkStatus } from './network-status';
 import { PaymentSheet } from './payment-sheet';
 import { PhotoLibrary } from './photo-library';
-import { PhotoLibraryWeb } from './photo-library.web';
 import { PushNotifications } from './push-notifications';
 import { NetworkStatusFake, PaymentSheetFake, PushNotificationsFake, permessoFotoFinto, testFakes } from './test-fakes';
 import { installaFqTest } from './test-handle';
@@ -25,12 +25,33 @@ export function provideTestBuild(): (Provider | EnvironmentProviders)[] {
   if (Capacitor.isNativePlatform()) return [];
   return [
     { provide: PushNotifications, useFactory: () => new PushNotificationsFake() },
-    { provide: NetworkStatus, useFactory: () => new NetworkStatusFake() },
-    { provide: PaymentSheet, useFactory: () => new PaymentSheetFake() },
+    // Behind the same first-use ports as the browser's own, so the tests walk the same road.
+    {
+      provide: NetworkStatus,
+      useFactory: () => {
+        const finto = new NetworkStatusFake();
+        return new NetworkStatusAlPrimoUso(async () => finto);
+      },
+    },
+    {
+      provide: PaymentSheet,
+      useFactory: () => {
+        const variabili = inject(VariabiliService);
+        const finto = new PaymentSheetFake(inject(ActionSheetController), () => variabili.lingua);
+        return new PaymentSheetAlPrimoUso(async () => finto);
+      },
+    },
     {
       provide: PhotoLibrary,
-      useFactory: () =>
-        new PhotoLibraryWeb(inject(LocalFiles), inject(FileAddress), permessoFotoFinto, () => testFakes.photos.oltreLimite),
+      useFactory: () => {
+        const files = inject(LocalFiles);
+        const indirizzi = inject(FileAddress);
+        return new PhotoLibraryAlPrimoUso(false, () =>
+          import('./photo-library.web').then(
+            (m) => new m.PhotoLibraryWeb(files, indirizzi, permessoFotoFinto, () => testFakes.photos.oltreLimite),
+          ),
+        );
+      },
     },
     provideAppInitializer(() => {
       const push = inject(PushNotifications);

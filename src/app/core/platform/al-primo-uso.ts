@@ -1,0 +1,128 @@
+import { log } from '../log';
+import { KeepAwake } from './keep-awake';
+import { NetworkState, NetworkStatus } from './network-status';
+import { PaymentOutcome, PaymentSheet, PaymentSheetOptions } from './payment-sheet';
+import {
+  PhotoLibrary, PhotoPermission, PickedPaths, PickedPhoto, PickedPhotos, PickImageOptions, PickImagesIosOptions,
+  PickImagesOptions,
+} from './photo-library';
+
+/**
+ * The implementation that `carica` makes, made once. A failed load is not kept, so a later call asks
+ * for it again instead of failing forever on an answer that came while the browser was offline.
+ */
+export function unaVolta<T>(carica: () => Promise<T>): () => Promise<T> {
+  let fatto: Promise<T> | undefined;
+  return () => {
+    fatto ??= carica().catch((e: unknown) => {
+      fatto = undefined;
+      throw e;
+    });
+    return fatto;
+  };
+}
+
+/*
+ * The phone services below are used only well after the start (photo picking, payment, upload).
+ * Each of these ports hands every call to the implementation that `carica` fetches the first time
+ * it is needed, so none of their code travels with the first load.
+ */
+
+export class PhotoLibraryAlPrimoUso extends PhotoLibrary {
+  private readonly impl: () => Promise<PhotoLibrary>;
+
+  constructor(
+    readonly usesIosPicker: boolean,
+    carica: () => Promise<PhotoLibrary>,
+  ) {
+    super();
+    this.impl = unaVolta(carica);
+    // Fetched as soon as a page that picks photos asks for the library, so that the chooser opens
+    // within the customer's tap and not after a fetch.
+    this.impl().catch(() => undefined);
+  }
+
+  async checkPermissions(): Promise<PhotoPermission> {
+    return (await this.impl()).checkPermissions();
+  }
+
+  async requestPermissions(): Promise<PhotoPermission> {
+    return (await this.impl()).requestPermissions();
+  }
+
+  async pickImages(options: PickImagesOptions): Promise<PickedPhotos> {
+    return (await this.impl()).pickImages(options);
+  }
+
+  async pickImage(options: PickImageOptions): Promise<PickedPhoto> {
+    return (await this.impl()).pickImage(options);
+  }
+
+  async pickImagesIos(options: PickImagesIosOptions): Promise<PickedPaths> {
+    return (await this.impl()).pickImagesIos(options);
+  }
+
+  async getLimitedLibraryPhotos(): Promise<PickedPhotos> {
+    return (await this.impl()).getLimitedLibraryPhotos();
+  }
+}
+
+export class PaymentSheetAlPrimoUso extends PaymentSheet {
+  private readonly impl: () => Promise<PaymentSheet>;
+
+  constructor(carica: () => Promise<PaymentSheet>) {
+    super();
+    this.impl = unaVolta(carica);
+  }
+
+  async initialize(publishableKey: string): Promise<void> {
+    return (await this.impl()).initialize(publishableKey);
+  }
+
+  async createPaymentSheet(options: PaymentSheetOptions): Promise<void> {
+    return (await this.impl()).createPaymentSheet(options);
+  }
+
+  async present(): Promise<PaymentOutcome> {
+    return (await this.impl()).present();
+  }
+}
+
+/** Keeping the screen on is a help, never a condition: a failure, of the plugin or of its fetch, is logged only. */
+export class KeepAwakeAlPrimoUso extends KeepAwake {
+  private readonly impl: () => Promise<KeepAwake>;
+
+  constructor(carica: () => Promise<KeepAwake>) {
+    super();
+    this.impl = unaVolta(carica);
+  }
+
+  async keepAwake(): Promise<void> {
+    try {
+      await (await this.impl()).keepAwake();
+    } catch (e) {
+      log('--- schermo sempre acceso', e);
+    }
+  }
+
+  async allowSleep(): Promise<void> {
+    try {
+      await (await this.impl()).allowSleep();
+    } catch (e) {
+      log('--- schermo libero di spegnersi', e);
+    }
+  }
+}
+
+export class NetworkStatusAlPrimoUso extends NetworkStatus {
+  private readonly impl: () => Promise<NetworkStatus>;
+
+  constructor(carica: () => Promise<NetworkStatus>) {
+    super();
+    this.impl = unaVolta(carica);
+  }
+
+  async getStatus(): Promise<NetworkState> {
+    return (await this.impl()).getStatus();
+  }
+}
