@@ -2,6 +2,7 @@ import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppIniti
 import { ModalController } from '@ionic/angular';
 
 import { FotoquarviService } from '../core/fotoquarvi.service';
+import { log } from '../core/log';
 
 /**
  * The orders history can be opened from the app's main part: a tapped notification may open it
@@ -19,7 +20,14 @@ export function provideAccount(): EnvironmentProviders {
         if (aperto) return undefined;
         aperto = true;
         try {
-          const { OrdiniPage } = await import('./ordini/ordini.page');
+          let OrdiniPage;
+          try {
+            ({ OrdiniPage } = await import('./ordini/ordini.page'));
+          } catch (e) {
+            // In the browser without a network its code cannot come; the history stays closed.
+            log('--- storico ordini non caricato', e);
+            return undefined;
+          }
           const modal = await modalController.create({ component: OrdiniPage });
           await modal.present();
           return (await modal.onDidDismiss()).data;
