@@ -1,17 +1,19 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { CredentialStore } from './credential-store';
+
+/** The plugin's code is fetched at the first read or write of the credential. */
+const plugin = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
 
 /** Keychain on iOS, Keystore-backed storage on Android. */
 export class CredentialStoreNative extends CredentialStore {
   async set(key: string, value: string): Promise<void> {
-    await SecureStorage.setItem(key, value);
+    await (await plugin()).setItem(key, value);
   }
 
   async get(key: string): Promise<string | null> {
-    return SecureStorage.getItem(key);
+    return (await plugin()).getItem(key);
   }
 
   async remove(key: string): Promise<void> {
-    await SecureStorage.removeItem(key);
+    await (await plugin()).removeItem(key);
   }
 }
