@@ -182,7 +182,7 @@ export default async function (): Promise<void> {
   scrivi(conModuli, VUOTA_CON_MODULI);
   const app = join(OUT, 'app');
   const ng = (cwd: string, args: string[]) =>
-    execFileSync(process.execPath, [NG, 'build', ...args], { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
+    execFileSync(process.execPath, [NG, 'build', ...args], { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
   console.log('building the app (configuration "local") and the two blank apps ...');
   ng(radice, ['--configuration', 'local', '--output-path', app]);
   ng(vuota, []);
