@@ -124,22 +124,30 @@ function pesoIniziale(dist: string): Peso {
 
 const kB = (b: number) => `${(b / 1000).toFixed(0)} kB`;
 
+/** Writes the blank app into `dove` and builds it; answers the folder of its built files. */
+export function costruisciVuota(dove: string): string {
+  rmSync(dove, { recursive: true, force: true });
+  for (const [nome, testo] of Object.entries(VUOTA)) {
+    mkdirSync(dirname(join(dove, nome)), { recursive: true });
+    writeFileSync(join(dove, nome), testo);
+  }
+  ng(dove, []);
+  return join(dove, 'dist');
+}
+
+function ng(cwd: string, args: string[]): void {
+  execFileSync(process.execPath, [NG, 'build', ...args], { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
+}
+
 export default async function (): Promise<void> {
   rmSync(OUT, { recursive: true, force: true });
-  const vuota = join(OUT, 'vuota');
-  for (const [nome, testo] of Object.entries(VUOTA)) {
-    mkdirSync(dirname(join(vuota, nome)), { recursive: true });
-    writeFileSync(join(vuota, nome), testo);
-  }
   const app = join(OUT, 'app');
-  const ng = (cwd: string, args: string[]) =>
-    execFileSync(process.execPath, [NG, 'build', ...args], { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
   console.log('building the app (configuration "local") and the blank app ...');
   ng(radice, ['--configuration', 'local', '--output-path', app]);
-  ng(vuota, []);
+  const distVuota = costruisciVuota(join(OUT, 'vuota'));
   // A path given on the command line keeps the builder's own "browser" folder.
   const a = pesoIniziale(existsSync(join(app, 'browser', 'index.html')) ? join(app, 'browser') : app);
-  const v = pesoIniziale(join(vuota, 'dist'));
+  const v = pesoIniziale(distVuota);
   console.log('initial load (entry page, its scripts and preloaded chunks, stylesheets):');
   console.log(`    raw      app ${kB(a.raw).padEnd(8)} | blank app ${kB(v.raw).padEnd(8)} | ratio ${(a.raw / v.raw).toFixed(2)}`);
   console.log(`    brotli   app ${kB(a.br).padEnd(8)} | blank app ${kB(v.br).padEnd(8)} | ratio ${(a.br / v.br).toFixed(2)}`);
