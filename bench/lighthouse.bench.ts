@@ -5,7 +5,7 @@
 // says the intro was shown; HTTP cache, file store and file worker are those the first run left). App
 // and blank app alternate round by round, each run in its own Chromium with its own profile.
 import { chromium } from '@playwright/test';
-import { execFile, execFileSync, spawn } from 'node:child_process';
+import { execFile, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -15,11 +15,10 @@ import { promisify } from 'node:util';
 import { startServer } from '../server/app.js';
 import { chromiumPath } from '../e2e/chromium.js';
 import { mediana, ripetizioni } from './misure.js';
-import { costruisciVuota } from './primo-carico.bench.js';
+import { costruisciVuota, ng } from './primo-carico.bench.js';
 
 const radice = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(radice, 'bench/.out/lighthouse');
-const NG = join(radice, 'node_modules/@angular/cli/bin/ng.js');
 // Its command line, not its module: the page functions it sends to the browser must stay as written.
 const LIGHTHOUSE = join(radice, 'node_modules/lighthouse/cli/index.js');
 const GIRI = ripetizioni(5);
@@ -148,9 +147,7 @@ export default async function (): Promise<void> {
   rmSync(OUT, { recursive: true, force: true });
   const distApp = join(OUT, 'app');
   console.log('building the app (configuration "local") and the blank app ...');
-  execFileSync(process.execPath, [NG, 'build', '--configuration', 'local', '--output-path', distApp], {
-    cwd: radice, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
-  });
+  ng(radice, ['--configuration', 'local', '--output-path', distApp]);
   const distVuota = costruisciVuota(join(OUT, 'vuota'));
   const dati = mkdtempSync(join(tmpdir(), 'fq-lh-dati-'));
   const app = await startServer({

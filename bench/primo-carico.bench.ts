@@ -135,8 +135,9 @@ export function costruisciVuota(dove: string): string {
   return join(dove, 'dist');
 }
 
-function ng(cwd: string, args: string[]): void {
-  execFileSync(process.execPath, [NG, 'build', ...args], { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
+/** `ng build` with the settings of the project's build scripts. */
+export function ng(cwd: string, args: string[]): void {
+  execFileSync(process.execPath, [NG, 'build', ...args], { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
 }
 
 export default async function (): Promise<void> {
