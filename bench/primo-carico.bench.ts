@@ -166,32 +166,34 @@ function pesoIniziale(dist: string): Peso {
 
 const kB = (b: number) => `${(b / 1000).toFixed(0)} kB`;
 
-/** Writes a blank app's files into `cartella`. */
-function scrivi(cartella: string, file: Record<string, string>): void {
+/** Writes a blank app (by default the one without forms) into `dove` and builds it; answers the folder of its built files. */
+export function costruisciVuota(dove: string, file: Record<string, string> = VUOTA): string {
+  rmSync(dove, { recursive: true, force: true });
   for (const [nome, testo] of Object.entries(file)) {
-    mkdirSync(dirname(join(cartella, nome)), { recursive: true });
-    writeFileSync(join(cartella, nome), testo);
+    mkdirSync(dirname(join(dove, nome)), { recursive: true });
+    writeFileSync(join(dove, nome), testo);
   }
+  ng(dove, []);
+  return join(dove, 'dist');
+}
+
+/** `ng build` with the settings of the project's build scripts. */
+export function ng(cwd: string, args: string[]): void {
+  execFileSync(process.execPath, [NG, 'build', ...args], { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
 }
 
 export default async function (): Promise<void> {
   rmSync(OUT, { recursive: true, force: true });
-  const vuota = join(OUT, 'vuota');
-  const conModuli = join(OUT, 'vuota-moduli');
-  scrivi(vuota, VUOTA);
-  scrivi(conModuli, VUOTA_CON_MODULI);
   const app = join(OUT, 'app');
-  const ng = (cwd: string, args: string[]) =>
-    execFileSync(process.execPath, [NG, 'build', ...args], { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
   console.log('building the app (configuration "local") and the two blank apps ...');
   ng(radice, ['--configuration', 'local', '--output-path', app]);
-  ng(vuota, []);
-  ng(conModuli, []);
+  const distVuota = costruisciVuota(join(OUT, 'vuota'));
+  const distConModuli = costruisciVuota(join(OUT, 'vuota-moduli'), VUOTA_CON_MODULI);
   // A path given on the command line keeps the builder's own "browser" folder.
   const a = pesoIniziale(existsSync(join(app, 'browser', 'index.html')) ? join(app, 'browser') : app);
   const pari = [
-    { nome: 'blank app with the forms modules', peso: pesoIniziale(join(conModuli, 'dist')) },
-    { nome: 'blank app without forms', peso: pesoIniziale(join(vuota, 'dist')) },
+    { nome: 'blank app with the forms modules', peso: pesoIniziale(distConModuli) },
+    { nome: 'blank app without forms', peso: pesoIniziale(distVuota) },
   ];
   console.log('initial load (entry page, its scripts and preloaded chunks, stylesheets):');
   for (const { nome, peso: v } of pari) {

@@ -8,6 +8,9 @@ import { indirizzoAvvio } from './app/core/rientro';
 const avvio = indirizzoAvvio(window.location.pathname, window.location.search);
 if (avvio) window.history.replaceState(null, '', avvio);
 
-platformBrowser()
-  .bootstrapModule(AppModule)
-  .catch((err) => logError('--- avvio dell\'app non riuscito', err));
+// Evaluating the framework's code and booting it are two tasks, not one that holds the page for both.
+setTimeout(() =>
+  platformBrowser()
+    .bootstrapModule(AppModule)
+    .catch((err) => logError('--- avvio dell\'app non riuscito', err)),
+);

@@ -1,4 +1,4 @@
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
@@ -19,8 +19,11 @@ import { providePlatform } from './core/platform/platform.providers';
     AppRoutingModule,
   ],
   providers: [
-    // The app runs on zone.js: views update after every async step without being told.
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    // The app runs on zone.js: views update after every async step without being told (one check for
+    // the events and runs that end in the same frame).
+    provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
+    // The kit has registered its elements: the first view is built in a task of its own.
+    provideAppInitializer(() => new Promise<void>((fatto) => setTimeout(fatto))),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
     providePlatform(),

@@ -68,6 +68,13 @@ describe('HomePage', () => {
     if (opts?.avvio2 === true) expect(e.push.checkPermissions).not.toHaveBeenCalled();
   });
 
+  it('the first frame already holds the catalogue the start page loaded', () => {
+    const e = ambiente({ avvio2: true });
+    void e.pagina.ngOnInit();
+    expect(e.pagina.Categorie).toBe(e.variabili.catalogoCorrente.Categorie);
+    expect(e.pagina.Articoli).toEqual([]);
+  });
+
   it('shows a pending announcement after the opt-in, then forgets it', async () => {
     const e = ambiente({ comunicazioni: 'http://localhost/file/comunicazioni/promo.jpg' });
     await e.pagina.ngOnInit();

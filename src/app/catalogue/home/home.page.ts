@@ -60,6 +60,9 @@ export class HomePage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
+    // The start page has loaded the catalogue: the first frame shows the tiles, not placeholders that
+    // the kit would build only to take them down again a moment later.
+    this.mostraCatalogo(this.variabili.catalogoCorrente);
     if (!(await this.avvioGiaFatto())) {
       await this.invitoNotifiche();
     }

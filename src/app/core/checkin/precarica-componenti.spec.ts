@@ -26,8 +26,10 @@ describe('precaricaComponenti', () => {
     expect(riparo.hidden).toBe(true);
     expect(riparo.getAttribute('aria-hidden')).toBe('true');
     expect(riparo.hasAttribute('inert')).toBe(true);
-    const nomi = [...riparo.querySelectorAll('*')].map((e) => e.tagName.toLowerCase()).sort();
-    expect(nomi).toEqual([...COMPONENTI_PRIME_SCHERMATE].sort());
+    // One element per task: none joins in the caller's own task.
+    expect(riparo.childElementCount).toBe(0);
+    const nomi = () => [...riparo.querySelectorAll('*')].map((e) => e.tagName.toLowerCase()).sort();
+    await vi.waitFor(() => expect(nomi()).toEqual([...COMPONENTI_PRIME_SCHERMATE].sort()));
     expect(riparo.querySelector('ion-content > ion-refresher')).not.toBeNull();
     pronto();
     await vi.waitFor(() => expect(document.querySelector('.fq-precarica')).toBeNull());
@@ -37,10 +39,11 @@ describe('precaricaComponenti', () => {
     vi.useFakeTimers();
     try {
       conKit(new Promise(() => undefined), () => precaricaComponenti(['ion-button'], document, 50));
+      await vi.advanceTimersByTimeAsync(10);
       expect(document.querySelector('.fq-precarica ion-button')).not.toBeNull();
       await Promise.resolve();
       expect(document.querySelector('.fq-precarica')).not.toBeNull();
-      vi.advanceTimersByTime(50);
+      await vi.advanceTimersByTimeAsync(40);
       await vi.waitFor(() => expect(document.querySelector('.fq-precarica')).toBeNull());
     } finally {
       vi.useRealTimers();

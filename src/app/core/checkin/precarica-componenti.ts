@@ -10,7 +10,9 @@ const VALIDO = /^ion-[a-z-]+$/;
  * The kit loads each element's code when one first appears in the page, so the first screen would wait
  * for a few more round trips after its navigation. An element of each kind, out of sight and out of
  * reach of screen readers, brings that code in while the start-up chain still waits on the network;
- * the elements go once they are ready (or after a while, whatever happens).
+ * the elements go once they are ready (or after a while, whatever happens). They join the page one per
+ * task: setting up a kit element costs a phone several milliseconds, and ten in one go would hold the
+ * page for as long as a slow tap.
  */
 export function precaricaComponenti(nomi: readonly string[], doc: Document = document, attesaMs = 10_000): void {
   const definiti = nomi.filter((n) => VALIDO.test(n));
@@ -22,19 +24,29 @@ export function precaricaComponenti(nomi: readonly string[], doc: Document = doc
   riparo.className = 'fq-precarica';
   const contenuto = doc.createElement('ion-content');
   const elementi: Element[] = [contenuto];
+  const posti: [Element, Element][] = [[riparo, contenuto]];
   for (const nome of definiti) {
     if (nome === 'ion-content') continue;
     const el = doc.createElement(nome);
     if (nome === 'ion-refresher') el.setAttribute('slot', 'fixed');
     elementi.push(el);
     // The refresher complains outside a content area; everything else stands on its own.
-    (nome.startsWith('ion-refresher') ? contenuto : riparo).appendChild(el);
+    posti.push([nome.startsWith('ion-refresher') ? contenuto : riparo, el]);
   }
-  riparo.appendChild(contenuto);
   doc.body.appendChild(riparo);
-  const pronti = Promise.all(
-    elementi.map((el) => (el as Element & { componentOnReady?: () => Promise<unknown> }).componentOnReady?.()),
-  );
   const limite = new Promise((r) => setTimeout(r, attesaMs));
-  Promise.race([pronti, limite]).then(() => riparo.remove(), () => riparo.remove());
+  const inserisci = (i: number): Promise<unknown> => {
+    if (i >= posti.length) {
+      return Promise.all(
+        elementi.map((el) => (el as Element & { componentOnReady?: () => Promise<unknown> }).componentOnReady?.()),
+      );
+    }
+    const [dove, el] = posti[i];
+    dove.appendChild(el);
+    return new Promise((r) => setTimeout(r, 0)).then(() => inserisci(i + 1));
+  };
+  Promise.race([new Promise((r) => setTimeout(r, 0)).then(() => inserisci(0)), limite]).then(
+    () => riparo.remove(),
+    () => riparo.remove(),
+  );
 }

@@ -1,6 +1,15 @@
 import { SplashScreen } from './splash-screen';
 
-/** A browser has no splash screen. */
+/** Id of the launch screen that the entry page shows before the app's code has run. */
+export const ID_SPLASH = 'fq-splash';
+
+/** The entry page's launch screen stands in for the phone's: the app takes it away as a phone's is hidden. */
 export class SplashScreenWeb extends SplashScreen {
-  async hide(): Promise<void> {}
+  constructor(private readonly doc: Document | undefined = typeof document === 'undefined' ? undefined : document) {
+    super();
+  }
+
+  async hide(): Promise<void> {
+    this.doc?.getElementById(ID_SPLASH)?.remove();
+  }
 }

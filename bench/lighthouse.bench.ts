@@ -1,0 +1,173 @@
+// Lighthouse 12 with its default mobile throttling (simulated slow 4G, 4x CPU) on the app's local build
+// served by the stand-in server, beside the blank app of the same stack served the same way (same
+// compression, same cache rules). Two visits: the first (a fresh profile, start page to intro slides)
+// and the home page after the intro (a profile that has been through the first run and whose store
+// says the intro was shown; HTTP cache, file store and file worker are those the first run left). App
+// and blank app alternate round by round, each run in its own Chromium with its own profile.
+import { chromium } from '@playwright/test';
+import { execFile, spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { setTimeout as attendi } from 'node:timers/promises';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { startServer } from '../server/app.js';
+import { chromiumPath } from '../e2e/chromium.js';
+import { mediana, ripetizioni } from './misure.js';
+import { costruisciVuota, ng } from './primo-carico.bench.js';
+
+const radice = join(dirname(fileURLToPath(import.meta.url)), '..');
+const OUT = join(radice, 'bench/.out/lighthouse');
+// Its command line, not its module: the page functions it sends to the browser must stay as written.
+const LIGHTHOUSE = join(radice, 'node_modules/lighthouse/cli/index.js');
+const GIRI = ripetizioni(5);
+
+type Visita = 'primo' | 'home';
+
+export interface Esito {
+  performance: number;
+  accessibility: number;
+  'best-practices': number;
+  FCP: number;
+  LCP: number;
+  TBT: number;
+  CLS: number;
+  SI: number;
+}
+
+const METRICHE: Record<string, keyof Esito> = {
+  'first-contentful-paint': 'FCP',
+  'largest-contentful-paint': 'LCP',
+  'total-blocking-time': 'TBT',
+  'cumulative-layout-shift': 'CLS',
+  'speed-index': 'SI',
+};
+
+/** The intro is over: the key the start page reads, written into the store the app created. */
+async function introVista(porta: number, base: string, app: boolean): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${porta}`);
+  try {
+    const page = await browser.contexts()[0].newPage();
+    await page.goto(base);
+    if (app) {
+      await page.locator('app-slide-avvio').waitFor({ timeout: 60_000 });
+      await page.evaluate(`new Promise((fatto, errore) => {
+        const q = indexedDB.open('fotoquarvi');
+        q.onerror = () => errore(q.error);
+        q.onsuccess = () => {
+          const t = q.result.transaction('_ionickv', 'readwrite');
+          t.objectStore('_ionickv').put(true, 'avvio2');
+          t.oncomplete = () => fatto();
+          t.onerror = () => errore(t.error);
+        };
+      })`);
+    }
+    // The file worker, the category pictures and the preloaded pages of the first run are in place.
+    await page.waitForLoadState('networkidle');
+    await page.close();
+  } finally {
+    await browser.close();
+  }
+}
+
+/** A headless Chromium with its own profile, and the port of its debugging protocol. */
+async function avviaChromium(profilo: string): Promise<{ porta: number; chiudi: () => Promise<void> }> {
+  const proc = spawn(chromiumPath(), [
+    '--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--no-default-browser-check',
+    '--disable-dev-shm-usage', '--remote-debugging-port=0', `--user-data-dir=${profilo}`, 'about:blank',
+  ], { stdio: 'ignore' });
+  const file = join(profilo, 'DevToolsActivePort');
+  for (let i = 0; i < 300 && !existsSync(file); i++) await attendi(50);
+  const porta = Number(readFileSync(file, 'utf8').split('\n')[0]);
+  if (!Number.isInteger(porta) || porta <= 0) throw new Error('Chromium did not open its debugging port');
+  const chiusa = new Promise<void>((r) => proc.once('exit', () => r()));
+  return {
+    porta,
+    chiudi: async () => {
+      proc.kill();
+      await chiusa;
+    },
+  };
+}
+
+/** One Lighthouse run in a Chromium of its own; the report goes to `json` when given. */
+export async function misura(base: string, visita: Visita, app: boolean, json?: string): Promise<Esito> {
+  const profilo = mkdtempSync(join(tmpdir(), 'fq-lh-'));
+  const chrome = await avviaChromium(profilo);
+  try {
+    if (visita === 'home') await introVista(chrome.porta, base, app);
+    const report = json ?? join(profilo, 'report.json');
+    await promisify(execFile)(process.execPath, [
+      LIGHTHOUSE, base, `--port=${chrome.porta}`, '--output=json', `--output-path=${report}`, '--quiet',
+      '--only-categories=performance,accessibility,best-practices',
+      // The later visit keeps what the first run stored; the first visit starts from nothing.
+      ...(visita === 'home' ? ['--disable-storage-reset'] : []),
+    ], { maxBuffer: 64 * 1024 * 1024 });
+    const lhr = JSON.parse(readFileSync(report, 'utf8'));
+    const esito = {
+      performance: Math.round((lhr.categories['performance'].score ?? 0) * 100),
+      accessibility: Math.round((lhr.categories['accessibility'].score ?? 0) * 100),
+      'best-practices': Math.round((lhr.categories['best-practices'].score ?? 0) * 100),
+    } as Esito;
+    for (const [audit, nome] of Object.entries(METRICHE)) esito[nome] = lhr.audits[audit]?.numericValue ?? NaN;
+    return esito;
+  } finally {
+    await chrome.chiudi();
+    rmSync(profilo, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+  }
+}
+
+const FORMATO: Record<keyof Esito, (v: number) => string> = {
+  performance: (v) => v.toFixed(0),
+  accessibility: (v) => v.toFixed(0),
+  'best-practices': (v) => v.toFixed(0),
+  FCP: (v) => `${(v / 1000).toFixed(1)} s`,
+  LCP: (v) => `${(v / 1000).toFixed(1)} s`,
+  TBT: (v) => `${v.toFixed(0)} ms`,
+  CLS: (v) => v.toFixed(3),
+  SI: (v) => `${(v / 1000).toFixed(1)} s`,
+};
+
+function mmm(v: number[], f: (n: number) => string): string {
+  return `${f(Math.min(...v))} / ${f(mediana(v))} / ${f(Math.max(...v))}`;
+}
+
+/** One line per figure: the app's min / median / max beside the blank app's. */
+export function stampa(titolo: string, app: Esito[], vuota: Esito[]): void {
+  console.log(`  ${titolo} (min / median / max of ${app.length}):`);
+  for (const k of Object.keys(FORMATO) as (keyof Esito)[]) {
+    const a = app.map((e) => e[k]);
+    const v = vuota.map((e) => e[k]);
+    console.log(`    ${k.padEnd(15)} app ${mmm(a, FORMATO[k]).padEnd(24)} | blank app ${mmm(v, FORMATO[k])}`);
+  }
+}
+
+export default async function (): Promise<void> {
+  rmSync(OUT, { recursive: true, force: true });
+  const distApp = join(OUT, 'app');
+  console.log('building the app (configuration "local") and the blank app ...');
+  ng(radice, ['--configuration', 'local', '--output-path', distApp]);
+  const distVuota = costruisciVuota(join(OUT, 'vuota'));
+  const dati = mkdtempSync(join(tmpdir(), 'fq-lh-dati-'));
+  const app = await startServer({
+    port: 0, dataDir: join(dati, 'app'),
+    dist: existsSync(join(distApp, 'browser', 'index.html')) ? join(distApp, 'browser') : distApp,
+  });
+  const vuota = await startServer({ port: 0, dataDir: join(dati, 'vuota'), dist: distVuota });
+  try {
+    for (const visita of ['primo', 'home'] as Visita[]) {
+      const a: Esito[] = [];
+      const v: Esito[] = [];
+      for (let i = 0; i < GIRI; i++) {
+        a.push(await misura(`http://localhost:${app.port}/`, visita, true));
+        v.push(await misura(`http://localhost:${vuota.port}/`, visita, false));
+      }
+      stampa(visita === 'primo' ? 'first visit (start page to intro slides)' : 'home page after the intro', a, v);
+    }
+  } finally {
+    await app.close();
+    await vuota.close();
+    rmSync(dati, { recursive: true, force: true });
+  }
+}
