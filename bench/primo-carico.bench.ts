@@ -133,7 +133,7 @@ export default async function (): Promise<void> {
   }
   const app = join(OUT, 'app');
   const ng = (cwd: string, args: string[]) =>
-    execFileSync(process.execPath, [NG, 'build', ...args], { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
+    execFileSync(process.execPath, [NG, 'build', ...args], { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
   console.log('building the app (configuration "local") and the blank app ...');
   ng(radice, ['--configuration', 'local', '--output-path', app]);
   ng(vuota, []);

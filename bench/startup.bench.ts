@@ -174,7 +174,7 @@ async function corsaNuda(browser: Browser, base: string, piani: [Piano, Piano]):
 export default async function (): Promise<void> {
   if (!existsSync(join(DIST, 'index.html'))) {
     console.log('building the test build first ...');
-    execSync('npx ng build --configuration test', { cwd: radice, stdio: 'inherit' });
+    execSync('npm run build:test', { cwd: radice, stdio: 'inherit' });
   }
   // The app's own files plus the peer's blank page, served from one origin.
   const servito = join(radice, 'bench/.out/avvio-dist');

@@ -25,7 +25,7 @@ const CARTELLA = 'milano01';
 /** The test build of the app, into the bench's own folder. */
 function costruisciApp(): string {
   const uscita = join(radice, 'bench', '.out', 'app-test');
-  execSync(`npx ng build --configuration test --output-path ${uscita}`, { cwd: radice, stdio: 'ignore' });
+  execSync(`npm run build:test -- --output-path ${uscita}`, { cwd: radice, stdio: 'ignore' });
   return join(uscita, 'browser');
 }
 

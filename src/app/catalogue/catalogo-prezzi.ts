@@ -4,13 +4,7 @@
  */
 
 import { euro } from '../core/euro';
-
-/** @deprecated Lives in core/euro.ts; kept here so older imports still build. */
-export { euro };
 import { FasciaPrezzo } from '../core/models/catalogo';
-
-/** @deprecated Lives in core/models/catalogo.ts; kept here so older imports still build. */
-export type { FasciaPrezzo };
 
 /** Translator of dotted dictionary keys ("selezione.fino"). */
 export type Traduci = (key: string) => string;

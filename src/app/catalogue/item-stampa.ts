@@ -9,9 +9,6 @@
 import { copiaProfonda } from '../core/copia-profonda';
 import { ultimoSegmento } from '../core/nomi-file';
 
-/** @deprecated Lives in core/nomi-file.ts; kept here so older imports still build. */
-export { ultimoSegmento };
-
 /** A rectangle in preview pixels; a placement is drawn width × scale by height × scale at (left, top). */
 export interface Riquadro {
   width: number;

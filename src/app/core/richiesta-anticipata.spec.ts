@@ -1,6 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
-import { anticipaGet, prendiAnticipata } from './richiesta-anticipata';
+import { environment } from '../../environments/environment';
+import { anticipaPrimaRichiesta } from './anticipo';
+import { PRIMA_RICHIESTA, VERSIONE_API, anticipaGet, prendiAnticipata } from './richiesta-anticipata';
 
 const URL_A = 'http://srv/apiv14/listaNegozi.aspx?s=spedizione';
 
@@ -30,5 +32,24 @@ describe('richiesta anticipata', () => {
   it('without fetch nothing is sent and every read asks the server', () => {
     anticipaGet(URL_A, null);
     expect(prendiAnticipata(URL_A)).toBeUndefined();
+  });
+});
+
+describe('the first call sent by the entry page', () => {
+  const URL_PRIMA = environment.urlBase + VERSIONE_API + '/' + PRIMA_RICHIESTA;
+  const letta = { ok: true, status: 200, statusText: 'OK', testo: '{"punti":[{"id":1}]}' };
+
+  it.each([
+    ['its address is the first call', URL_PRIMA, 0],
+    ['it went to another address', 'http://altrove/apiv14/listaNegozi.aspx?s=spedizione', 1],
+  ])('is taken when %s, else the app sends its own', async (_, url, proprie) => {
+    const f = vi.fn(async () => new Response('{"punti":[{"id":2}]}', { status: 200 }));
+    vi.stubGlobal('fetch', f);
+    const w = { __fqPrimaRichiesta: { url, risposta: Promise.resolve(letta) } } as any;
+    anticipaPrimaRichiesta(w);
+    expect(w.__fqPrimaRichiesta).toBeUndefined();
+    expect(f).toHaveBeenCalledTimes(proprie);
+    expect(await firstValueFrom(prendiAnticipata(URL_PRIMA)!)).toEqual({ punti: [{ id: proprie ? 2 : 1 }] });
+    vi.unstubAllGlobals();
   });
 });

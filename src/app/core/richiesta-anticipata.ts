@@ -13,13 +13,12 @@ export function prendiAnticipata<T>(url: string): Observable<T> | undefined {
   if (!risposta) return undefined;
   return from(
     risposta.then(
-      async (r) => {
-        const testo = await r.text();
-        if (!r.ok) throw new HttpErrorResponse({ status: r.status, statusText: r.statusText, url, error: testo });
+      ({ ok, status, statusText, testo }) => {
+        if (!ok) throw new HttpErrorResponse({ status, statusText, url, error: testo });
         try {
           return JSON.parse(testo) as T;
         } catch (e) {
-          throw new HttpErrorResponse({ status: r.status, statusText: r.statusText, url, error: { error: e, text: testo } });
+          throw new HttpErrorResponse({ status, statusText, url, error: { error: e, text: testo } });
         }
       },
       (e) => {

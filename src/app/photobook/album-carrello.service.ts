@@ -7,7 +7,7 @@ import { CarrelloService } from '../core/carrello.service';
 import { FotoquarviService } from '../core/fotoquarvi.service';
 import { log, logError } from '../core/log';
 import type { Composizione, ElencoFoto, ItemAlbum, MultiImage, Pagina } from '../core/models/album';
-import { copiaProfonda } from '../core/models/carrello';
+import { copiaProfonda } from '../core/copia-profonda';
 import { StorageService } from '../core/storage.service';
 import { VariabiliService } from '../core/variabili.service';
 import {

@@ -1,5 +1,6 @@
 import { rangeFascia } from '../catalogue/catalogo-prezzi';
-import { ArticoloCarrello, copiaProfonda, scegliFascia } from '../core/models/carrello';
+import { copiaProfonda } from '../core/copia-profonda';
+import { ArticoloCarrello, scegliFascia } from '../core/models/carrello';
 import type { FasciaPrezzo } from '../core/models/catalogo';
 import type {
   Composizione,

@@ -6,7 +6,7 @@ import { DialogoProprio } from '../../core/dialogo-proprio';
 import { linkToccato } from '../../core/link-toccato';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
 import { logError } from '../../core/log';
-import { copiaProfonda } from '../../core/models/carrello';
+import { copiaProfonda } from '../../core/copia-profonda';
 import { Messaggio } from '../../core/models/risposte';
 import { SystemOpener } from '../../core/platform/system-opener';
 import { StorageService } from '../../core/storage.service';

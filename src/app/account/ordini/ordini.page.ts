@@ -7,7 +7,7 @@ import { DialogoProprio } from '../../core/dialogo-proprio';
 import { linkToccato } from '../../core/link-toccato';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
 import { log, logError } from '../../core/log';
-import { copiaProfonda } from '../../core/models/carrello';
+import { copiaProfonda } from '../../core/copia-profonda';
 import { MapsLauncher } from '../../core/platform/maps-launcher';
 import { SystemOpener } from '../../core/platform/system-opener';
 import { VariabiliService } from '../../core/variabili.service';

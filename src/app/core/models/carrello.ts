@@ -1,7 +1,4 @@
 import { copiaProfonda } from '../copia-profonda';
-
-/** @deprecated Lives in core/copia-profonda.ts; kept here so older imports still build. */
-export { copiaProfonda };
 import { Articolo, FasciaPrezzo } from './catalogo';
 import type { Negozio } from './risposte';
 import { Utente } from './utente';

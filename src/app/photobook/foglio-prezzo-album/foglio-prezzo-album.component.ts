@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 
-import { euro } from '../../catalogue/catalogo-prezzi';
+import { euro } from '../../core/euro';
 import type { RigaFasciaAlbum } from '../prezzo-album.regole';
 
 /** The content of the editor's price sheet: the unit price, the copies and the tiers beyond the first. */

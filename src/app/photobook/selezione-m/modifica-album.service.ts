@@ -5,7 +5,7 @@ import { log, logError } from '../../core/log';
 import {
   Composizione, ElencoFoto, FormatoAlbum, FotoAlbum, Pagina, Posizione, SfondoTema, TemaAlbum,
 } from '../../core/models/album';
-import { copiaProfonda } from '../../core/models/carrello';
+import { copiaProfonda } from '../../core/copia-profonda';
 import { VariabiliService } from '../../core/variabili.service';
 import { caricaFontTesto } from '../font-testo';
 import * as modifica from './selezione-m.modifica';

@@ -1,4 +1,4 @@
-import { copiaProfonda } from '../../core/models/carrello';
+import { copiaProfonda } from '../../core/copia-profonda';
 import {
   Composizione, ElencoFoto, FormatoAlbum, FotoAlbum, MappaTesto, MultiImage, Pagina, Posizione, SfondoTema, TemaAlbum,
 } from '../../core/models/album';

@@ -12,7 +12,7 @@ import {
   PropostaImpaginazione, SalvataggioAlbum, TemplatePagina, nuovaComposizione, nuovaFotoAlbum, nuovaPagina, nuovoElencoFoto,
   nuovaPropostaImpaginazione,
 } from '../../core/models/album';
-import { copiaProfonda } from '../../core/models/carrello';
+import { copiaProfonda } from '../../core/copia-profonda';
 import { PickedPhoto } from '../../core/platform/photo-library';
 import { CorsaFoto, SceltaFotoService } from '../../core/scelta-foto.service';
 import { StorageService } from '../../core/storage.service';

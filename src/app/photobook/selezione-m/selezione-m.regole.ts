@@ -1,4 +1,4 @@
-import { copiaProfonda } from '../../core/models/carrello';
+import { copiaProfonda } from '../../core/copia-profonda';
 import {
   Composizione, ElencoFoto, FormatoAlbum, FormatoAlbumScalato, FotoAlbum, MultiImage, NumeroOTesto, Pagina,
   Posizione, PropostaImpaginazione, TemaAlbum, TemplatePagina, nuovaComposizione, nuovaPagina,
