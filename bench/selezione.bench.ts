@@ -308,7 +308,9 @@ export default async function (): Promise<void> {
     const cento = cartellaFoto(foto, 100);
     cartelle.push(dirname(cento[0]));
     // Run by run, the app's 100 photos and the bare pass over the same files in the same page, taking
-    // turns at going first; every run on a fresh profile.
+    // turns at going first; every run on a fresh profile. Not photo by photo nor in batches of ten: a
+    // pick of 100 is one run of the app over its list, and cutting it into ten picks would time ten
+    // picks (the indicator, the chooser, the picker's writing) instead of the one the customer makes.
     const app: number[] = [];
     const nudi: number[] = [];
     let esito: Corsa | undefined;
