@@ -5,6 +5,7 @@ import { build } from 'esbuild';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../e2e/chromium.js';
+import { FOTO_NELLA_PAGINA } from './banco.js';
 
 const radice = join(dirname(fileURLToPath(import.meta.url)), '..');
 const GIRI = 12;
@@ -30,33 +31,12 @@ export default async function (): Promise<void> {
   try {
     const page = await browser.newPage();
     await page.setContent('<!doctype html><title>bench</title>');
-    // tsx names the functions of the callback below with a helper the page lacks.
-    await page.addScriptTag({ content: 'var __name = (f) => f;' });
+    // The photo's drawing, and the helper that tsx names the callback's functions with.
+    await page.addScriptTag({ content: FOTO_NELLA_PAGINA });
     await page.addScriptTag({ content: await pacchetto() });
     const esito = await page.evaluate(
       async ({ giri }) => {
-        // A camera-sized photo with smooth areas and grain, as phone photos have.
-        async function foto(w: number, h: number): Promise<Blob> {
-          const tela = new OffscreenCanvas(w, h);
-          const ctx = tela.getContext('2d')!;
-          const g = ctx.createLinearGradient(0, 0, w, h);
-          g.addColorStop(0, '#2a6f97');
-          g.addColorStop(0.5, '#f4d35e');
-          g.addColorStop(1, '#ee964b');
-          ctx.fillStyle = g;
-          ctx.fillRect(0, 0, w, h);
-          const grana = ctx.getImageData(0, 0, w, h);
-          let seme = 7;
-          for (let i = 0; i < grana.data.length; i += 4) {
-            seme = (seme * 1103515245 + 12345) & 0x7fffffff;
-            const n = (seme % 41) - 20;
-            grana.data[i] += n;
-            grana.data[i + 1] += n;
-            grana.data[i + 2] += n;
-          }
-          ctx.putImageData(grana, 0, 0);
-          return tela.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
-        }
+        const foto = (w: number, h: number): Promise<Blob> => (globalThis as any).disegnaFoto(w, h, 7);
 
         async function nudo(sorgente: Blob, lato: number): Promise<Blob> {
           const bitmap = await createImageBitmap(sorgente);

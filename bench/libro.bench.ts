@@ -2,70 +2,20 @@
 // - 100 photos of 4000 x 3000 picked for a photo book ("Fotolibro Classico 20x20"): time per photo from
 //   the pick to the laid-out book (copies, previews, the proposal, the book built and drawn; the
 //   customer's choice of a page count excluded), against a bare decode + scale + encode of the same
-//   photos in the same page, the two passes alternated, each run twice (target: within 1.5 x);
+//   photos in the same page, the two passes alternated, five rounds or BENCH_GIRI (target: within 1.5 x);
 // - the book with the most pages of those offered, with pages added up to 60: the longest gap between
 //   frames while it scrolls from top to bottom, and the JS heap once the 100 photos are laid out.
-import { BrowserContext, CDPSession, Page, chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { existsSync, linkSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { BrowserContext, Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { startServer } from '../server/app.js';
-import { chromiumPath } from '../e2e/chromium.js';
+import { MB, browserSuDisco, buildDiProva, cartellaFoto, creaFoto, heapJs } from './banco.js';
+import { riga, ripetizioni } from './misure.js';
 
-const radice = join(dirname(fileURLToPath(import.meta.url)), '..');
-const DIST = join(radice, 'dist/app-test');
 const LIMITE = 1.5;
 const FOTO = 100;
-const GIRI = 2;
-const ARGOMENTI = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'];
-
-/** A phone-sized JPEG with smooth areas and grain, made by the browser's own encoder. */
-async function creaFoto(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(async () => {
-    const w = 4000;
-    const h = 3000;
-    const tela = new OffscreenCanvas(w, h);
-    const ctx = tela.getContext('2d')!;
-    const g = ctx.createLinearGradient(0, 0, w, h);
-    g.addColorStop(0, '#2a6f97');
-    g.addColorStop(0.5, '#f4d35e');
-    g.addColorStop(1, '#ee964b');
-    ctx.fillStyle = g;
-    ctx.fillRect(0, 0, w, h);
-    const grana = ctx.getImageData(0, 0, w, h);
-    let seme = 11;
-    for (let i = 0; i < grana.data.length; i += 4) {
-      seme = (seme * 1103515245 + 12345) & 0x7fffffff;
-      const n = (seme % 41) - 20;
-      grana.data[i] += n;
-      grana.data[i + 1] += n;
-      grana.data[i + 2] += n;
-    }
-    ctx.putImageData(grana, 0, 0);
-    const blob = await tela.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let s = '';
-    for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    return btoa(s);
-  });
-  return Buffer.from(base64, 'base64');
-}
-
-/** n files with their own names and the same bytes (hard links: no n copies on disk). */
-function cartellaFoto(foto: Buffer, n: number, prefisso: string): string[] {
-  const dir = mkdtempSync(join(tmpdir(), 'fq-bench-libro-'));
-  const prima = join(dir, `${prefisso}_0001.jpg`);
-  writeFileSync(prima, foto);
-  const percorsi = [prima];
-  for (let i = 2; i <= n; i++) {
-    const p = join(dir, `${prefisso}_${String(i).padStart(4, '0')}.jpg`);
-    linkSync(prima, p);
-    percorsi.push(p);
-  }
-  return percorsi;
-}
+const GIRI = ripetizioni(5);
 
 async function attendi(condizione: () => Promise<boolean>, limiteMs: number, cosa: string): Promise<void> {
   const t0 = Date.now();
@@ -163,39 +113,24 @@ async function fino60(page: Page): Promise<number> {
   return contaPagine(page);
 }
 
-async function heapJs(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m: { name: string }) => m.name === 'JSHeapUsedSize')?.value ?? 0;
-}
-
-const MB = (b: number) => (b / 1024 / 1024).toFixed(0) + ' MB';
-
 export default async function (): Promise<void> {
-  if (!existsSync(join(DIST, 'index.html'))) {
-    console.log('building the test build first ...');
-    execSync('npx ng build --configuration test', { cwd: radice, stdio: 'inherit' });
-  }
+  const dist = buildDiProva();
   const dataDir = mkdtempSync(join(tmpdir(), 'fq-bench-dati-'));
-  const server = await startServer({ port: 0, dataDir, dist: DIST });
+  const server = await startServer({ port: 0, dataDir, dist });
   const base = `http://localhost:${server.port}/`;
   const cartelle: string[] = [dataDir];
-  const profilo = mkdtempSync(join(tmpdir(), 'fq-bench-profilo-'));
-  cartelle.push(profilo);
   let context: BrowserContext | undefined;
   try {
-    context = await chromium.launchPersistentContext(profilo, {
-      executablePath: chromiumPath(), args: ARGOMENTI, baseURL: base, viewport: { width: 390, height: 844 },
-      hasTouch: true, locale: 'it-IT',
-    });
-    await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-    const page = context.pages()[0] ?? (await context.newPage());
+    const b = await browserSuDisco(base);
+    context = b.context;
+    cartelle.push(b.profilo);
+    const page = b.page;
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await page.goto('/');
     await page.waitForURL(/\/(home|slide-avvio)$/, { timeout: 30_000 });
     await page.evaluate(() => (window as any).fqTest.storage.set('avvio2', true));
-    const foto = await creaFoto(page);
+    const foto = await creaFoto(page, 11);
     console.log(`photo: 4000 x 3000 JPEG, ${MB(foto.length)} (${foto.length} bytes)`);
 
     const editor: number[] = [];
@@ -207,26 +142,24 @@ export default async function (): Promise<void> {
       cartelle.push(dirname(percorsi[0]));
       ultimo = await libro(page, percorsi);
       editor.push((ultimo.msSheet + ultimo.msLibro) / FOTO);
-      console.log(`book ${g}: ${(ultimo.msSheet / 1000).toFixed(1)} s from the pick to the page-count sheet, `
+      console.log(`  book ${g}: ${(ultimo.msSheet / 1000).toFixed(1)} s from the pick to the page-count sheet, `
         + `${ultimo.msLibro} ms from the choice to the drawn book of ${ultimo.pagine} pages; `
         + `${editor[g - 1].toFixed(0)} ms per photo; of which the copies and previews `
         + `${(ultimo.msCorsa / FOTO).toFixed(0)} ms per photo, the browser picker's writing of the picked files `
         + `into the file store ${((ultimo.msSheet - ultimo.msCorsa) / FOTO).toFixed(0)} ms per photo`);
       const nomi = percorsi.map((p) => p.slice(p.lastIndexOf('/') + 1));
       bare.push((await nudo(page, nomi)) / FOTO);
-      console.log(`bare decode + scale + encode of the same ${FOTO} photos: ${bare[g - 1].toFixed(0)} ms per photo`);
       if (g === GIRI) {
         const pagine = await fino60(page);
         const s = await scorri(page);
         console.log(`scrolling the book of ${pagine} pages to its end: ${s.ms.toFixed(0)} ms, `
           + `longest gap between frames ${s.pausaMax.toFixed(0)} ms`);
-        console.log(`JS heap with the ${FOTO} photos laid out (after a collection): ${MB(await heapJs(cdp))}`);
+        console.log(`JS heap with the ${FOTO} photos laid out (after a collection): ${MB(await heapJs(cdp, true))}`);
       }
     }
-    const med = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
-    const rapporto = med(editor) / med(bare);
-    console.log(`per photo: editor ${editor.map((v) => v.toFixed(0)).join(', ')} ms; bare ${bare.map((v) => v.toFixed(0)).join(', ')} ms; `
-      + `ratio ${rapporto.toFixed(2)} (target ${LIMITE})`);
+    console.log(`${FOTO} photos, per photo from the pick to the drawn book, against a bare decode + scale + encode of `
+      + `the same photos after each book (target ${LIMITE}):`);
+    console.log(riga('photo book', editor, 'bare', bare));
   } finally {
     await context?.close();
     await server.close();

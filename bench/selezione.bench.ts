@@ -6,18 +6,15 @@
 //   longest gap between frames) while it works;
 // - 500 photos, the picker's limit: the run completes, the list scrolls, the previews load lazily, and
 //   the peak JS heap and process memory stay bounded.
-import { Browser, BrowserContext, CDPSession, Page, chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { existsSync, linkSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { BrowserContext, CDPSession, Page, chromium } from '@playwright/test';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { startServer } from '../server/app.js';
 import { riga, ripetizioni } from './misure.js';
+import { ARGOMENTI, MB, browserSuDisco, buildDiProva, cartellaFoto, creaFoto, heapJs } from './banco.js';
 import { chromiumPath } from '../e2e/chromium.js';
 
-const radice = join(dirname(fileURLToPath(import.meta.url)), '..');
-const DIST = join(radice, 'dist/app-test');
 const GIRI = ripetizioni(5);
 const ARTICOLO = 'Stampa 10x15';
 
@@ -35,55 +32,6 @@ function osservatori(): void {
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
-}
-
-/** A phone-sized JPEG with smooth areas and grain, made by the browser's own encoder. */
-async function creaFoto(browser: Browser): Promise<Buffer> {
-  const page = await browser.newPage();
-  await page.setContent('<!doctype html><title>foto</title>');
-  const base64 = await page.evaluate(async () => {
-    const w = 4000;
-    const h = 3000;
-    const tela = new OffscreenCanvas(w, h);
-    const ctx = tela.getContext('2d')!;
-    const g = ctx.createLinearGradient(0, 0, w, h);
-    g.addColorStop(0, '#2a6f97');
-    g.addColorStop(0.5, '#f4d35e');
-    g.addColorStop(1, '#ee964b');
-    ctx.fillStyle = g;
-    ctx.fillRect(0, 0, w, h);
-    const grana = ctx.getImageData(0, 0, w, h);
-    let seme = 7;
-    for (let i = 0; i < grana.data.length; i += 4) {
-      seme = (seme * 1103515245 + 12345) & 0x7fffffff;
-      const n = (seme % 41) - 20;
-      grana.data[i] += n;
-      grana.data[i + 1] += n;
-      grana.data[i + 2] += n;
-    }
-    ctx.putImageData(grana, 0, 0);
-    const blob = await tela.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let s = '';
-    for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    return btoa(s);
-  });
-  await page.close();
-  return Buffer.from(base64, 'base64');
-}
-
-/** n files with their own names and the same bytes (hard links: no n copies on disk). */
-function cartellaFoto(foto: Buffer, n: number): string[] {
-  const dir = mkdtempSync(join(tmpdir(), 'fq-bench-foto-'));
-  const prima = join(dir, 'IMG_0001.jpg');
-  writeFileSync(prima, foto);
-  const percorsi = [prima];
-  for (let i = 2; i <= n; i++) {
-    const p = join(dir, `IMG_${String(i).padStart(4, '0')}.jpg`);
-    linkSync(prima, p);
-    percorsi.push(p);
-  }
-  return percorsi;
 }
 
 /** The browser process started on this profile folder, and all its descendants. */
@@ -133,13 +81,6 @@ function memoriaProcessi(pids: number[]): { totale: number; massimo: number; tip
   return { totale, massimo, tipo };
 }
 
-async function heapJs(cdp: CDPSession): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m: { name: string }) => m.name === 'JSHeapUsedSize')?.value ?? 0;
-}
-
-const MB = (b: number) => (b / 1024 / 1024).toFixed(0) + ' MB';
-
 /** From the home page to the prints selection of the article, the picker answered with `percorsi`. */
 async function selezione(page: Page, percorsi: string[], prima?: () => Promise<void>): Promise<void> {
   await page.goto('/');
@@ -180,8 +121,6 @@ interface Corsa {
   tipoMax: string;
 }
 
-const ARGOMENTI = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'];
-
 /**
  * Each run gets a browser of its own on a profile folder on disk: the file store then lives on disk as
  * in any browser, not in memory as in a private window, so the memory figures are the app's.
@@ -189,15 +128,8 @@ const ARGOMENTI = ['--disable-gpu', '--no-first-run', '--disable-background-netw
 async function corsa(base: string, percorsi: string[], nudoPrima = false): Promise<{
   context: BrowserContext; page: Page; esito: Corsa; profilo: string; nudo?: number;
 }> {
-  const profilo = mkdtempSync(join(tmpdir(), 'fq-bench-profilo-'));
-  const context = await chromium.launchPersistentContext(profilo, {
-    executablePath: chromiumPath(), args: ARGOMENTI, baseURL: base, viewport: { width: 390, height: 844 },
-    hasTouch: true, locale: 'it-IT',
-  });
-  // tsx names the functions of the callbacks below with a helper the page lacks.
-  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  const { context, page, profilo } = await browserSuDisco(base);
   await context.addInitScript(osservatori);
-  const page = context.pages()[0] ?? (await context.newPage());
   let msCorsa = 0;
   page.on('console', (m) => {
     const r = /--- finito la copia \d+ foto in (\d+) ms/.exec(m.text());
@@ -362,24 +294,23 @@ async function scorri(page: Page): Promise<{ pausaMax: number; prima: number; ca
 }
 
 export default async function (): Promise<void> {
-  if (!existsSync(join(DIST, 'index.html'))) {
-    console.log('building the test build first ...');
-    execSync('npx ng build --configuration test', { cwd: radice, stdio: 'inherit' });
-  }
+  const dist = buildDiProva();
   const dataDir = mkdtempSync(join(tmpdir(), 'fq-bench-dati-'));
   mkdirSync(dataDir, { recursive: true });
-  const server = await startServer({ port: 0, dataDir, dist: DIST, testApi: true });
+  const server = await startServer({ port: 0, dataDir, dist, testApi: true });
   const base = `http://localhost:${server.port}/`;
   const cartelle: string[] = [dataDir];
   try {
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: ARGOMENTI });
-    const foto = await creaFoto(browser).finally(() => browser.close());
+    const foto = await browser.newPage().then((p) => creaFoto(p)).finally(() => browser.close());
     console.log(`photo: 4000 x 3000 JPEG, ${MB(foto.length)} (${foto.length} bytes)`);
 
     const cento = cartellaFoto(foto, 100);
     cartelle.push(dirname(cento[0]));
     // Run by run, the app's 100 photos and the bare pass over the same files in the same page, taking
-    // turns at going first; every run on a fresh profile.
+    // turns at going first; every run on a fresh profile. Not photo by photo nor in batches of ten: a
+    // pick of 100 is one run of the app over its list, and cutting it into ten picks would time ten
+    // picks (the indicator, the chooser, the picker's writing) instead of the one the customer makes.
     const app: number[] = [];
     const nudi: number[] = [];
     let esito: Corsa | undefined;

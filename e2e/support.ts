@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, Page, APIRequestContext } from '@playwright/test';
 import { PORT } from './playwright.config';
 import type { FileDiProva } from './foto-di-prova';
@@ -128,4 +129,23 @@ export async function vaiA(page: Page, percorso: string): Promise<void> {
 /** The page on top: Ionic keeps earlier pages in the DOM, hidden, and adds a new one after them. */
 export function paginaInCima(page: Page, selettore: string) {
   return page.locator(`ion-router-outlet > ${selettore}:not(.ion-page-hidden)`).last();
+}
+
+/**
+ * A page that nothing in the app opens, at its own route: the app started at home, then moved there
+ * as a link would move it. Answers the page on top, with its title checked.
+ */
+export async function paginaAllaRotta(page: Page, percorso: string, selettore: string, titolo: string) {
+  await vaiA(page, percorso);
+  const pagina = paginaInCima(page, selettore);
+  await expect(pagina.locator('ion-title')).toHaveText(titolo);
+  return pagina;
+}
+
+/** The serious and critical accessibility faults inside `selettore`, one line each (rule and places). */
+export async function violazioniGravi(page: Page, selettore: string): Promise<string[]> {
+  const esito = await new AxeBuilder({ page }).include(selettore).analyze();
+  return esito.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }

@@ -4,12 +4,13 @@ import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PipesModule } from '../../core/pipes/pipes.module';
 import { SelezionePageRoutingModule } from './selezione-routing.module';
+import { RigaStampaComponent } from './riga-stampa.component';
 import { SelezionePage } from './selezione.page';
 import { CropFotoPageModule } from '../crop-foto/crop-foto.module';
 
 @NgModule({
   imports: [CommonModule, IonicModule, TranslatePipe, PipesModule, SelezionePageRoutingModule,
     CropFotoPageModule],
-  declarations: [SelezionePage],
+  declarations: [SelezionePage, RigaStampaComponent],
 })
 export class SelezionePageModule {}

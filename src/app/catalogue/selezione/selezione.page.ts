@@ -13,7 +13,7 @@ import { PickedPhoto } from '../../core/platform/photo-library';
 import { CorsaFoto, LIMITE_FOTO, SceltaFotoService } from '../../core/scelta-foto.service';
 import { VariabiliService } from '../../core/variabili.service';
 import { CropFotoPage, RispostaCrop } from '../crop-foto/crop-foto.page';
-import { ItemStampa, applicaCrop, completaItemStampa, creaItemStampa, mostraAvvisoTaglio } from '../item-stampa';
+import { ItemStampa, applicaCrop, completaItemStampa, creaItemStampa } from '../item-stampa';
 
 const TESTO_CARICAMENTO = 'Carico e formatto le foto...';
 
@@ -37,8 +37,6 @@ export class SelezionePage implements OnInit {
   /** No time limit: the customer may tap it away and work on the prints already there. */
   private readonly attesa: IndicatoreAttesa;
   private readonly corsa: CorsaFoto;
-
-  readonly mostraAvvisoTaglio = mostraAvvisoTaglio;
 
   constructor(
     public variabili: VariabiliService,
