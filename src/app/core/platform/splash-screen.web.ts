@@ -1,7 +1,4 @@
-import { SplashScreen } from './splash-screen';
-
-/** Id of the launch screen that the entry page shows before the app's code has run. */
-export const ID_SPLASH = 'fq-splash';
+import { SplashScreen, togliSchermataIniziale } from './splash-screen';
 
 /** The entry page's launch screen stands in for the phone's: the app takes it away as a phone's is hidden. */
 export class SplashScreenWeb extends SplashScreen {
@@ -10,6 +7,6 @@ export class SplashScreenWeb extends SplashScreen {
   }
 
   async hide(): Promise<void> {
-    this.doc?.getElementById(ID_SPLASH)?.remove();
+    togliSchermataIniziale(this.doc);
   }
 }
