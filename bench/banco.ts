@@ -19,7 +19,7 @@ export const NOMI_FUNZIONI = 'globalThis.__name ??= (f) => f;';
 export function buildDiProva(): string {
   if (!existsSync(join(DIST, 'index.html'))) {
     console.log('building the test build first ...');
-    execSync('npx ng build --configuration test', { cwd: radice, stdio: 'inherit' });
+    execSync('npm run build:test', { cwd: radice, stdio: 'inherit' });
   }
   return DIST;
 }
