@@ -76,7 +76,7 @@ async function avviaChromium(profilo: string): Promise<{ porta: number; chiudi: 
   const proc = spawn(chromiumPath(), [
     '--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--no-default-browser-check',
     '--disable-dev-shm-usage', '--remote-debugging-port=0', `--user-data-dir=${profilo}`, 'about:blank',
-  ], { stdio: 'ignore' });
+  ], { stdio: 'ignore', detached: true });
   const file = join(profilo, 'DevToolsActivePort');
   for (let i = 0; i < 300 && !existsSync(file); i++) await attendi(50);
   const porta = Number(readFileSync(file, 'utf8').split('\n')[0]);
@@ -84,8 +84,13 @@ async function avviaChromium(profilo: string): Promise<{ porta: number; chiudi: 
   const chiusa = new Promise<void>((r) => proc.once('exit', () => r()));
   return {
     porta,
+    // Its helper processes go with it (they share its process group), before the profile is removed.
     chiudi: async () => {
-      proc.kill();
+      try {
+        process.kill(-proc.pid!, 'SIGTERM');
+      } catch {
+        proc.kill();
+      }
       await chiusa;
     },
   };
@@ -114,7 +119,12 @@ export async function misura(base: string, visita: Visita, app: boolean, json?: 
     return esito;
   } finally {
     await chrome.chiudi();
-    rmSync(profilo, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    try {
+      rmSync(profilo, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    } catch (e) {
+      // A late write of a helper process leaves a temporary folder behind; the figures stand.
+      console.warn(`    (profile ${profilo} not removed: ${(e as Error).message})`);
+    }
   }
 }
 
