@@ -142,8 +142,12 @@ export async function paginaAllaRotta(page: Page, percorso: string, selettore: s
   return pagina;
 }
 
-/** The serious and critical accessibility faults inside `selettore`, one line each (rule and places). */
+/**
+ * The serious and critical accessibility faults inside `selettore`, one line each (rule and places),
+ * read once the page or dialog has faded in: halfway through, its texts have too little contrast.
+ */
 export async function violazioniGravi(page: Page, selettore: string): Promise<string[]> {
+  await expect(page.locator(selettore).first()).toHaveCSS('opacity', '1');
   const esito = await new AxeBuilder({ page }).include(selettore).analyze();
   return esito.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
