@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular';
+import { VariabiliService } from '../variabili.service';
 
 import { KeepAwakeAlPrimoUso, PhotoLibraryAlPrimoUso, unaVolta } from './al-primo-uso';
 import { KeepAwake } from './keep-awake';
@@ -84,7 +85,12 @@ describe('the browser build behind the first-use ports', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [providePlatform(), { provide: ActionSheetController, useValue: { create: vi.fn(async () => foglio) } }],
+      providers: [
+        providePlatform(),
+        { provide: ActionSheetController, useValue: { create: vi.fn(async () => foglio) } },
+        // The browser sheet asks the app's state for its language, and only for that.
+        { provide: VariabiliService, useValue: { lingua: 'it' } },
+      ],
     });
   });
 
