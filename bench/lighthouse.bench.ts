@@ -2,8 +2,10 @@
 // served by the stand-in server, beside the blank app of the same stack served the same way (same
 // compression, same cache rules). Two visits: the first (a fresh profile, start page to intro slides)
 // and the home page after the intro (a profile that has been through the first run and whose store
-// says the intro was shown; HTTP cache, file store and file worker are those the first run left). App
-// and blank app alternate round by round, each run in its own Chromium with its own profile.
+// says the intro was shown; HTTP cache, file store and file worker are those the first run left). The
+// home visit has a second peer, the same stack doing the app's work (bench/pari-home.ts): the app's
+// start requests, then its home page. App and peers alternate round by round, each run in its own
+// Chromium with its own profile.
 import { chromium } from '@playwright/test';
 import { execFile, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -16,6 +18,7 @@ import { startServer } from '../server/app.js';
 import { chromiumPath } from '../e2e/chromium.js';
 import { mediana, ripetizioni } from './misure.js';
 import { costruisciVuota, ng } from './primo-carico.bench.js';
+import { costruisciPari, pianoDellApp } from './pari-home.js';
 
 const radice = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(radice, 'bench/.out/lighthouse');
@@ -143,13 +146,13 @@ function mmm(v: number[], f: (n: number) => string): string {
   return `${f(Math.min(...v))} / ${f(mediana(v))} / ${f(Math.max(...v))}`;
 }
 
-/** One line per figure: the app's min / median / max beside the blank app's. */
-export function stampa(titolo: string, app: Esito[], vuota: Esito[]): void {
+/** One line per figure: the app's min / median / max beside each peer's. */
+export function stampa(titolo: string, app: Esito[], pari: [string, Esito[]][]): void {
   console.log(`  ${titolo} (min / median / max of ${app.length}):`);
   for (const k of Object.keys(FORMATO) as (keyof Esito)[]) {
     const a = app.map((e) => e[k]);
-    const v = vuota.map((e) => e[k]);
-    console.log(`    ${k.padEnd(15)} app ${mmm(a, FORMATO[k]).padEnd(24)} | blank app ${mmm(v, FORMATO[k])}`);
+    const altri = pari.map(([nome, v]) => `${nome} ${mmm(v.map((e) => e[k]), FORMATO[k]).padEnd(24)}`);
+    console.log(`    ${k.padEnd(15)} app ${mmm(a, FORMATO[k]).padEnd(24)} | ${altri.join(' | ')}`.trimEnd());
   }
 }
 
@@ -158,26 +161,31 @@ export default async function (): Promise<void> {
   const distApp = join(OUT, 'app');
   console.log('building the app (configuration "local") and the blank app ...');
   ng(radice, ['--configuration', 'local', '--output-path', distApp]);
+  const browserApp = existsSync(join(distApp, 'browser', 'index.html')) ? join(distApp, 'browser') : distApp;
   const distVuota = costruisciVuota(join(OUT, 'vuota'));
+  console.log('building the peer that does the app\'s start and home on the same stack ...');
+  const distPari = costruisciPari(join(OUT, 'pari'), browserApp, await pianoDellApp(browserApp));
   const dati = mkdtempSync(join(tmpdir(), 'fq-lh-dati-'));
-  const app = await startServer({
-    port: 0, dataDir: join(dati, 'app'),
-    dist: existsSync(join(distApp, 'browser', 'index.html')) ? join(distApp, 'browser') : distApp,
-  });
+  const app = await startServer({ port: 0, dataDir: join(dati, 'app'), dist: browserApp });
   const vuota = await startServer({ port: 0, dataDir: join(dati, 'vuota'), dist: distVuota });
+  const pari = await startServer({ port: 0, dataDir: join(dati, 'pari'), dist: distPari });
   try {
     for (const visita of ['primo', 'home'] as Visita[]) {
       const a: Esito[] = [];
       const v: Esito[] = [];
+      const p: Esito[] = [];
       for (let i = 0; i < GIRI; i++) {
         a.push(await misura(`http://localhost:${app.port}/`, visita, true));
         v.push(await misura(`http://localhost:${vuota.port}/`, visita, false));
+        if (visita === 'home') p.push(await misura(`http://localhost:${pari.port}/`, visita, false));
       }
-      stampa(visita === 'primo' ? 'first visit (start page to intro slides)' : 'home page after the intro', a, v);
+      if (visita === 'primo') stampa('first visit (start page to intro slides)', a, [['blank app', v]]);
+      else stampa('home page after the intro', a, [['blank app', v], ['same work', p]]);
     }
   } finally {
     await app.close();
     await vuota.close();
+    await pari.close();
     rmSync(dati, { recursive: true, force: true });
   }
 }

@@ -50,7 +50,7 @@ export class AppModule {}
 `;
 }
 
-const VUOTA: Record<string, string> = {
+export const VUOTA: Record<string, string> = {
   'angular.json': JSON.stringify({
     version: 1,
     cli: { analytics: false },

@@ -20,7 +20,7 @@ const LATENZE = (process.env['BENCH_LATENZE'] ?? '0,100,200').split(',').map(Num
 const GIRI = ripetizioni(5);
 
 /** Requests of the start-up chain proper: each one waits for the one before it. */
-const CATENA = /\/apiv14\/(listaNegozi|listaDatiMultiAll|listaDati|listaParametri)\.aspx|\/assets\/i18n\/\w+\.json|\/file\/categorie\//;
+export const CATENA = /\/apiv14\/(listaNegozi|listaDatiMultiAll|listaDati|listaParametri)\.aspx|\/assets\/i18n\/\w+\.json|\/file\/categorie\//;
 /** Data requests of the start (the chain and the calls that run beside it). */
 const DATI = /\/apiv14\/|\/file\/|\/assets\/i18n\//;
 
@@ -39,7 +39,7 @@ function primoFotogramma(): void {
   requestAnimationFrame(guarda);
 }
 
-interface Richiesta {
+export interface Richiesta {
   url: string;
   method: string;
   headers: Record<string, string>;
@@ -47,7 +47,7 @@ interface Richiesta {
   immagine: boolean;
 }
 
-interface Piano {
+export interface Piano {
   catena: Richiesta[];
   accanto: Richiesta[];
 }
@@ -69,7 +69,7 @@ const PAGINA_NUDA = `<!doctype html><html lang="it"><head><meta charset="utf-8">
 })();
 </script></body></html>`;
 
-function registra(page: Page, base: string): { richieste: Request[] } {
+export function registra(page: Page, base: string): { richieste: Request[] } {
   const r = { richieste: [] as Request[] };
   page.on('request', (q) => {
     if (q.url().startsWith(base) && DATI.test(q.url())) r.richieste.push(q);
@@ -78,7 +78,7 @@ function registra(page: Page, base: string): { richieste: Request[] } {
 }
 
 /** The data requests of an app run, without repeats (the peer reads each thing once). */
-function pianoDa(richieste: Request[]): Piano {
+export function pianoDa(richieste: Request[]): Piano {
   const viste = new Set<string>();
   const piano: Piano = { catena: [], accanto: [] };
   for (const q of richieste) {
