@@ -18,7 +18,7 @@ import { startServer } from '../server/app.js';
 import { chromiumPath } from '../e2e/chromium.js';
 import { mediana, ripetizioni } from './misure.js';
 import { costruisciVuota, ng } from './primo-carico.bench.js';
-import { costruisciPari, pianoDellApp } from './pari-home.js';
+import { INTRO_VISTA, costruisciPari, pianoDellApp } from './pari-home.js';
 
 const radice = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(radice, 'bench/.out/lighthouse');
@@ -47,7 +47,7 @@ const METRICHE: Record<string, keyof Esito> = {
   'speed-index': 'SI',
 };
 
-/** The intro is over: the key the start page reads, written into the store the app created. */
+/** The first run: the app to its intro slides, then marked as seen; a peer loads once. */
 async function introVista(porta: number, base: string, app: boolean): Promise<void> {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${porta}`);
   try {
@@ -55,16 +55,7 @@ async function introVista(porta: number, base: string, app: boolean): Promise<vo
     await page.goto(base);
     if (app) {
       await page.locator('app-slide-avvio').waitFor({ timeout: 60_000 });
-      await page.evaluate(`new Promise((fatto, errore) => {
-        const q = indexedDB.open('fotoquarvi');
-        q.onerror = () => errore(q.error);
-        q.onsuccess = () => {
-          const t = q.result.transaction('_ionickv', 'readwrite');
-          t.objectStore('_ionickv').put(true, 'avvio2');
-          t.oncomplete = () => fatto();
-          t.onerror = () => errore(t.error);
-        };
-      })`);
+      await page.evaluate(INTRO_VISTA);
     }
     // The file worker, the category pictures and the preloaded pages of the first run are in place.
     await page.waitForLoadState('networkidle');

@@ -16,6 +16,18 @@ import { Piano, pianoDa, registra } from './startup.bench.js';
 
 const radice = join(dirname(fileURLToPath(import.meta.url)), '..');
 
+/** In the page: the intro is over, written under the key the start page reads, in the store the app created. */
+export const INTRO_VISTA = `new Promise((fatto, errore) => {
+  const q = indexedDB.open('fotoquarvi');
+  q.onerror = () => errore(q.error);
+  q.onsuccess = () => {
+    const t = q.result.transaction('_ionickv', 'readwrite');
+    t.objectStore('_ionickv').put(true, 'avvio2');
+    t.oncomplete = () => fatto();
+    t.onerror = () => errore(t.error);
+  };
+})`;
+
 /** The app's later run on its own build: the requests of the start, from a context past the intro. */
 export async function pianoDellApp(distApp: string): Promise<Piano> {
   const dati = mkdtempSync(join(tmpdir(), 'fq-pari-'));
@@ -26,14 +38,7 @@ export async function pianoDellApp(distApp: string): Promise<Piano> {
     const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
     await page.goto(base);
     await page.locator('app-slide-avvio').waitFor({ timeout: 60_000 });
-    await page.evaluate(`new Promise((fatto) => {
-      const q = indexedDB.open('fotoquarvi');
-      q.onsuccess = () => {
-        const t = q.result.transaction('_ionickv', 'readwrite');
-        t.objectStore('_ionickv').put(true, 'avvio2');
-        t.oncomplete = () => fatto();
-      };
-    })`);
+    await page.evaluate(INTRO_VISTA);
     await page.waitForLoadState('networkidle');
     const reg = registra(page, base);
     await page.goto(base);
