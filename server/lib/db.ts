@@ -1,4 +1,4 @@
-import Database from 'better-sqlite3';
+import { DatabaseSync } from 'node:sqlite';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { PARAMETRI, type Parametri } from '../demo/varie.js';
@@ -119,13 +119,13 @@ const TABLES = ['meta', 'credenziali', 'posta', 'accounts', 'ordini', 'uploads',
 
 /** The server's state: one SQLite file in the data folder. */
 export class Store {
-  readonly db: Database.Database;
+  readonly db: DatabaseSync;
 
   constructor(dataDir: string) {
     mkdirSync(dataDir, { recursive: true });
-    this.db = new Database(join(dataDir, 'fotoquarvi.sqlite'));
-    this.db.pragma('journal_mode = WAL');
-    this.db.pragma('foreign_keys = ON');
+    this.db = new DatabaseSync(join(dataDir, 'fotoquarvi.sqlite'));
+    this.db.exec('PRAGMA journal_mode = WAL');
+    this.db.exec('PRAGMA foreign_keys = ON');
     this.db.exec(SCHEMA);
     if (this.meta('contatoreOrdini') === undefined) this.reset();
   }
@@ -134,15 +134,28 @@ export class Store {
     this.db.close();
   }
 
+  /** Runs `lavoro` as one transaction: all of it or, when it throws, none of it. */
+  private transazione<T>(lavoro: () => T): T {
+    this.db.exec('BEGIN IMMEDIATE');
+    try {
+      const esito = lavoro();
+      this.db.exec('COMMIT');
+      return esito;
+    } catch (e) {
+      this.db.exec('ROLLBACK');
+      throw e;
+    }
+  }
+
   /** Fresh demo data: no accounts, no orders, default parameters, no announcement. */
   reset(): void {
-    this.db.transaction(() => {
+    this.transazione(() => {
       for (const t of TABLES) this.db.prepare(`DELETE FROM ${t}`).run();
       this.db.prepare("DELETE FROM sqlite_sequence WHERE name IN ('accounts','posta','uploads','credenziali')").run();
       this.setMeta('contatoreOrdini', PRIMO_ORDINE);
       this.setMeta('parametri', PARAMETRI);
       this.setMeta('annuncio', null);
-    })();
+    });
   }
 
   meta<T = unknown>(key: string): T | undefined {
@@ -165,11 +178,11 @@ export class Store {
 
   /** Takes the next order number. */
   nuovoNumeroOrdine(): number {
-    return this.db.transaction(() => {
+    return this.transazione(() => {
       const n = this.meta<number>('contatoreOrdini') ?? PRIMO_ORDINE;
       this.setMeta('contatoreOrdini', n + 1);
       return n;
-    })();
+    });
   }
 
   // ---- accounts
@@ -211,11 +224,11 @@ export class Store {
   }
 
   eliminaAccount(id: number): void {
-    this.db.transaction(() => {
+    this.transazione(() => {
       this.db.prepare('DELETE FROM credenziali WHERE account_id = ?').run(id);
       this.db.prepare('UPDATE ordini SET account_id = NULL WHERE account_id = ?').run(id);
       this.db.prepare('DELETE FROM accounts WHERE id = ?').run(id);
-    })();
+    });
   }
 
   aggiungiCredenziale(accountId: number, digest: string): void {
