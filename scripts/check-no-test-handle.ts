@@ -1,11 +1,15 @@
-// Fails when a build other than the test build carries the browser tests' handle or fakes.
+// Fails when a build other than the test build carries the browser tests' handle or fakes, or the early
+// request script that only the builds served by the stand-in server send.
 // Run after a build: npx tsx scripts/check-no-test-handle.ts dist/app [dist/app-test]
 // The second folder, when given, must hold them: that keeps the check from passing on a wrong name.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** Texts that only the test handle and the fakes contain, whatever the minifier does to the rest. */
-const SEGNI = ['fqTest', 'fq-test-push-token'];
+/**
+ * Texts that only the test handle, the fakes and the early request script (by its bundle's name, which
+ * the entry page loads it by) contain, whatever the minifier does to the rest.
+ */
+export const SEGNI = ['fqTest', 'fq-test-push-token', 'prima-richiesta'];
 
 function fileJs(cartella: string): string[] {
   const out: string[] = [];
@@ -17,7 +21,8 @@ function fileJs(cartella: string): string[] {
   return out;
 }
 
-function trovati(cartella: string): Map<string, string[]> {
+/** Each sign found in the folder's scripts and pages, with the files that hold it. */
+export function trovati(cartella: string): Map<string, string[]> {
   const dove = new Map<string, string[]>();
   for (const file of fileJs(cartella)) {
     const testo = readFileSync(file, 'utf8');
@@ -41,7 +46,7 @@ function main(): void {
     const mancanti = SEGNI.filter((s) => !inProva.has(s));
     if (mancanti.length > 0) throw new Error(`${prova} lacks ${mancanti.join(', ')}: is it the test build?`);
   }
-  console.log(`${produzione}: no test handle, no fakes`);
+  console.log(`${produzione}: no test handle, no fakes, no early request script`);
 }
 
-main();
+if (require.main === module) main();
