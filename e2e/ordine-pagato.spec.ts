@@ -2,7 +2,7 @@
 // trusted, a charged card whose confirmation fails, and a paid cart that refuses to change.
 import type { Page } from '@playwright/test';
 import {
-  MARE, carrelloMemorizzato, checkoutFinoAllInvio, chiudiAlert, finoAlPagamento, nuovoCliente, pagamento, stampeNelCarrello,
+  MARE, SCREENS, accessibile, carrelloMemorizzato, checkoutFinoAllInvio, chiudiAlert, finoAlPagamento, nuovoCliente, pagamento, stampeNelCarrello,
   upload, verificaFinale,
 } from './ordine-support';
 import { TestApi, expect, test, vaiA } from './support';
@@ -47,6 +47,8 @@ test.describe('one cart is paid once', () => {
         await expect(pagamento(b).locator('.riepilogo')).toBeVisible({ timeout: 30_000 });
         await expect(b.locator('ion-loading')).toHaveCount(0);
 
+        // The customer goes back to the first tab: a tab in the background gets no animation frames.
+        await a.bringToFront();
         if (rifiutata) {
           await a.route('**/apiv14/confermaOrdine.aspx', (route) => route.fulfill({ json: { errore: 'Riprova più tardi' } }));
         }
@@ -60,6 +62,7 @@ test.describe('one cart is paid once', () => {
         }
 
         // The second tab still shows the cart it read before the payment.
+        await b.bringToFront();
         await pagaConCarta(b);
         if (rifiutata) {
           await verificaFinale(b, api, 'N', 'ritiro');
@@ -120,6 +123,10 @@ test.describe('one cart is paid once', () => {
         await pagaConCarta(page);
         if (caso === 'refused') await chiudiAlert(page, 'Ordine sospeso', 'OK');
         await soloLaConferma(page);
+        if (caso === 'failing with 500') {
+          await page.screenshot({ path: `${SCREENS}/pagamento-ricevuto.png` });
+          await accessibile(page, 'app-checkout-pagamento');
+        }
         await expect.poll(async () => (await carrelloMemorizzato(page))?.paymentID).toMatch(/^pi_/);
 
         await api.clearFaults();

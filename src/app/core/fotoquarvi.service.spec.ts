@@ -434,6 +434,14 @@ describe('FotoquarviService', () => {
       ['catalogue without articles', (f) => f.caricaCatalogo(), { Categorie: [] }, 'fallisce'],
       ['messages with a non-list', (f) => f.caricaMessaggi(), { messaggi: 'x' }, 'fallisce'],
       ['suggestions answering an object', (f) => f.crossSelling({ id: 1, qtaArticolo: 1 }), {}, 'fallisce'],
+      ['suggestions with a negative price', (f) => f.crossSelling({ id: 1, qtaArticolo: 1 }), [{ id: 2, prezzi: [{ finoa: 9, prezzo: -1 }] }], 'fallisce'],
+      ['catalogue with a price as text deep in its categories', (f) => f.caricaCatalogo(), {
+        Articoli: [], Categorie: [{ id: 1, Articoli: [], Categorie: [{ id: 2, Categorie: [], Articoli: [{ id: 3, prezzi: [{ finoa: 9, prezzo: 'abc' }] }] }] }],
+      }, 'fallisce'],
+      ['catalogue with a fee beyond 100000', (f) => f.caricaCatalogo(), { Categorie: [], Articoli: [{ id: 3, prezzi: [{ finoa: 9, prezzo: 1, spese: 1e21 }] }] }, 'fallisce'],
+      ['catalogue whose articles have usable tiers', (f) => f.caricaCatalogo(), {
+        Categorie: [{ id: 1, Categorie: [], Articoli: [{ id: 3, prezzi: [{ finoa: 9, prezzo: 0.35, spese: 4.9 }] }] }], Articoli: [],
+      }, 'passa'],
     ];
 
     it.each(casi)('%s: %s', async (_nome, op, risposta, atteso) => {

@@ -49,6 +49,8 @@ import { prendiAnticipata } from './richiesta-anticipata';
 import {
   ImportiNonValidi,
   RispostaNonValida,
+  articoliConImportiValidi,
+  catalogoConImportiValidi,
   eCarrello,
   eLista,
   eOggetto,
@@ -233,8 +235,8 @@ export class FotoquarviService {
     return this.leggi<unknown>('listaDati.aspx', 'nessuna').pipe(
       this.forma<Catalogo>(
         'listaDati.aspx',
-        (r) => eOggetto(r) && eLista(r['Categorie']) && eLista(r['Articoli']),
-        'catalogo incompleto',
+        (r) => eOggetto(r) && eLista(r['Categorie']) && eLista(r['Articoli']) && catalogoConImportiValidi(r),
+        'catalogo incompleto o con prezzi non validi',
       ),
     );
   }
@@ -472,7 +474,7 @@ export class FotoquarviService {
     ]).pipe(
       this.forma<ArticoloSuggerito[]>(
         'crossSelling.aspx',
-        (r) => eLista(r) && r.every(eOggetto),
+        (r) => eLista(r) && r.every(eOggetto) && articoliConImportiValidi(r),
         'suggerimenti non leggibili',
       ),
     );

@@ -120,8 +120,20 @@ const importoFacoltativo = (valore: unknown): boolean => valore === undefined ||
 const stessoImporto = (a: number, b: number): boolean => Math.abs(a - b) <= 0.005 + 1e-9;
 
 /** Price tiers whose prices and fees are amounts the app can use. */
-export function fasceValide(prezzi: unknown): boolean {
+export function fasceConImportiValidi(prezzi: unknown): boolean {
   return eLista(prezzi) && prezzi.every((f) => eOggetto(f) && importoValido(f['prezzo']) && importoFacoltativo(f['spese']));
+}
+
+/** Catalogue articles (or suggestions) whose price tiers, where they have any, can be shown and charged. */
+export function articoliConImportiValidi(articoli: unknown): boolean {
+  return eLista(articoli) && articoli.every((a) => eOggetto(a) && (a['prezzi'] === undefined || fasceConImportiValidi(a['prezzi'])));
+}
+
+/** A catalogue tree whose every article, at any depth of its categories, has tiers the app can use. */
+export function catalogoConImportiValidi(nodo: unknown): boolean {
+  if (!eOggetto(nodo)) return false;
+  if (nodo['Articoli'] !== undefined && !articoliConImportiValidi(nodo['Articoli'])) return false;
+  return nodo['Categorie'] === undefined || (eLista(nodo['Categorie']) && nodo['Categorie'].every(catalogoConImportiValidi));
 }
 
 /**
@@ -145,7 +157,7 @@ export function importiCarrelloValidi(carrello: Carrello): boolean {
       importoValido(i['qta']) &&
       importoFacoltativo(i['prezzofinale']) &&
       importoFacoltativo(i['prezzocad']) &&
-      (i['prezzi'] === undefined || fasceValide(i['prezzi']));
+      (i['prezzi'] === undefined || fasceConImportiValidi(i['prezzi']));
     if (!items.every(itemValido)) return false;
     righe += prezzoCarrello;
   }

@@ -382,6 +382,15 @@ describe('CheckoutPagamentoPage', () => {
       expect(page.avvisoPagato).toBe(true);
     });
 
+    it('paid it before this page opened: the page opens on that payment, and stores it, not its own cart', async () => {
+      carrello.memorizzato.mockImplementation(async () => carrelloDiProva({ paymentID: 'pi_A', scontoValore: 0.07 }));
+      await page.ngOnInit();
+      expect(carrello.dati).toMatchObject({ paymentID: 'pi_A', scontoValore: 0.07 });
+      expect(page.giapagato).toBe(true);
+      expect(page.avvisoPagato).toBe(true);
+      expect(file['impostaMemoriaRiavvio']).toHaveBeenCalled();
+    });
+
     it('finished it: nothing is charged and the customer is led home with a notice', async () => {
       await page.ngOnInit();
       page.paga('stripe');

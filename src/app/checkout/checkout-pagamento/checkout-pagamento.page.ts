@@ -58,6 +58,7 @@ export class CheckoutPagamentoPage implements OnInit {
   async ngOnInit(): Promise<void> {
     // After a restart of the app on this page the cart is the stored one.
     if (!this.carrelloS.dati) await this.fotoQuarvi.caricaMemoriaCarrello();
+    else await this.pagatoAltrove();
     const carrello = this.carrelloS.dati;
     if (!carrello) {
       void this.navController.navigateBack('/home');
@@ -350,6 +351,19 @@ export class CheckoutPagamentoPage implements OnInit {
       this.pagamento = 'stripe';
     }
     return this.pagamentoRegistrato ? 'pagato' : 'libero';
+  }
+
+  /**
+   * Another tab of the app may have paid this cart while this one held it: its stored cart, with the
+   * payment, takes the place of ours before the page stores its own over it.
+   */
+  private async pagatoAltrove(): Promise<void> {
+    if (this.carrelloS.dati?.paymentID) return;
+    const salvato = await this.carrelloS.memorizzato().catch((e: unknown) => {
+      logError('--- errore rileggendo il carrello', e);
+      return null;
+    });
+    if (salvato?.paymentID) this.carrelloS.dati = salvato;
   }
 
   /** Nothing is charged; the cart this page held belongs to an order that is over. */
