@@ -15,8 +15,9 @@ export class TestApi {
     expect(r.ok()).toBeTruthy();
   }
 
-  async fault(page: string, mode: 'status' | 'nonjson' | 'delay' | 'hang',
-              opts: { status?: number; delayMs?: number; count?: number } = {}): Promise<void> {
+  /** "campi": the page answers as usual, with the given top-level fields put into its answer. */
+  async fault(page: string, mode: 'status' | 'nonjson' | 'delay' | 'hang' | 'campi',
+              opts: { status?: number; delayMs?: number; count?: number; campi?: Record<string, unknown> } = {}): Promise<void> {
     const r = await this.request.post(`${SERVER}/__test/fault`, { data: { page, mode, ...opts } });
     expect(r.ok()).toBeTruthy();
   }

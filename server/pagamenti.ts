@@ -22,6 +22,8 @@ export async function creaPagamenti(s: Servizi, store: Store): Promise<FastifyIn
       const record = jsonRecord(richiesto(fields, 'ordine'), 'ordine');
       const importo = richiesto(fields, 'importo').trim();
       if (!/^\d{1,9}(\.\d{1,20})?$/.test(importo)) throw new Rifiuto(400, { errore: 'Campo "importo" non valido' });
+      // A payment provider takes no intent for nothing.
+      if (!(Number(importo) > 0)) throw new Rifiuto(400, { errore: 'Campo "importo" non positivo' });
       const idOrdine = String(record.idOrdine ?? '');
       const o = /^\d{1,12}$/.test(idOrdine) ? store.ordinePerId(Number(idOrdine)) : undefined;
       if (!o) throw new Rifiuto(404, { errore: `L'ordine "${idOrdine}" non esiste` });

@@ -1,7 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import type { Socket } from 'node:net';
 
-export type FaultMode = 'status' | 'nonjson' | 'delay' | 'hang';
+export type FaultMode = 'status' | 'nonjson' | 'delay' | 'hang' | 'campi';
 
 export interface Fault {
   page: string;
@@ -10,11 +10,13 @@ export interface Fault {
   delayMs: number;
   /** Calls left; 0 = until cleared. */
   count: number;
+  /** Mode "campi": top-level fields put into the page's usual JSON answer. */
+  campi?: Record<string, unknown>;
 }
 
 export class FaultInput extends Error {}
 
-const MODES: FaultMode[] = ['status', 'nonjson', 'delay', 'hang'];
+const MODES: FaultMode[] = ['status', 'nonjson', 'delay', 'hang', 'campi'];
 
 /** Switches that make one page misbehave for the next N calls, so tests can walk the failure roads. */
 export class Faults {
@@ -40,6 +42,13 @@ export class Faults {
       delayMs: num(r.delayMs, 'delayMs', 3000, 0, 600_000),
       count: num(r.count, 'count', 1, 0, 1_000_000),
     };
+    if (fault.mode === 'campi') {
+      const campi = r.campi;
+      if (!campi || typeof campi !== 'object' || Array.isArray(campi) || Object.keys(campi).length === 0) {
+        throw new FaultInput('campi deve essere un oggetto con almeno un campo');
+      }
+      fault.campi = campi as Record<string, unknown>;
+    }
     this.byPage.set(fault.page, fault);
     return fault;
   }
@@ -68,12 +77,14 @@ export class Faults {
 
   /**
    * Plays a fault. Returns true when the reply has been taken over (status, non-JSON, hang);
-   * a delay only waits, and the page then answers as usual.
+   * a delay only waits, and the page then answers as usual; "campi" changes that answer (`conCampi`).
    */
   async apply(fault: Fault, reply: FastifyReply): Promise<boolean> {
     switch (fault.mode) {
       case 'delay':
         await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+        return false;
+      case 'campi':
         return false;
       case 'status':
         await reply.code(fault.status).send({ errore: `Guasto simulato (${fault.status})` });
@@ -93,4 +104,12 @@ export class Faults {
       }
     }
   }
+}
+
+/** A page's answer with the fields of a "campi" switch put in place of its own. */
+export function conCampi(risposta: unknown, fault: Fault | undefined): unknown {
+  if (fault?.mode !== 'campi' || !fault.campi || !risposta || typeof risposta !== 'object' || Array.isArray(risposta)) {
+    return risposta;
+  }
+  return { ...risposta, ...fault.campi };
 }

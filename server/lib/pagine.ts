@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Fields, FormError, parseForm, parseFormLenient, queryPairs, type Pair } from './forms.js';
-import type { Faults } from './faults.js';
+import { conCampi, type Fault, type Faults } from './faults.js';
 import type { Recorder } from './recorder.js';
 
 export interface Servizi {
@@ -84,11 +84,16 @@ export function paginaDi(req: FastifyRequest): string {
   return decodeURIComponent(path.slice(path.lastIndexOf('/') + 1));
 }
 
+/** Records the request and takes the page's fault, if one is set. */
+function registraEPrendiGuasto(s: Servizi, page: string, req: FastifyRequest, fields: Pair[]): Fault | undefined {
+  s.recorder.add({ page, method: req.method, fields, query: queryPairs(req.url), time: Date.now() });
+  return s.faults.take(page);
+}
+
 /** Records the request and plays the page's fault, if one is set. True when the reply is taken. */
 export async function registraEGuasta(s: Servizi, page: string, req: FastifyRequest, reply: FastifyReply,
   fields: Pair[]): Promise<boolean> {
-  s.recorder.add({ page, method: req.method, fields, query: queryPairs(req.url), time: Date.now() });
-  const fault = s.faults.take(page);
+  const fault = registraEPrendiGuasto(s, page, req, fields);
   return fault ? s.faults.apply(fault, reply) : false;
 }
 
@@ -107,7 +112,8 @@ export interface DefPagina {
 export function pagina(app: FastifyInstance, s: Servizi, prefix: string, def: DefPagina): void {
   const url = `${prefix}${def.page}`;
   const handle = async (req: FastifyRequest, reply: FastifyReply) => {
-    if (await registraEGuasta(s, def.page, req, reply, campiRegistrati(req))) return reply;
+    const fault = registraEPrendiGuasto(s, def.page, req, campiRegistrati(req));
+    if (fault && await s.faults.apply(fault, reply)) return reply;
     if (req.method !== def.method && !(def.method === 'GET' && req.method === 'HEAD')) {
       return reply.code(405).header('allow', def.method).send({ errore: `Metodo non ammesso: usare ${def.method}` });
     }
@@ -137,7 +143,7 @@ export function pagina(app: FastifyInstance, s: Servizi, prefix: string, def: De
         req, reply, fields: new Fields(pairs), query: new Fields(queryPairs(req.url)), base: baseDi(req), json,
       });
       if (reply.sent) return reply;
-      return reply.send(out);
+      return reply.send(conCampi(out, fault));
     } catch (e) {
       if (e instanceof Rifiuto) return reply.code(e.status).send(e.body);
       throw e;

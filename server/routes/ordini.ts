@@ -68,6 +68,18 @@ export function segnaInviati(cart: Json, ricevuti: Set<string>): void {
   }
 }
 
+const importoDi = (v: unknown): number => (typeof v === 'number' ? v : NaN);
+
+/**
+ * What the order says it costs, as the order is booked: goods and fee less the discount, plus the
+ * cash-on-delivery fee for that method. A missing goods total or fee is no amount at all.
+ */
+function importoDelRecord(record: Json, stato: string): number {
+  const sconto = record.scontoValore === undefined ? 0 : importoDi(record.scontoValore);
+  const contrassegno = stato === 'H' && record.costocontrassegno !== undefined ? importoDi(record.costocontrassegno) : 0;
+  return importoDi(record.totale) + importoDi(record.speseFinali) - sconto + contrassegno;
+}
+
 function carrello(text: string, refusal: Json): Json {
   const r = jsonRecord(text, 'ordine', refusal);
   if (!Array.isArray(r.articoli) || r.articoli.length === 0) {
@@ -181,6 +193,8 @@ export function pagineOrdini(app: FastifyInstance, s: Servizi, store: Store, opz
       if (!STATI.includes(stato)) return { errore: `Stato "${stato}" non valido` };
       if (stato === 'B' && record.ritirato !== true) return { errore: 'Il pagamento al ritiro vale solo per il ritiro in negozio' };
       if (stato === 'H' && record.spedito !== true) return { errore: 'Il contrassegno vale solo per la spedizione a casa' };
+      const importo = importoDelRecord(record, stato);
+      if (!(Number.isFinite(importo) && importo > 0)) return { errore: 'L\'importo dell\'ordine non è positivo' };
       let conto;
       try {
         conto = contoOrdine(record, store.parametri());

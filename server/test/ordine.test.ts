@@ -153,7 +153,8 @@ describe('a print order from login to confirmation', () => {
 
     // 20 pages = the minimum: 29.90, plus the book's shipping 6.90, paid cash on delivery.
     const conf = await p.form('confermaOrdine.aspx', [
-      ['ordine', JSON.stringify({ ...cart, idOrdine: String(id), stato: 'H', contrassegno: true })],
+      ['ordine', JSON.stringify({ ...cart, totale: 29.9, speseFinali: 6.9, idOrdine: String(id), stato: 'H', contrassegno: true,
+        costocontrassegno: 5 })],
       ['c', 'spedizioni'], ['idO', String(id)]]);
     assert.equal(conf.body.errore, undefined);
     const [o] = await p.test('orders', undefined, 'GET');
@@ -174,5 +175,72 @@ describe('a print order from login to confirmation', () => {
 
     const senza = await p.form('confermaOrdine.aspx', [['ordine', JSON.stringify(paid)], ['c', 'milano01'], ['idO', String(id)]]);
     assert.match(senza.body.errore, /pagamento/i);
+  });
+});
+
+describe('what a payment provider refuses', () => {
+  const intento = (cart: Record<string, any>, importo: string) =>
+    p.form('getStripeIntentV2.aspx', [['ordine', JSON.stringify(pulito(cart))], ['importo', importo]], `${p.payUrl}/`);
+  const conferma = (cart: Record<string, any>) =>
+    p.form('confermaOrdine.aspx', [['ordine', JSON.stringify(pulito(cart))], ['c', 'milano01'], ['idO', cart.idOrdine]]);
+
+  test('a second intent for an order already confirmed', async () => {
+    const utente = await cliente(p);
+    const cart = carrelloStampe(utente, [stampa(0, 'IMG_1.jpg')]);
+    cart.idOrdine = String((await crea(cart)).body.id);
+    const primo = await intento(cart, '1.85');
+    assert.equal(primo.status, 200);
+    const ok = await conferma({ ...cart, paymentID: primo.body.paymentId, customerID: primo.body.customerId });
+    assert.equal(ok.body.errore, undefined);
+
+    const secondo = await intento(cart, '1.85');
+    assert.equal(secondo.status, 409);
+    assert.match(secondo.body.errore, /già stato confermato/);
+    assert.equal(secondo.body.paymentIntent, undefined);
+    const [o] = await p.test('orders', undefined, 'GET');
+    assert.equal(o.pagamenti.length, 1);
+  });
+
+  test('an intent or a confirmation for an amount that is not positive', async () => {
+    const utente = await cliente(p);
+    const cart = carrelloStampe(utente, [stampa(0, 'IMG_1.jpg')]);
+    cart.idOrdine = String((await crea(cart)).body.id);
+    for (const importo of ['0', '0.00']) {
+      const r = await intento(cart, importo);
+      assert.equal(r.status, 400, importo);
+      assert.match(r.body.errore, /importo/, importo);
+    }
+    const pagato = await intento(cart, '1.85');
+    const conPagamento = { ...cart, paymentID: pagato.body.paymentId, customerID: pagato.body.customerId };
+    for (const [caso, campi] of [
+      ['a negative total', { totale: -30 }],
+      ['a total as text', { totale: 'abc' }],
+      ['no total', { totale: undefined }],
+      ['nothing to pay', { totale: 0, speseFinali: 0 }],
+      ['a discount as large as the order', { scontoValore: 1.85 }],
+      ['a fee that is no number', { speseFinali: null }],
+    ] as const) {
+      const r = await conferma({ ...conPagamento, ...campi });
+      assert.equal(r.status, 200, caso);
+      assert.match(String(r.body.errore), /importo/, caso);
+    }
+    const [o] = await p.test('orders', undefined, 'GET');
+    assert.equal(o.confermato, false);
+    assert.equal(o.pagamenti.length, 1);
+    assert.equal((await conferma(conPagamento)).body.errore, undefined);
+  });
+
+  test('the test switch "campi" puts fields into a page\'s usual answer, once', async () => {
+    const utente = await cliente(p);
+    const cart = carrelloStampe(utente, [stampa(0, 'IMG_1.jpg')]);
+    const id = String((await crea(cart)).body.id);
+    const rifiutato = await p.test('fault', { page: 'verificaInvioCompletato.aspx', mode: 'campi', campi: [] });
+    assert.match(rifiutato.errore, /campi/);
+    await p.test('fault', { page: 'verificaInvioCompletato.aspx', mode: 'campi', campi: { totale: 'abc' } });
+    const verifica = () => p.form('verificaInvioCompletato.aspx', [['ordine', JSON.stringify(cart)], ['c', 'milano01'], ['idO', id]]);
+    const guasta = await verifica();
+    assert.equal(guasta.body.totale, 'abc');
+    assert.equal(guasta.body.idOrdine, id);
+    assert.equal((await verifica()).body.totale, cart.totale);
   });
 });

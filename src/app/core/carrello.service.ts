@@ -188,14 +188,24 @@ export class CarrelloService {
    * stored, false when none was (or what was stored is no cart). A failed read fails the promise.
    */
   async carica(): Promise<boolean> {
+    const carrello = await this.memorizzato();
+    if (!carrello) return false;
+    this.dati = carrello;
+    return true;
+  }
+
+  /**
+   * A copy of the stored cart with the customer's credential put back, or null when none is stored
+   * (another tab of the app may have finished or paid it since this one read it). A failed read fails.
+   */
+  async memorizzato(): Promise<Carrello | null> {
     const salvato = await this.storage.get(CHIAVE_CARRELLO);
-    if (!salvato || typeof salvato !== 'object' || !Array.isArray(salvato.articoli)) return false;
+    if (!salvato || typeof salvato !== 'object' || !Array.isArray(salvato.articoli)) return null;
     const carrello = copiaProfonda(salvato) as Carrello;
     if (carrello.utente) {
       carrello.utente = conCredenziale(senzaCredenziali(carrello.utente), await this.credenziale());
     }
-    this.dati = carrello;
-    return true;
+    return carrello;
   }
 
   /** Adds an item's quantity to its article (made empty when missing) without putting the item in. */

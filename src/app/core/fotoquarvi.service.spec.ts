@@ -395,11 +395,33 @@ describe('FotoquarviService', () => {
       ['upload check refused, without a cart', (f) => f.verificaInviiOrdine(cart), { errore: 'Ordine annullato' }, 'passa'],
       ['upload check answering a cart', (f) => f.verificaInviiOrdine(cart), cart, 'passa'],
       ['upload check answering something else', (f) => f.verificaInviiOrdine(cart), { articoli: 'x' }, 'fallisce'],
+      ...(
+        [
+          ['a total that its lines do not give', { totale: 0.01 }],
+          ['a negative total', { totale: -30 }],
+          ['a total as text', { totale: 'abc' }],
+          ['a total beyond 100000', { totale: 1e21 }],
+          ['no fee', { speseFinali: undefined }],
+          ['a negative discount', { scontoValore: -2 }],
+          ['a discount of more than all', { scontoPerc: 150 }],
+          ['a line price as text', { articoli: [{ ...cart.articoli[0], prezzo: '0.5' }] }],
+          ['a line that is not its price times its quantity', { articoli: [{ ...cart.articoli[0], prezzoCarrello: 5 }], totale: 5 }],
+          ['a negative quantity', { articoli: [{ ...cart.articoli[0], qtaArticolo: -1, prezzoCarrello: -0.5 }], totale: -0.5 }],
+          ['an item quantity as text', { articoli: [{ ...cart.articoli[0], items: [{ ...cart.articoli[0].items[0], qta: 'uno' }] }] }],
+          ['a tier price beyond 100000', { articoli: [{ ...cart.articoli[0], items: [{ ...cart.articoli[0].items[0], prezzi: [{ finoa: 1, prezzo: 1e6 }] }] }] }],
+        ] as const
+      ).map(([nome, campi]): [string, (f: FotoquarviService) => Observable<unknown>, unknown, Esito] => [
+        'upload check answering a cart with ' + nome, (f) => f.verificaInviiOrdine(cart), { ...cart, ...campi }, 'fallisce',
+      ]),
+      ['upload check refused, with a cart of a negative total', (f) => f.verificaInviiOrdine(cart), { errore: 'No', carrello: { ...cart, totale: -30 } }, 'fallisce'],
+      ['upload check answering a cart of a total half a cent off its lines', (f) => f.verificaInviiOrdine(cart), { ...cart, totale: 0.505 }, 'passa'],
       ['confirmation refused', (f) => f.confermaOrdine(), { errore: 'Pagamento non trovato' }, 'passa'],
       ['confirmation answering null', (f) => f.confermaOrdine(), null, 'fallisce'],
       ['discount with an empty list', (f) => f.verificaSconto('x'), { sconti: [] }, 'passa'],
       ['discount without a list', (f) => f.verificaSconto('x'), {}, 'fallisce'],
       ['discount with a malformed entry', (f) => f.verificaSconto('x'), { sconti: [{ codice: 'X', sconto: 'tanto' }] }, 'fallisce'],
+      ['discount of more than 100 %', (f) => f.verificaSconto('x'), { sconti: [{ codice: 'X', sconto: 150 }] }, 'fallisce'],
+      ['discount below 0 %', (f) => f.verificaSconto('x'), { sconti: [{ codice: 'X', sconto: -10 }] }, 'fallisce'],
       ['payment intent without ephemeral key', (f) => f.getStripeIntent(1, 1), { paymentIntent: 'a', customerId: 'b', paymentId: 'd' }, 'fallisce'],
       ['password change refused', (f) => f.aggiornaPassword('a', 'b'), { Errore: 1 }, 'passa'],
       ['account deletion refused', (f) => f.eliminaAccount(), { Errore: 1 }, 'passa'],
@@ -407,9 +429,19 @@ describe('FotoquarviService', () => {
       ['orders answering an object', (f) => f.elencoOrdini(), { ordini: [] }, 'fallisce'],
       ['store list without punti', (f) => f.caricaNegozi(), {}, 'fallisce'],
       ['parameters with a missing fee', (f) => f.leggiParametri(), { spese: 1.5, minimoordine: 10 }, 'fallisce'],
+      ['parameters with a negative fee', (f) => f.leggiParametri(), { spese: -1.5, minimoordine: 10, contrassegno: 5 }, 'fallisce'],
+      ['parameters with a fee beyond 100000', (f) => f.leggiParametri(), { spese: 1.5, minimoordine: 10, contrassegno: 1e21 }, 'fallisce'],
       ['catalogue without articles', (f) => f.caricaCatalogo(), { Categorie: [] }, 'fallisce'],
       ['messages with a non-list', (f) => f.caricaMessaggi(), { messaggi: 'x' }, 'fallisce'],
       ['suggestions answering an object', (f) => f.crossSelling({ id: 1, qtaArticolo: 1 }), {}, 'fallisce'],
+      ['suggestions with a negative price', (f) => f.crossSelling({ id: 1, qtaArticolo: 1 }), [{ id: 2, prezzi: [{ finoa: 9, prezzo: -1 }] }], 'fallisce'],
+      ['catalogue with a price as text deep in its categories', (f) => f.caricaCatalogo(), {
+        Articoli: [], Categorie: [{ id: 1, Articoli: [], Categorie: [{ id: 2, Categorie: [], Articoli: [{ id: 3, prezzi: [{ finoa: 9, prezzo: 'abc' }] }] }] }],
+      }, 'fallisce'],
+      ['catalogue with a fee beyond 100000', (f) => f.caricaCatalogo(), { Categorie: [], Articoli: [{ id: 3, prezzi: [{ finoa: 9, prezzo: 1, spese: 1e21 }] }] }, 'fallisce'],
+      ['catalogue whose articles have usable tiers', (f) => f.caricaCatalogo(), {
+        Categorie: [{ id: 1, Categorie: [], Articoli: [{ id: 3, prezzi: [{ finoa: 9, prezzo: 0.35, spese: 4.9 }] }] }], Articoli: [],
+      }, 'passa'],
     ];
 
     it.each(casi)('%s: %s', async (_nome, op, risposta, atteso) => {

@@ -47,12 +47,17 @@ import { StorageService } from './storage.service';
 import { VariabiliService } from './variabili.service';
 import { prendiAnticipata } from './richiesta-anticipata';
 import {
+  ImportiNonValidi,
   RispostaNonValida,
+  articoliConImportiValidi,
+  catalogoConImportiValidi,
   eCarrello,
   eLista,
   eOggetto,
   erroreImpostato,
   haCredenziale,
+  importiCarrelloValidi,
+  importoValido,
   testoErrore,
   utenteDaRisposta,
 } from './verifica-risposte';
@@ -210,7 +215,7 @@ export class FotoquarviService {
     return this.leggi<unknown>('listaParametri.aspx?' + this.variabili.nocache, 'F').pipe(
       this.forma<Parametri>(
         'listaParametri.aspx',
-        (r) => eOggetto(r) && ['spese', 'minimoordine', 'contrassegno'].every((c) => Number.isFinite(r[c])),
+        (r) => eOggetto(r) && ['spese', 'minimoordine', 'contrassegno'].every((c) => importoValido(r[c])),
         'parametri incompleti',
       ),
     );
@@ -230,8 +235,8 @@ export class FotoquarviService {
     return this.leggi<unknown>('listaDati.aspx', 'nessuna').pipe(
       this.forma<Catalogo>(
         'listaDati.aspx',
-        (r) => eOggetto(r) && eLista(r['Categorie']) && eLista(r['Articoli']),
-        'catalogo incompleto',
+        (r) => eOggetto(r) && eLista(r['Categorie']) && eLista(r['Articoli']) && catalogoConImportiValidi(r),
+        'catalogo incompleto o con prezzi non validi',
       ),
     );
   }
@@ -319,6 +324,16 @@ export class FotoquarviService {
         (r) => testoErrore(r) !== null || eCarrello(r),
         'né rifiuto né carrello',
       ),
+      map((esito) => {
+        // The cart that would take the place of ours, also the one a refusal carries.
+        const suo: unknown = testoErrore(esito) !== null ? (esito as { carrello?: unknown }).carrello : esito;
+        if (eCarrello(suo) && !importiCarrelloValidi(suo)) {
+          const errore = new ImportiNonValidi('verificaInvioCompletato.aspx');
+          logError('--- ' + errore.message);
+          throw errore;
+        }
+        return esito;
+      }),
     );
   }
 
@@ -330,7 +345,7 @@ export class FotoquarviService {
         (r) =>
           eOggetto(r) &&
           eLista(r['sconti']) &&
-          r['sconti'].every((s: unknown) => eOggetto(s) && Number.isFinite(Number(s['sconto']))),
+          r['sconti'].every((s: unknown) => eOggetto(s) && importoValido(s['sconto']) && s['sconto'] <= 100),
         'sconti non leggibili',
       ),
     );
@@ -459,7 +474,7 @@ export class FotoquarviService {
     ]).pipe(
       this.forma<ArticoloSuggerito[]>(
         'crossSelling.aspx',
-        (r) => eLista(r) && r.every(eOggetto),
+        (r) => eLista(r) && r.every(eOggetto) && articoliConImportiValidi(r),
         'suggerimenti non leggibili',
       ),
     );
@@ -808,6 +823,17 @@ export class FotoquarviService {
       duration: 2000,
       position: 'bottom',
       color: 'danger',
+    });
+    await toast.present();
+  }
+
+  /** A notice of the app's own (a dictionary key), long enough to read a sentence. */
+  async avviso(chiave: string): Promise<void> {
+    const toast = await this.toastController.create({
+      message: this.variabili.testo(chiave),
+      duration: 4000,
+      position: 'bottom',
+      color: 'dark',
     });
     await toast.present();
   }

@@ -48,11 +48,11 @@ describe('screen-text dictionaries', () => {
     for (const [, d] of lingue) expect(Object.keys(d)).toEqual(SEZIONI);
   });
 
-  it('hold the same 369 keys, in the same order but for the swapped pair of the payment section', () => {
+  it('hold the same 373 keys, in the same order but for the swapped pair of the payment section', () => {
     const kIt = chiavi(dizIt);
     const kEn = chiavi(dizEn);
-    expect(kIt.length).toBe(369);
-    expect(new Set(kIt).size).toBe(369);
+    expect(kIt.length).toBe(373);
+    expect(new Set(kIt).size).toBe(373);
     const i = kIt.indexOf('pagamento.haiscelto');
     const j = kIt.indexOf('pagamento.negozio');
     expect(j).toBe(i + 1);

@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 import { CanActivateFn, Router } from '@angular/router';
 
 import { FotoFileService } from './foto-file.service';
+import { FotoquarviService } from './fotoquarvi.service';
 import { log } from './log';
 
 export const ROTTA_PAGAMENTO = '/checkout6';
@@ -13,8 +14,11 @@ export const ROTTA_PAGAMENTO = '/checkout6';
  */
 export const pagamentoRegistratoGuard: CanActivateFn = async () => {
   const router = inject(Router);
+  const fotoQuarvi = inject(FotoquarviService);
   if (await inject(FotoFileService).pagamentoInSospeso()) {
     log('--- pagamento registrato: resta solo la conferma');
+    // The customer asked for something else (the cart, an article added): say why this is where they land.
+    void fotoQuarvi.avviso('pagamento.soloConferma');
     return router.parseUrl(ROTTA_PAGAMENTO);
   }
   return true;

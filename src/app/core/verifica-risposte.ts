@@ -17,6 +17,17 @@ export class RispostaNonValida extends Error {
   }
 }
 
+/**
+ * A reply of the right shape whose amounts the app must not show or charge: the page stops where
+ * it is rather than going on towards a payment.
+ */
+export class ImportiNonValidi extends RispostaNonValida {
+  constructor(pagina: string) {
+    super(pagina, 'importi non validi');
+    this.name = 'ImportiNonValidi';
+  }
+}
+
 export function eOggetto(valore: unknown): valore is Record<string, any> {
   return typeof valore === 'object' && valore !== null && !Array.isArray(valore);
 }
@@ -92,4 +103,63 @@ export function utenteDaRisposta(risposta: unknown): Utente | null {
 /** A customer record that carries the credential the app must keep. */
 export function haCredenziale(utente: unknown): boolean {
   return eOggetto(utente) && typeof utente['psw'] === 'string' && utente['psw'] !== '';
+}
+
+/** The highest amount or quantity the app takes from the server; anything beyond is a fault. */
+export const IMPORTO_MASSIMO = 100000;
+
+/** An amount or quantity the app can show and charge: a number, finite, from 0 to 100000. */
+export function importoValido(valore: unknown): valore is number {
+  return typeof valore === 'number' && Number.isFinite(valore) && valore >= 0 && valore <= IMPORTO_MASSIMO;
+}
+
+/** Absent, or an amount the app can use. */
+const importoFacoltativo = (valore: unknown): boolean => valore === undefined || importoValido(valore);
+
+/** Two amounts that are the same to the cent: a total rounded to cents may be half a cent off its lines. */
+const stessoImporto = (a: number, b: number): boolean => Math.abs(a - b) <= 0.005 + 1e-9;
+
+/** Price tiers whose prices and fees are amounts the app can use. */
+export function fasceConImportiValidi(prezzi: unknown): boolean {
+  return eLista(prezzi) && prezzi.every((f) => eOggetto(f) && importoValido(f['prezzo']) && importoFacoltativo(f['spese']));
+}
+
+/** Catalogue articles (or suggestions) whose price tiers, where they have any, can be shown and charged. */
+export function articoliConImportiValidi(articoli: unknown): boolean {
+  return eLista(articoli) && articoli.every((a) => eOggetto(a) && (a['prezzi'] === undefined || fasceConImportiValidi(a['prezzi'])));
+}
+
+/** A catalogue tree whose every article, at any depth of its categories, has tiers the app can use. */
+export function catalogoConImportiValidi(nodo: unknown): boolean {
+  if (!eOggetto(nodo)) return false;
+  if (nodo['Articoli'] !== undefined && !articoliConImportiValidi(nodo['Articoli'])) return false;
+  return nodo['Categorie'] === undefined || (eLista(nodo['Categorie']) && nodo['Categorie'].every(catalogoConImportiValidi));
+}
+
+/**
+ * A cart whose money can be shown and charged: the goods total, the fee, every line price and quantity are
+ * amounts, the optional discount and fees too, each line is its price times its quantity and the total is
+ * what the lines add up to. A server's copy whose total does not match its own lines would charge a sum that
+ * no article of the cart gives.
+ */
+export function importiCarrelloValidi(carrello: Carrello): boolean {
+  const c = carrello as unknown as Record<string, unknown>;
+  if (!importoValido(c['totale']) || !importoValido(c['speseFinali'])) return false;
+  if (!['spese', 'scontoValore', 'costocontrassegno', 'qtaCarrello'].every((k) => importoFacoltativo(c[k]))) return false;
+  if (c['scontoPerc'] !== undefined && !(importoValido(c['scontoPerc']) && c['scontoPerc'] <= 100)) return false;
+  let righe = 0;
+  for (const articolo of carrello.articoli as unknown as Record<string, unknown>[]) {
+    const { prezzo, qtaArticolo, prezzoCarrello } = articolo;
+    if (!importoValido(prezzo) || !importoValido(qtaArticolo) || !importoValido(prezzoCarrello)) return false;
+    if (!importoFacoltativo(articolo['spese']) || !stessoImporto(prezzo * qtaArticolo, prezzoCarrello)) return false;
+    const items = articolo['items'] as Record<string, unknown>[];
+    const itemValido = (i: Record<string, unknown>) =>
+      importoValido(i['qta']) &&
+      importoFacoltativo(i['prezzofinale']) &&
+      importoFacoltativo(i['prezzocad']) &&
+      (i['prezzi'] === undefined || fasceConImportiValidi(i['prezzi']));
+    if (!items.every(itemValido)) return false;
+    righe += prezzoCarrello;
+  }
+  return stessoImporto(righe, c['totale'] as number);
 }

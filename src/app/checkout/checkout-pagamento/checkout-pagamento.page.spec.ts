@@ -3,7 +3,9 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController, NavController, Platform, ToastController } from '@ionic/angular';
 
+import { BloccoPagamento } from '../../core/blocco-pagamento';
 import { CarrelloService } from '../../core/carrello.service';
+import { copiaProfonda } from '../../core/copia-profonda';
 import { FotoFileService } from '../../core/foto-file.service';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
 import { Carrello } from '../../core/models/carrello';
@@ -77,7 +79,7 @@ describe('payment amounts', () => {
 describe('CheckoutPagamentoPage', () => {
   let http: HttpTestingController;
   let variabili: VariabiliService;
-  let carrello: { dati: Carrello | undefined; salva: ReturnType<typeof vi.fn> };
+  let carrello: { dati: Carrello | undefined; salva: ReturnType<typeof vi.fn>; memorizzato: ReturnType<typeof vi.fn> };
   let nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateBack: ReturnType<typeof vi.fn> };
   let foglio: { createPaymentSheet: ReturnType<typeof vi.fn>; present: ReturnType<typeof vi.fn>; initialize: ReturnType<typeof vi.fn> };
   let schermo: { keepAwake: ReturnType<typeof vi.fn>; allowSleep: ReturnType<typeof vi.fn> };
@@ -89,7 +91,12 @@ describe('CheckoutPagamentoPage', () => {
 
   beforeEach(() => {
     ordine = [];
-    carrello = { dati: carrelloDiProva(), salva: vi.fn(async () => {}) };
+    // The stored cart is the one in memory, as in a single tab; a test plays another tab by changing it.
+    carrello = {
+      dati: carrelloDiProva(),
+      salva: vi.fn(async () => {}),
+      memorizzato: vi.fn(async () => (carrello.dati ? copiaProfonda(carrello.dati) : null)),
+    };
     nav = { navigateRoot: vi.fn(async () => (ordine.push('completo'), true)), navigateBack: vi.fn(async () => true) };
     foglio = { createPaymentSheet: vi.fn(async () => {}), present: vi.fn(async (): Promise<PaymentOutcome> => 'completed'), initialize: vi.fn() };
     schermo = { keepAwake: vi.fn(async () => {}), allowSleep: vi.fn(async () => void ordine.push('dorme')) };
@@ -131,6 +138,7 @@ describe('CheckoutPagamentoPage', () => {
       nav as unknown as NavController,
       foglio as unknown as PaymentSheet,
       schermo as unknown as KeepAwake,
+      TestBed.inject(BloccoPagamento),
     );
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -193,6 +201,7 @@ describe('CheckoutPagamentoPage', () => {
 
   it('rounds before the intent and the confirmation; the payment back-end gets the cleaned copy without credential', async () => {
     carrello.dati = carrelloDiProva({ totale: 0.1 + 0.2 + 19.69, speseFinali: 1.5 });
+    Object.assign(carrello.dati.articoli[0], { qtaArticolo: 1, prezzo: 19.99, prezzoCarrello: 19.99 });
     await page.ngOnInit();
     carrello.dati!.scontoValore = 1.995;
     page.paga('stripe');
@@ -354,5 +363,93 @@ describe('CheckoutPagamentoPage', () => {
     expect(page.idOrdine).toBe('1002');
     conferma.flush({ esito: 'OK' });
     await vi.waitFor(() => expect(ordine).toContain('dorme'));
+  });
+
+  describe('another tab of the app on the same cart', () => {
+    it('paid it: this page charges nothing more and confirms with that payment', async () => {
+      await page.ngOnInit();
+      page.paga('stripe');
+      carrello.memorizzato.mockImplementation(async () => carrelloDiProva({ paymentID: 'pi_A', customerID: 'cus_A', stato: 'N' }));
+      void page.registra();
+      const conferma = await richiesta('confermaOrdine.aspx');
+      expect(ordineInviato(conferma)).toMatchObject({ paymentID: 'pi_A', customerID: 'cus_A', idOrdine: '77' });
+      http.expectNone((r) => r.url.endsWith('getStripeIntentV2.aspx'));
+      expect(foglio.present).not.toHaveBeenCalled();
+      conferma.flush({ errore: 'Riprova' });
+      await vi.waitFor(() => expect(page.inCorso).toBe(false));
+      // The other tab's charge is this page's now: the one thing left is its confirmation.
+      expect(carrello.dati!.paymentID).toBe('pi_A');
+      expect(page.avvisoPagato).toBe(true);
+    });
+
+    it('paid it before this page opened: the page opens on that payment, and stores it, not its own cart', async () => {
+      carrello.memorizzato.mockImplementation(async () => carrelloDiProva({ paymentID: 'pi_A', scontoValore: 0.07 }));
+      await page.ngOnInit();
+      expect(carrello.dati).toMatchObject({ paymentID: 'pi_A', scontoValore: 0.07 });
+      expect(page.giapagato).toBe(true);
+      expect(page.avvisoPagato).toBe(true);
+      expect(file['impostaMemoriaRiavvio']).toHaveBeenCalled();
+    });
+
+    it('finished it: nothing is charged and the customer is led home with a notice', async () => {
+      await page.ngOnInit();
+      page.paga('stripe');
+      carrello.memorizzato.mockResolvedValue(null);
+      await page.registra();
+      http.expectNone(() => true);
+      expect(toast.creati.map((t) => t.options.message)).toEqual(['pagamento.conclusoAltrove']);
+      expect(nav.navigateRoot).toHaveBeenCalledWith('/home', { replaceUrl: true });
+      expect(carrello.dati).toBeUndefined();
+    });
+
+    it('is paying it right now: this page sends nothing and says so', async () => {
+      await page.ngOnInit();
+      page.paga('negozio');
+      vi.spyOn(TestBed.inject(BloccoPagamento), 'esegui').mockResolvedValue(undefined);
+      await page.registra();
+      http.expectNone(() => true);
+      expect(toast.creati.map((t) => t.options.message)).toEqual(['pagamento.inCorsoAltrove']);
+      expect(page.inCorso).toBe(false);
+    });
+  });
+
+  it.each<[string, Partial<Carrello>]>([
+    ['a total its lines do not give', { totale: 0.01 }],
+    ['a negative total', { totale: -30 }],
+    ['a total as text', { totale: 'abc' as any }],
+    ['a total beyond 100000', { totale: 1e21 }],
+    ['nothing to pay', { totale: 0, speseFinali: 0, articoli: [{ ...carrelloDiProva().articoli[0], prezzo: 0, prezzoCarrello: 0 }] }],
+  ])('a cart with %s asks no intent: the server-error notice', async (_caso, campi) => {
+    carrello.dati = carrelloDiProva(campi);
+    await page.ngOnInit();
+    page.paga('stripe');
+    await page.registra();
+    http.expectNone(() => true);
+    expect(toast.creati.map((t) => t.options.message)).toEqual(['messaggi.errServer']);
+    expect(carrello.dati!.paymentID).toBe('');
+  });
+
+  it.each<[string, (r: TestRequest) => void]>([
+    ['refused', (r) => r.flush({ errore: 'Ordine sospeso' })],
+    ['failing with 500', (r) => r.flush(null, { status: 500, statusText: 'Errore' })],
+    ['unreachable', (r) => r.error(new ProgressEvent('error'))],
+  ])('the card charged and the confirmation %s: the page says the payment was received, the confirmation is left', async (_caso, rispondi) => {
+    await page.ngOnInit();
+    page.paga('stripe');
+    void page.registra();
+    (await richiesta('getStripeIntentV2.aspx')).flush({
+      paymentIntent: 'pi_3_secret_z', customerId: 'cus_1', ephemeralKey: 'ek_test_3', paymentId: 'pi_3',
+    });
+    const conferma = await richiesta('confermaOrdine.aspx');
+    expect(page.avvisoPagato).toBe(false);
+    rispondi(conferma);
+    await vi.waitFor(() => expect(page.inCorso).toBe(false));
+    expect(page.avvisoPagato).toBe(true);
+    expect(carrello.salva).toHaveBeenCalled();
+    expect(ordine).toEqual([]);
+    // The one action left confirms with the payment made, asking no new intent.
+    void page.registra();
+    expect(ordineInviato(await richiesta('confermaOrdine.aspx')).paymentID).toBe('pi_3');
+    http.expectNone((r) => r.url.endsWith('getStripeIntentV2.aspx'));
   });
 });

@@ -2,6 +2,7 @@ import { Component, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
+import { BloccoPagamento } from '../../core/blocco-pagamento';
 import { CarrelloService } from '../../core/carrello.service';
 import { FotoFileService } from '../../core/foto-file.service';
 import { euro } from '../../core/euro';
@@ -12,7 +13,7 @@ import { IntentoPagamento, RispostaSconto } from '../../core/models/risposte';
 import { KeepAwake } from '../../core/platform/keep-awake';
 import { PaymentOutcome, PaymentSheet } from '../../core/platform/payment-sheet';
 import { VariabiliService } from '../../core/variabili.service';
-import { numeroOrdine, testoErrore } from '../../core/verifica-risposte';
+import { importiCarrelloValidi, numeroOrdine, testoErrore } from '../../core/verifica-risposte';
 import { MetodoPagamento, importoCarta, statoDelMetodo, totaleOrdine, valoreSconto } from './pagamento.regole';
 
 const NOME_ESERCENTE = 'Foto Quarvi';
@@ -51,11 +52,13 @@ export class CheckoutPagamentoPage implements OnInit {
     private navController: NavController,
     private paymentSheet: PaymentSheet,
     private schermo: KeepAwake,
+    private blocco: BloccoPagamento,
   ) {}
 
   async ngOnInit(): Promise<void> {
     // After a restart of the app on this page the cart is the stored one.
     if (!this.carrelloS.dati) await this.fotoQuarvi.caricaMemoriaCarrello();
+    else await this.pagatoAltrove();
     const carrello = this.carrelloS.dati;
     if (!carrello) {
       void this.navController.navigateBack('/home');
@@ -80,6 +83,11 @@ export class CheckoutPagamentoPage implements OnInit {
   /** A card payment is recorded: changing the method would book a paid order as unpaid. */
   get pagamentoRegistrato(): boolean {
     return !!this.carrello?.paymentID;
+  }
+
+  /** The card was charged and no confirmation is on its way: the customer must know what is left to do. */
+  get avvisoPagato(): boolean {
+    return this.pagamentoRegistrato && !this.inCorso;
   }
 
   paga(metodo: MetodoPagamento): void {
@@ -186,6 +194,29 @@ export class CheckoutPagamentoPage implements OnInit {
     carrello.completato = false;
     carrello.UDID = this.variabili.UDID;
     await this.fotoQuarvi.dismissLoading();
+    const turno = await this.blocco.esegui(() => this.pagaOConferma(metodo));
+    if (!turno) {
+      log('--- pagamento in corso in un\'altra finestra');
+      void this.fotoQuarvi.avviso('pagamento.inCorsoAltrove');
+    }
+  }
+
+  /**
+   * Inside the payment's turn: the stored cart, which another tab of the app may have paid or finished
+   * since this page read it, decides whether anything is charged.
+   */
+  private async pagaOConferma(metodo: MetodoPagamento): Promise<void> {
+    const stato = await this.rileggiCarrello();
+    if (stato === 'concluso') {
+      await this.ordineConclusoAltrove();
+      return;
+    }
+    if (stato === 'pagato') {
+      await this.confermaOrdine();
+      return;
+    }
+    const carrello = this.carrello;
+    if (!carrello) return;
     switch (metodo) {
       case 'stripe':
         await this.pagaStripe(this.idOrdine);
@@ -212,10 +243,16 @@ export class CheckoutPagamentoPage implements OnInit {
       await this.confermaOrdine();
       return;
     }
+    const importo = this.fotoQuarvi.roundTo(importoCarta(carrello), 2);
+    if (!importiCarrelloValidi(carrello) || !(importo > 0)) {
+      logError('--- importo da pagare non valido: nessun pagamento');
+      void this.fotoQuarvi.erroreServer();
+      return;
+    }
     await this.fotoQuarvi.presentLoading();
     let intento: IntentoPagamento;
     try {
-      intento = await firstValueFrom(this.fotoQuarvi.getStripeIntent(importoCarta(carrello), idOrdine));
+      intento = await firstValueFrom(this.fotoQuarvi.getStripeIntent(importo, idOrdine));
       await this.paymentSheet.createPaymentSheet({
         paymentIntentClientSecret: intento.paymentIntent,
         customerId: intento.customerId,
@@ -248,7 +285,13 @@ export class CheckoutPagamentoPage implements OnInit {
   async confermaOrdine(): Promise<void> {
     const carrello = this.carrello;
     if (!carrello) return;
-    void this.carrelloS.salva();
+    if (!carrello.paymentID && !importiCarrelloValidi(carrello)) {
+      logError('--- importi dell\'ordine non validi: nessuna conferma');
+      void this.fotoQuarvi.erroreServer();
+      return;
+    }
+    // Stored before the confirmation leaves, so that another tab finds the payment it must not repeat.
+    await this.carrelloS.salva();
     await this.fotoQuarvi.presentLoading();
     let risposta: unknown;
     try {
@@ -282,6 +325,55 @@ export class CheckoutPagamentoPage implements OnInit {
   /** "thumb", "elaborate" and "copia" emptied; the files a saved unfinished photo book uses stay. */
   cancellaFotoPromise(): Promise<void> {
     return this.fotoFile.resetCartelle();
+  }
+
+  /**
+   * The stored cart read again: "concluso" when there is none (the order was finished in another tab),
+   * "pagato" when it records a card payment, which then becomes this page's cart, "libero" otherwise.
+   */
+  private async rileggiCarrello(): Promise<'libero' | 'pagato' | 'concluso'> {
+    let salvato: Carrello | null;
+    try {
+      salvato = await this.carrelloS.memorizzato();
+    } catch (e) {
+      logError('--- errore rileggendo il carrello', e);
+      return this.pagamentoRegistrato ? 'pagato' : 'libero';
+    }
+    if (!salvato) {
+      // A charge of this page's own is confirmed still: a repeated confirmation is answered "OK".
+      return this.pagamentoRegistrato ? 'pagato' : 'concluso';
+    }
+    if (salvato.paymentID && salvato.paymentID !== this.carrello?.paymentID) {
+      log('--- carrello pagato in un\'altra finestra: resta solo la conferma');
+      this.carrelloS.dati = salvato;
+      this.carrello = salvato;
+      this.idOrdine = salvato.idOrdine ?? this.idOrdine;
+      this.pagamento = 'stripe';
+    }
+    return this.pagamentoRegistrato ? 'pagato' : 'libero';
+  }
+
+  /**
+   * Another tab of the app may have paid this cart while this one held it: its stored cart, with the
+   * payment, takes the place of ours before the page stores its own over it.
+   */
+  private async pagatoAltrove(): Promise<void> {
+    if (this.carrelloS.dati?.paymentID) return;
+    const salvato = await this.carrelloS.memorizzato().catch((e: unknown) => {
+      logError('--- errore rileggendo il carrello', e);
+      return null;
+    });
+    if (salvato?.paymentID) this.carrelloS.dati = salvato;
+  }
+
+  /** Nothing is charged; the cart this page held belongs to an order that is over. */
+  private async ordineConclusoAltrove(): Promise<void> {
+    log('--- ordine già concluso in un\'altra finestra: nessun addebito');
+    this.carrelloS.dati = undefined;
+    this.carrello = undefined;
+    void this.fotoQuarvi.avviso('pagamento.conclusoAltrove');
+    await this.schermo.allowSleep().catch(() => undefined);
+    await this.navController.navigateRoot('/home', { replaceUrl: true });
   }
 
   private togliSconto(carrello: Carrello): void {

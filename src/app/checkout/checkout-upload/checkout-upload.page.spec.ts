@@ -8,6 +8,7 @@ import { CarrelloService } from '../../core/carrello.service';
 import { FILESYSTEM } from '../../core/foto-file.service';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
 import { Carrello } from '../../core/models/carrello';
+import { ImportiNonValidi } from '../../core/verifica-risposte';
 import { copiaProfonda } from '../../core/copia-profonda';
 import { KeepAwake } from '../../core/platform/keep-awake';
 import { NetworkState, NetworkStatus } from '../../core/platform/network-status';
@@ -254,6 +255,21 @@ describe('CheckoutUploadPage', () => {
     expect(page.errore).toBe(true);
     expect(page.incompleto).toBe(true);
     expect(carrello.dati!.nota).toBe(conCarrello ? 'dal server' : undefined);
+  });
+
+  it('a check whose amounts cannot be trusted: the server-error notice and the retry view, our cart kept, no way on', async () => {
+    fq['verificaInviiOrdine'].mockReturnValue(throwError(() => new ImportiNonValidi('verificaInvioCompletato.aspx')));
+    carrello.dati!.articoli = carrello.dati!.articoli.slice(0, 1);
+    const prima = copiaProfonda(carrello.dati);
+    const fine = page.inizializzaInvio();
+    (await prossimoInvio()).req.flush({});
+    await fine;
+    expect(fq['erroreServer']).toHaveBeenCalledTimes(1);
+    expect(page.riprova).toBe(true);
+    expect(page.incompleto).toBe(false);
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+    expect(carrello.dati!.totale).toBe(prima!.totale);
+    expect(schermo.allowSleep).toHaveBeenCalled();
   });
 
   it('a copy that cannot be read leaves the rest of its book for the next attempt; the next item still goes', async () => {

@@ -13,7 +13,7 @@ import { ultimoSegmento } from '../../core/nomi-file';
 import { KeepAwake } from '../../core/platform/keep-awake';
 import { NetworkState, NetworkStatus } from '../../core/platform/network-status';
 import { VariabiliService } from '../../core/variabili.service';
-import { eCarrello, numeroOrdine, testoErrore } from '../../core/verifica-risposte';
+import { ImportiNonValidi, eCarrello, numeroOrdine, testoErrore } from '../../core/verifica-risposte';
 import { conteggioItem, fotoDi, indiciFotoDaCaricare, tuttiInviati } from './invio-foto';
 import { InvioFotoService } from './invio-foto.service';
 
@@ -145,6 +145,7 @@ export class CheckoutUploadPage implements OnInit, AfterViewInit, OnDestroy {
     }
     const completo = await this.verificaInvioCompletatoPromise();
     this.statoCorrente = '';
+    if (this.riprova) return;
     if (completo) {
       await this.goForward();
     } else {
@@ -168,6 +169,13 @@ export class CheckoutUploadPage implements OnInit, AfterViewInit, OnDestroy {
       esito = await firstValueFrom(this.fotoQuarvi.verificaInviiOrdine(carrello));
     } catch (e) {
       logError('--- verifica invio non riuscita', e);
+      if (e instanceof ImportiNonValidi) {
+        // The server's amounts for this order cannot be trusted: nothing goes on towards a payment.
+        void this.fotoQuarvi.erroreServer();
+        this.riprova = true;
+        this.lasciaDormire();
+        return false;
+      }
       return tuttiInviati(this.carrelloS.dati);
     }
     const rifiuto = testoErrore(esito);
