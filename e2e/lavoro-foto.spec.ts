@@ -107,6 +107,7 @@ test('prints: left at row 3 of 60, the copying stops, none of the pick stays, an
   await rispondi(page, 'Uscire e perdere la selezione', 'Si');
   await page.waitForURL(/\/articolo$/);
   await nienteDopo(page, primaDiLasciare);
+  await page.screenshot({ path: 'e2e/.out/screens/selezione-lasciata.png' });
 
   const chooser2 = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Seleziona foto' }).click();
