@@ -1,8 +1,9 @@
-import { Injectable } from '@angular/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Inject, Injectable } from '@angular/core';
+import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 
 import { log, logError } from './log';
 import { copiaProfonda } from './copia-profonda';
+import { FILESYSTEM } from './file-system';
 import {
   ArticoloCarrello,
   Carrello,
@@ -14,6 +15,7 @@ import {
 } from './models/carrello';
 import type { FasciaPrezzo } from './models/catalogo';
 import type { Parametri } from './models/risposte';
+import { FileDiLavoro, fileDaEliminare, fileDegliItem, fileDelCarrello, fileDelSalvataggio } from './nomi-file';
 import { Utente } from './models/utente';
 import { CHIAVE_CREDENZIALE, conCredenziale, senzaCredenziali } from './models/utente-storage';
 import { CredentialStore } from './platform/credential-store';
@@ -37,11 +39,14 @@ export class CarrelloService {
 
   /** The parameters pickup was last chosen with, so a later change charges the same fee. */
   private parametriRitiro: Parametri | undefined;
+  /** Photo deletions run one after another, each deciding what is still in use when its turn comes. */
+  private pulizie: Promise<unknown> = Promise.resolve();
 
   constructor(
     private storage: StorageService,
     private variabili: VariabiliService,
     private credenziali: CredentialStore,
+    @Inject(FILESYSTEM) private fs: FilesystemPlugin = Filesystem,
   ) {}
 
   /** Adds a print or a photo book. A photo book always becomes a cart article of its own. */
@@ -101,9 +106,10 @@ export class CarrelloService {
 
   /**
    * Removes the given cart article, or, given an item or a copy, the first cart article with its `id`.
-   * Photo files are never deleted here, whatever `eliminaFoto` says.
+   * With `eliminaFoto` its photos' copies and previews go too, once nothing else uses them; without
+   * it (prints taken out only to be put back) they stay.
    */
-  eliminaArticolo(articolo: { id: number }, _eliminaFoto = false): Promise<void> {
+  eliminaArticolo(articolo: { id: number }, eliminaFoto = false): Promise<void> {
     if (this.bloccato()) return Promise.resolve();
     const carrello = this.dati;
     const trovato = this.trova(articolo);
@@ -112,6 +118,7 @@ export class CarrelloService {
     }
     this.rinumera();
     this.calcolaPrezziSpedizioni();
+    if (eliminaFoto && trovato) void this.eliminaFotoDi(trovato.items);
     return Promise.resolve();
   }
 
@@ -177,10 +184,54 @@ export class CarrelloService {
     return Array.isArray(articoli) && articoli.length > 0 && (articoli[0]?.items?.length ?? 0) > 0;
   }
 
-  /** Drops the cart; nothing stays stored under "carrello". */
-  resetCarrello(): Promise<void> {
+  /**
+   * Drops the cart; nothing stays stored under "carrello". With `eliminaFoto` (the customer emptied
+   * it) its photos' copies and previews go too, after the write, but for those the saved photo book
+   * uses; the promise does not wait for them.
+   */
+  resetCarrello(eliminaFoto = false): Promise<void> {
+    const items = eliminaFoto ? (this.dati?.articoli ?? []).flatMap((a) => a.items ?? []) : [];
     this.dati = undefined;
-    return this.salva();
+    const scritto = this.salva();
+    if (items.length > 0) void scritto.then(() => this.eliminaFotoDi(items));
+    return scritto;
+  }
+
+  /** Deletes the copies and previews of items gone from the cart that nothing left in use refers to. */
+  eliminaFotoDi(items: readonly ItemCarrello[]): Promise<number> {
+    return this.eliminaFotoNonUsate(fileDegliItem(items));
+  }
+
+  /**
+   * Deletes those of the given copies and previews that no item of the cart and no saved photo book
+   * refers to, when its turn comes; answers how many went. Not knowing what the saved work needs, it
+   * deletes nothing. A deletion that fails is only logged.
+   */
+  eliminaFotoNonUsate(candidati: FileDiLavoro): Promise<number> {
+    const giro = this.pulizie.then(() => this.eliminaSeNonUsate(candidati));
+    this.pulizie = giro.catch(() => undefined);
+    return giro;
+  }
+
+  private async eliminaSeNonUsate(candidati: FileDiLavoro): Promise<number> {
+    if (candidati.size === 0) return 0;
+    let inUso: FileDiLavoro;
+    try {
+      inUso = fileDelSalvataggio(await this.storage.get('salvataggio'), fileDelCarrello(this.dati));
+    } catch (e) {
+      logError('--- errore leggendo il salvataggio, le foto restano', e);
+      return 0;
+    }
+    let eliminati = 0;
+    for (const path of fileDaEliminare(candidati, inUso)) {
+      try {
+        await this.fs.deleteFile({ path, directory: Directory.External });
+        eliminati++;
+      } catch (e) {
+        log('--- foto non eliminata ' + path, e instanceof Error ? e.message : e);
+      }
+    }
+    return eliminati;
   }
 
   /**

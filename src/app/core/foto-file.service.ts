@@ -1,11 +1,12 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
+import { Directory } from '@capacitor/filesystem';
 import { firstValueFrom } from 'rxjs';
 
 import { creaAnteprimaJpeg } from './anteprima-foto';
 import { CarrelloService } from './carrello.service';
+import { FILESYSTEM } from './file-system';
 import { log, logError } from './log';
 import {
   fileDelSalvataggio,
@@ -23,11 +24,7 @@ import { CARTELLA_SCELTE } from './platform/photo-library';
 import { StorageService } from './storage.service';
 import { VariabiliService } from './variabili.service';
 
-/** The file plugin, handed in so that tests can put an in-memory one in its place. */
-export const FILESYSTEM = new InjectionToken<FilesystemPlugin>('Filesystem', {
-  providedIn: 'root',
-  factory: () => Filesystem,
-});
+export { FILESYSTEM };
 
 /** The answer of `FotoToBase64Resize`. */
 export interface AnteprimaScritta {
@@ -37,6 +34,14 @@ export interface AnteprimaScritta {
   album: false;
   /** Address of the written preview file. */
   dataURL: string;
+}
+
+/**
+ * A page's photo work as the file writer sees it: each copy and preview is noted before it is
+ * written, and noting fails once the page has ended its work, so that no write starts after that.
+ */
+export interface RegistroFile {
+  nota(cartella: string, nome: string): void;
 }
 
 /** The multi-photo picker's shape, which the iOS picker's plain paths are brought to. */
@@ -142,6 +147,11 @@ export class FotoFileService {
     }
   }
 
+  /** The pickers' temporary files of photos that will never be copied (see `eliminaScelta`). */
+  async eliminaScelte(indirizzi: readonly string[]): Promise<void> {
+    for (const indirizzo of indirizzi) await this.eliminaScelta(indirizzo);
+  }
+
   private async ricreaCartella(cartella: string): Promise<void> {
     try {
       await this.fs.rmdir({ path: cartella, directory: DIRECTORY, recursive: true });
@@ -217,7 +227,7 @@ export class FotoFileService {
    * photo's copy, so the preview carries the copy's name) and answers the photo's own size and
    * the preview's address. Fails when the photo cannot be read or decoded, or the write fails.
    */
-  async FotoToBase64Resize(path: string, size: number): Promise<AnteprimaScritta> {
+  async FotoToBase64Resize(path: string, size: number, registro?: RegistroFile): Promise<AnteprimaScritta> {
     let indirizzo = path;
     if (Capacitor.getPlatform() !== 'ios' && !/^[A-Za-z][A-Za-z0-9+.-]*:/.test(indirizzo)) {
       indirizzo = 'file://' + indirizzo;
@@ -226,12 +236,14 @@ export class FotoFileService {
     if (!risposta.ok) {
       throw new Error(`photo not readable (${risposta.status})`);
     }
-    return this.scriviAnteprima(await risposta.blob(), path, size);
+    return this.scriviAnteprima(await risposta.blob(), path, size, registro);
   }
 
-  private async scriviAnteprima(foto: Blob, path: string, size: number): Promise<AnteprimaScritta> {
+  private async scriviAnteprima(foto: Blob, path: string, size: number, registro?: RegistroFile): Promise<AnteprimaScritta> {
     const anteprima = await creaAnteprimaJpeg(foto, size);
-    const destinazione = this.variabili.cartellaThumb + '/' + nomeAnteprima(size, path);
+    const nome = nomeAnteprima(size, path);
+    registro?.nota(this.variabili.cartellaThumb, nome);
+    const destinazione = this.variabili.cartellaThumb + '/' + nome;
     const dataURL = await this.localFiles.writeBlob(destinazione, DIRECTORY, anteprima.blob);
     return { width: anteprima.width, height: anteprima.height, album: false, dataURL };
   }
@@ -241,7 +253,7 @@ export class FotoFileService {
    * the store hands over a photo's bytes as they are (the browser), the copy is written from them
    * and the preview made from them too, instead of reading the copy back through its address.
    */
-  async copiaEAnteprima(path: string, size: number): Promise<{ copia: string; anteprima: AnteprimaScritta }> {
+  async copiaEAnteprima(path: string, size: number, registro?: RegistroFile): Promise<{ copia: string; anteprima: AnteprimaScritta }> {
     const indirizzo = path.startsWith('file://') ? path : 'file://' + path;
     const cartella = this.variabili.cartellaCopiaFoto;
     const originale = ultimoSegmento(indirizzo);
@@ -249,20 +261,21 @@ export class FotoFileService {
     const giaCopia = nome === originale && indirizzo.includes(cartella + '/' + nome);
     const bytes = await this.localFiles.readBlob(indirizzo);
     if (!bytes) {
-      const copia = await this.copiaFoto(path);
-      return { copia, anteprima: await this.FotoToBase64Resize(copia, size) };
+      const copia = await this.copiaFoto(path, registro);
+      return { copia, anteprima: await this.FotoToBase64Resize(copia, size, registro) };
     }
     let copia = indirizzo;
     if (!giaCopia) {
       const libero = await this.riservaNomeCopia(nome);
       try {
+        registro?.nota(cartella, libero);
         copia = await this.localFiles.writeBlob(cartella + '/' + libero, DIRECTORY, bytes);
       } finally {
         this.nomiRiservati.delete(libero);
       }
       await this.eliminaScelta(indirizzo);
     }
-    return { copia, anteprima: await this.scriviAnteprima(bytes, copia, size) };
+    return { copia, anteprima: await this.scriviAnteprima(bytes, copia, size, registro) };
   }
 
   /** The bytes of a local file, read through its web-view address; fails with the HTTP client's error. */
@@ -282,7 +295,7 @@ export class FotoFileService {
    * the extension, so two photos never share a copy. A photo that already is a copy in "copia"
    * under its own name is answered as it is.
    */
-  async copiaFoto(path: string): Promise<string> {
+  async copiaFoto(path: string, registro?: RegistroFile): Promise<string> {
     const indirizzo = path.startsWith('file://') ? path : 'file://' + path;
     const cartella = this.variabili.cartellaCopiaFoto;
     const originale = ultimoSegmento(indirizzo);
@@ -292,6 +305,7 @@ export class FotoFileService {
     }
     const libero = await this.riservaNomeCopia(nome);
     try {
+      registro?.nota(cartella, libero);
       const copia = () =>
         this.fs.copy({
           from: this.localFiles.toFilesystemPath(indirizzo),

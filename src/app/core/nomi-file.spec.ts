@@ -1,5 +1,8 @@
 import {
   estensioneDi,
+  fileDaEliminare,
+  fileDegliItem,
+  fileDelCarrello,
   fileDelSalvataggio,
   nomeAlternativo,
   nomeAnteprima,
@@ -132,5 +135,41 @@ describe('files of the saved photo book', () => {
     expect([...file.get('thumb')!]).toEqual(['800_IMG_1.jpg', '800_cover.png']);
     expect(fileDelSalvataggio(null).size).toBe(0);
     expect(fileDelSalvataggio({ fotoElenco: { album: 'x' } }).size).toBe(0);
+  });
+});
+
+describe('files the cart uses, and what may go', () => {
+  const nomi = (file: Map<string, Set<string>>) => Object.fromEntries([...file].map(([c, n]) => [c, [...n]]));
+
+  it.each([
+    ['a print: its copy and preview', { nomefile: 'IMG_1-2.jpg', fotovisualizzata: '800_IMG_1-2.jpg' },
+      { copia: ['IMG_1-2.jpg'], thumb: ['800_IMG_1-2.jpg'] }],
+    ['a name read back from a server cart: its last segment only', { nomefile: '../../x/IMG.jpg', fotovisualizzata: 'a/800_IMG.jpg' },
+      { copia: ['IMG.jpg'], thumb: ['800_IMG.jpg'] }],
+    ['an article without photos: none', { nofoto: true, nomefile: '' }, {}],
+    ['a print without names: none', { nomefile: '', fotovisualizzata: '..' }, {}],
+    ['a photo book: its photos, each in the folder its address names, never outside the two', {
+      fotoElenco: {
+        album: [{ url: 'file:///EXTERNAL/copia/p.jpg', preview: '/EXTERNAL/thumb/800_p.jpg' }, { url: '/EXTERNAL/elaborate/q.jpg' }],
+        copertina: [{ url: '/EXTERNAL/copia/cover.png', preview: 'preview.png' }, null],
+      },
+    }, { copia: ['p.jpg', 'cover.png'], thumb: ['800_p.jpg'] }],
+  ])('%s', (_caso, item, attesi) => {
+    expect(nomi(fileDegliItem([item]))).toEqual(attesi);
+  });
+
+  it('a cart uses the photos of all its articles; what nothing in use names may go, previews first', () => {
+    const carrello = {
+      articoli: [
+        { items: [{ nomefile: 'a.jpg', fotovisualizzata: '800_a.jpg' }, { nomefile: 'b.jpg', fotovisualizzata: '800_b.jpg' }] },
+        { items: [{ fotoElenco: { album: [{ url: '/E/copia/l.jpg', preview: '/E/thumb/800_l.jpg' }] } }] },
+        { items: 'x' },
+      ],
+    };
+    const inUso = fileDelCarrello(carrello);
+    expect(nomi(inUso)).toEqual({ copia: ['a.jpg', 'b.jpg', 'l.jpg'], thumb: ['800_a.jpg', '800_b.jpg', '800_l.jpg'] });
+    expect(fileDelCarrello(undefined).size).toBe(0);
+    const candidati = new Map([['copia', new Set(['a.jpg', 'z.jpg'])], ['thumb', new Set(['800_z.jpg', '800_a.jpg'])]]);
+    expect(fileDaEliminare(candidati, inUso)).toEqual(['thumb/800_z.jpg', 'copia/z.jpg']);
   });
 });

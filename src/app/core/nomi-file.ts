@@ -88,22 +88,79 @@ export function pathBaseDa(indirizzoCartella: string): string {
   return (parti[1] ?? '') + parti[2].replace(/\/+$/, '') + '/';
 }
 
-/** The working-folder files a saved photo book refers to, by folder: its copies and previews. */
-export function fileDelSalvataggio(salvataggio: unknown): Map<string, Set<string>> {
-  const perCartella = new Map<string, Set<string>>();
-  const elenco = (salvataggio as { fotoElenco?: Record<string, unknown> } | null)?.fotoElenco;
-  for (const lista of [elenco?.['album'], elenco?.['copertina']]) {
+/** Working-folder files by folder ("copia", "thumb"): the names in each. */
+export type FileDiLavoro = Map<string, Set<string>>;
+
+/** The folders whose files belong to one photo: its copy and its preview. */
+export const CARTELLE_FOTO = ['thumb', 'copia'] as const;
+
+function aggiungi(file: FileDiLavoro, cartella: string, nome: string): void {
+  // A name read back from a cart or the saved work only ever points inside the two photo folders.
+  if (!(CARTELLE_FOTO as readonly string[]).includes(cartella) || nome === '' || nome === '.' || nome === '..') return;
+  if (!file.has(cartella)) file.set(cartella, new Set());
+  file.get(cartella)!.add(nome);
+}
+
+/** Adds the copies and previews of a photo book's photos (their addresses name their folders). */
+function fileDiElenco(file: FileDiLavoro, elenco: unknown): void {
+  const liste = elenco as Record<string, unknown> | null | undefined;
+  for (const lista of [liste?.['album'], liste?.['copertina']]) {
     if (!Array.isArray(lista)) continue;
     for (const foto of lista) {
       for (const indirizzo of [foto?.url, foto?.preview]) {
         if (typeof indirizzo !== 'string' || indirizzo === '') continue;
         const parti = indirizzo.split('/');
         if (parti.length < 2) continue;
-        const cartella = parti[parti.length - 2];
-        if (!perCartella.has(cartella)) perCartella.set(cartella, new Set());
-        perCartella.get(cartella)!.add(parti[parti.length - 1]);
+        aggiungi(file, parti[parti.length - 2], parti[parti.length - 1]);
       }
     }
   }
-  return perCartella;
+}
+
+/**
+ * The copies and previews the given cart items use: a print's copy (`nomefile`) and preview
+ * (`fotovisualizzata`), a photo book's photos. An item without photos has none.
+ */
+export function fileDegliItem(items: readonly unknown[], file: FileDiLavoro = new Map()): FileDiLavoro {
+  for (const item of items) {
+    const i = item as Record<string, unknown> | null | undefined;
+    if (!i || typeof i !== 'object') continue;
+    if (i['fotoElenco']) fileDiElenco(file, i['fotoElenco']);
+    else if (!i['nofoto']) {
+      aggiungi(file, 'copia', ultimoSegmento(String(i['nomefile'] ?? '')));
+      aggiungi(file, 'thumb', ultimoSegmento(String(i['fotovisualizzata'] ?? '')));
+    }
+  }
+  return file;
+}
+
+/** Every copy and preview a cart uses. */
+export function fileDelCarrello(carrello: unknown, file: FileDiLavoro = new Map()): FileDiLavoro {
+  const articoli = (carrello as { articoli?: unknown } | null | undefined)?.articoli;
+  for (const articolo of Array.isArray(articoli) ? articoli : []) {
+    const items = (articolo as { items?: unknown } | null)?.items;
+    if (Array.isArray(items)) fileDegliItem(items, file);
+  }
+  return file;
+}
+
+/** The working-folder files a saved photo book refers to, by folder: its copies and previews. */
+export function fileDelSalvataggio(salvataggio: unknown, file: FileDiLavoro = new Map()): FileDiLavoro {
+  fileDiElenco(file, (salvataggio as { fotoElenco?: unknown } | null)?.fotoElenco);
+  return file;
+}
+
+/**
+ * The paths ("thumb/800_a.jpg") of the candidates that nothing in use refers to: every preview
+ * first, then the copies, so that a copy's name is free again only once its preview is gone and
+ * a new photo taking that name never loses its new preview to a late deletion.
+ */
+export function fileDaEliminare(candidati: FileDiLavoro, inUso: FileDiLavoro): string[] {
+  const percorsi: string[] = [];
+  for (const cartella of CARTELLE_FOTO) {
+    for (const nome of candidati.get(cartella) ?? []) {
+      if (!inUso.get(cartella)?.has(nome)) percorsi.push(cartella + '/' + nome);
+    }
+  }
+  return percorsi;
 }

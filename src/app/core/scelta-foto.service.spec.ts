@@ -3,10 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 
 import { AttesaFinta } from '../../testing';
+import { CarrelloService } from './carrello.service';
 import { FILESYSTEM, FotoFileService } from './foto-file.service';
 import { FotoquarviService } from './fotoquarvi.service';
 import { PhotoLibrary, PhotoPermission, PickCancelled, PickedPhoto } from './platform/photo-library';
-import { CorsaFoto, SceltaFotoService, TESTO_ELABORAZIONE } from './scelta-foto.service';
+import { CorsaFoto, FineLavoro, LavoroChiuso, SceltaFotoService, TESTO_ELABORAZIONE } from './scelta-foto.service';
 import { VariabiliService } from './variabili.service';
 
 interface Libreria {
@@ -34,7 +35,9 @@ function ambiente(l: Libreria = {}) {
     }),
     copiaEAnteprima: vi.fn(),
     FotoToBase64Resize: vi.fn(),
+    eliminaScelte: vi.fn(async (_indirizzi: string[]) => undefined),
   };
+  const carrelloS = { eliminaFotoNonUsate: vi.fn(async (_file: Map<string, Set<string>>) => 1) };
   const fs = {
     esistenti: new Set<string>(['una.jpg']),
     stat: vi.fn(async ({ path }: { path: string }) => {
@@ -55,10 +58,11 @@ function ambiente(l: Libreria = {}) {
       { provide: VariabiliService, useValue: { testo: (k: string) => k } },
       { provide: NavController, useValue: navController },
       { provide: FILESYSTEM, useValue: fs },
+      { provide: CarrelloService, useValue: carrelloS },
     ],
   });
   return {
-    servizio: TestBed.inject(SceltaFotoService), photoLibrary, fotoFile, fs, fotoQuarvi, navController,
+    servizio: TestBed.inject(SceltaFotoService), photoLibrary, fotoFile, fs, fotoQuarvi, navController, carrelloS,
     attesa: new AttesaFinta(),
   };
 }
@@ -193,8 +197,10 @@ describe('SceltaFotoService: one photo for one slot', () => {
 
   it('copies one photo, answers "" when it cannot, and drops the picker\'s temporary file', async () => {
     const t = ambiente();
-    expect(await t.servizio.copiaLocaleFotoSingola('/CACHE/una.jpg')).toBe('file:///EXT/copia/una.jpg');
-    expect(t.fotoFile.copiaFoto).toHaveBeenCalledWith('file:///CACHE/una.jpg');
+    const registro = { nota: vi.fn() };
+    expect(await t.servizio.copiaLocaleFotoSingola('/CACHE/una.jpg', registro)).toBe('file:///EXT/copia/una.jpg');
+    // The copy is noted in the page's work by the file writer.
+    expect(t.fotoFile.copiaFoto).toHaveBeenCalledWith('file:///CACHE/una.jpg', registro);
     expect(t.fs.esistenti.has('una.jpg')).toBe(false);
     expect(await t.servizio.copiaLocaleFotoSingola('/CACHE/rotta.jpg')).toBe('');
     // No temporary file left: nothing to delete, and no failure.
@@ -305,5 +311,87 @@ describe('CorsaFoto: the sequential run', () => {
     expect(await ultima).toMatchObject({ superata: true });
     expect(t.iniziati).toEqual(['z.jpg']);
     expect(t.vista).toEqual([]);
+  });
+});
+
+describe('CorsaFoto: the work ends with the page', () => {
+  function lavoro() {
+    const fini: FineLavoro[] = [];
+    const c = new CorsaFoto(TestBed.inject(NgZone), async (f) => void fini.push(f));
+    const attese = new Map<string, Promise<void>>();
+    const iniziati: string[] = [];
+    const vista: string[] = [];
+    // A step as the file writer makes it: the copy noted and written, then the preview.
+    const passo = async (f: PickedPhoto) => {
+      const nome = f.path.slice(f.path.lastIndexOf('/') + 1);
+      iniziati.push(nome);
+      c.nota('copia', nome);
+      await attese.get(nome);
+      c.nota('thumb', '800_' + nome);
+      return nome;
+    };
+    const avvia = (lista: PickedPhoto[]) => c.avvia(lista, passo, { vista: (r) => vista.push(r) });
+    return { c, fini, attese, iniziati, vista, avvia };
+  }
+  const nomi = (file: Map<string, Set<string>>) => Object.fromEntries([...file].map(([k, v]) => [k, [...v]]));
+
+  it('stops after the photo under way, lets nothing be written after the end, then hands over what was', async () => {
+    const t = lavoro();
+    const lenta = rinvio();
+    t.attese.set('b.jpg', lenta.promessa);
+    const corsa = t.avvia(foto('a.jpg', 'b.jpg', 'c.jpg', 'd.jpg'));
+    await fino(() => t.iniziati.length === 2);
+    const fine = t.c.chiudi();
+    expect(t.c.chiusa).toBe(true);
+    expect(() => t.c.nota('copia', 'x.jpg')).toThrow(LavoroChiuso);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(t.fini).toEqual([]); // b's copy is still being written
+    lenta.via();
+    await fine;
+    expect(await corsa).toMatchObject({ superata: true, fallite: 0 });
+    expect(t.iniziati).toEqual(['a.jpg', 'b.jpg']);
+    expect(t.vista).toEqual(['a.jpg']);
+    expect(t.fini).toHaveLength(1);
+    // b's preview was refused; its copy, begun before the end, is handed over with the rest.
+    expect(nomi(t.fini[0].scritti)).toEqual({ copia: ['a.jpg', 'b.jpg'], thumb: ['800_a.jpg'] });
+    expect(t.fini[0].rimaste.map((f) => f.path)).toEqual(foto('b.jpg', 'c.jpg', 'd.jpg').map((f) => f.path));
+    expect(t.c.chiudi()).toBe(fine);
+  });
+
+  it('waits for a single photo under way, and a pick answered after the end copies nothing', async () => {
+    const t = lavoro();
+    const singola = rinvio();
+    void t.c.segui(singola.promessa.then(() => t.c.nota('copia', 'una.jpg')).catch(() => undefined));
+    const fine = t.c.chiudi();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(t.fini).toEqual([]);
+    singola.via();
+    await fine;
+    expect(t.fini[0].scritti.size).toBe(0);
+
+    expect(await t.avvia(foto('tardi.jpg'))).toMatchObject({ superata: true });
+    expect(t.iniziati).toEqual([]);
+    await fino(() => t.fini.length === 2);
+    expect(t.fini[1].rimaste.map((f) => f.path)).toEqual(['/CACHE/pick/tardi.jpg']);
+  });
+
+  it('the page\'s work, once ended, drops the pickers\' files it never reached and what no cart item uses', async () => {
+    const t = ambiente();
+    const corsa = t.servizio.nuovaCorsa();
+    const lenta = rinvio();
+    const iniziati: string[] = [];
+    void corsa.avvia(foto('a.jpg', 'b.jpg', 'c.jpg'), async (f) => {
+      const nome = f.path.slice(f.path.lastIndexOf('/') + 1);
+      iniziati.push(nome);
+      corsa.nota('copia', nome);
+      if (nome === 'b.jpg') await lenta.promessa;
+    });
+    await fino(() => iniziati.length === 2);
+    const fine = corsa.chiudi();
+    lenta.via();
+    await fine;
+    expect(t.fotoFile.eliminaScelte).toHaveBeenCalledWith(['/CACHE/pick/b.jpg', '/CACHE/pick/c.jpg']);
+    expect(t.carrelloS.eliminaFotoNonUsate).toHaveBeenCalledTimes(1);
+    expect(nomi(t.carrelloS.eliminaFotoNonUsate.mock.calls[0][0])).toEqual({ copia: ['a.jpg', 'b.jpg'] });
   });
 });

@@ -3,10 +3,11 @@ import { NavController } from '@ionic/angular';
 import { Directory } from '@capacitor/filesystem';
 
 import { Attesa } from './indicatore-attesa';
-import { AnteprimaScritta, FILESYSTEM, FotoFileService } from './foto-file.service';
+import { CarrelloService } from './carrello.service';
+import { AnteprimaScritta, FILESYSTEM, FotoFileService, RegistroFile } from './foto-file.service';
 import { FotoquarviService } from './fotoquarvi.service';
 import { log, logError } from './log';
-import { ultimoSegmento } from './nomi-file';
+import { FileDiLavoro, ultimoSegmento } from './nomi-file';
 import { PhotoLibrary, PhotoPermission, PickedPhoto } from './platform/photo-library';
 import { VariabiliService } from './variabili.service';
 
@@ -56,20 +57,89 @@ export interface OpzioniCorsa<T> {
   suErrore?: 'continua' | 'ferma';
 }
 
+/** What a page's photo work leaves when the page ends it. */
+export interface FineLavoro {
+  /** Every copy and preview the work wrote (or began to write). */
+  scritti: FileDiLavoro;
+  /** The picked photos whose turn never came: their pickers' temporary files are of no more use. */
+  rimaste: PickedPhoto[];
+}
+
+/** A write asked for after the page ended its photo work. */
+export class LavoroChiuso extends Error {
+  constructor() {
+    super('photo work of the page has ended');
+    this.name = 'LavoroChiuso';
+  }
+}
+
 /**
- * One page's strictly sequential run over picked photos: one photo's step (copy, preview, ...) starts
- * when the previous one has ended, outside Angular's zone, so that the many answers of the file work
- * do not each check a page of hundreds of photos. Starting a new run supersedes the one going on: the
- * old run stops at its next step without showing anything more, and the new one starts only once the
- * old one has stopped, so two runs never interleave.
+ * One page's photo work. Its runs over picked photos are strictly sequential: one photo's step (copy,
+ * preview, ...) starts when the previous one has ended, outside Angular's zone, so that the many
+ * answers of the file work do not each check a page of hundreds of photos. Starting a new run
+ * supersedes the one going on: the old run stops at its next step without showing anything more,
+ * and the new one starts only once the old one has stopped, so two runs never interleave.
+ * Every file the work writes is noted first (`nota`); `chiudi`, when the page is left, stops the run,
+ * refuses every later write, waits for the step under way and hands what was written to the clean-up.
  */
-export class CorsaFoto {
+export class CorsaFoto implements RegistroFile {
   private numero = 0;
   private inCorso: Promise<void> = Promise.resolve();
   private listaAttuale: PickedPhoto[] = [];
   private indiceAttuale = 0;
+  private readonly scritti: FileDiLavoro = new Map();
+  private readonly altri = new Set<Promise<unknown>>();
+  private chiusura?: Promise<void>;
 
-  constructor(private readonly zone: NgZone) {}
+  constructor(
+    private readonly zone: NgZone,
+    private readonly pulizia: (fine: FineLavoro) => Promise<void> = async () => undefined,
+    /** The page's indicator of this work: it closes with the work, never left over the next page. */
+    private readonly attesa?: Attesa,
+  ) {}
+
+  /** The page has ended this work: nothing more is written through it. */
+  get chiusa(): boolean {
+    return this.chiusura !== undefined;
+  }
+
+  nota(cartella: string, nome: string): void {
+    if (this.chiusa) throw new LavoroChiuso();
+    if (!this.scritti.has(cartella)) this.scritti.set(cartella, new Set());
+    this.scritti.get(cartella)!.add(nome);
+  }
+
+  /** Work of the page outside the runs (one photo for one slot), waited for when the work ends. */
+  segui<T>(lavoro: Promise<T>): Promise<T> {
+    this.altri.add(lavoro);
+    const via = () => void this.altri.delete(lavoro);
+    lavoro.then(via, via);
+    return lavoro;
+  }
+
+  /**
+   * Ends the work: the run stops before its next photo and no file is written any more; once the
+   * photo under way has ended, the clean-up gets what was written and the photos never reached.
+   * Called again, it answers the same end.
+   */
+  chiudi(): Promise<void> {
+    if (!this.chiusura) {
+      this.numero++;
+      void this.attesa?.chiudi();
+      // The photo under way is counted as never reached: its step may stop before its copy.
+      const rimaste = this.listaAttuale.slice(this.indiceAttuale);
+      this.chiusura = (async () => {
+        await this.inCorso;
+        await Promise.allSettled([...this.altri]);
+        try {
+          await this.pulizia({ scritti: this.scritti, rimaste });
+        } catch (e) {
+          logError('--- pulizia delle foto non riuscita', e);
+        }
+      })();
+    }
+    return this.chiusura;
+  }
 
   /** The photos of the current run. */
   get lista(): PickedPhoto[] {
@@ -88,6 +158,11 @@ export class CorsaFoto {
 
   avvia<T>(lista: PickedPhoto[], passo: (foto: PickedPhoto, indice: number) => Promise<T>,
     opzioni: OpzioniCorsa<T> = {}): Promise<EsitoCorsa> {
+    if (this.chiusa) {
+      // The picker answered after the page was left: these photos will never be copied.
+      void this.pulizia({ scritti: new Map(), rimaste: lista.slice(opzioni.indice ?? 0) }).catch(() => undefined);
+      return Promise.resolve({ superata: true, fermata: false, fallite: 0, indice: opzioni.indice ?? 0 });
+    }
     const mia = ++this.numero;
     const precedente = this.inCorso;
     let finita!: () => void;
@@ -106,6 +181,7 @@ export class CorsaFoto {
           try {
             risultato = await passo(lista[i], i);
           } catch (e) {
+            if (e instanceof LavoroChiuso) break;
             fallite++;
             logError('--- foto non caricata', e);
             if (opzioni.suErrore === 'ferma') {
@@ -141,6 +217,7 @@ export class SceltaFotoService {
   private readonly navController = inject(NavController);
   private readonly zone = inject(NgZone);
   private readonly fs = inject(FILESYSTEM);
+  private readonly carrelloS = inject(CarrelloService);
 
   /**
    * Several photos, at most `limite` (500 when not above 0): asks for permission, and on a limited
@@ -218,34 +295,44 @@ export class SceltaFotoService {
     return foto;
   }
 
-  /** A new run for one page; keep it for the page's life, so that its next pick supersedes the last. */
-  nuovaCorsa(): CorsaFoto {
-    return new CorsaFoto(this.zone);
+  /**
+   * The photo work of one page; keep it while the page is shown, so that its next pick supersedes the
+   * last, and end it (`chiudi`) when the page is left: what it wrote that no cart item and no saved
+   * photo book uses is deleted then, with the pickers' files of the photos it never reached.
+   */
+  nuovaCorsa(attesa?: Attesa): CorsaFoto {
+    return new CorsaFoto(this.zone, (fine) => this.dopoLavoro(fine), attesa);
+  }
+
+  private async dopoLavoro({ scritti, rimaste }: FineLavoro): Promise<void> {
+    await this.fotoFile.eliminaScelte(rimaste.map((f) => f.path));
+    const eliminati = await this.carrelloS.eliminaFotoNonUsate(scritti);
+    log('--- lavoro sulle foto finito con la pagina', { nonCopiate: rimaste.length, eliminati });
   }
 
   /**
    * The photo's copy in "copia" (kept apart from another photo's of the same name) and its preview
-   * in "thumb", named after the copy. Fails when either cannot be made.
+   * in "thumb", named after the copy, both noted in the page's work. Fails when either cannot be made.
    */
-  copiaEAnteprima(path: string, lato = LATO_ANTEPRIMA): Promise<{ copia: string; anteprima: AnteprimaScritta }> {
-    return this.fotoFile.copiaEAnteprima(path.startsWith('file://') ? path : 'file://' + path, lato);
+  copiaEAnteprima(path: string, registro: RegistroFile, lato = LATO_ANTEPRIMA): Promise<{ copia: string; anteprima: AnteprimaScritta }> {
+    return this.fotoFile.copiaEAnteprima(path.startsWith('file://') ? path : 'file://' + path, lato, registro);
   }
 
   /** The preview of a photo already copied; fails when it cannot be made. */
-  anteprima(copia: string, lato = LATO_ANTEPRIMA): Promise<AnteprimaScritta> {
-    return this.fotoFile.FotoToBase64Resize(copia, lato);
+  anteprima(copia: string, registro: RegistroFile, lato = LATO_ANTEPRIMA): Promise<AnteprimaScritta> {
+    return this.fotoFile.FotoToBase64Resize(copia, lato, registro);
   }
 
   /**
    * The address of the photo's copy in "copia", or '' when it could not be copied. The picker's
    * temporary file of that name in the cache directory goes; failing that is only logged.
    */
-  async copiaLocaleFotoSingola(path: string): Promise<string> {
+  async copiaLocaleFotoSingola(path: string, registro?: RegistroFile): Promise<string> {
     let copia = '';
     try {
-      copia = await this.fotoFile.copiaFoto(path.startsWith('file://') ? path : 'file://' + path);
+      copia = await this.fotoFile.copiaFoto(path.startsWith('file://') ? path : 'file://' + path, registro);
     } catch (e) {
-      logError('--- copia della foto non riuscita', e);
+      if (!(e instanceof LavoroChiuso)) logError('--- copia della foto non riuscita', e);
     }
     await this.rimuoviTemporanea(copia || path);
     return copia;

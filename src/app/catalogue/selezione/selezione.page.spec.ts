@@ -35,7 +35,9 @@ function ambiente(opts: { permesso?: PhotoPermission; scelte?: PickedPhoto[][] }
   variabili.pathBase = '/EXTERNAL/';
   const storage = new StorageFinto();
   const archivio = storage.valori;
-  const carrello = new CarrelloService(storage as any, variabili, new CredenzialiFinte() as any);
+  const eliminati: string[] = [];
+  const fs = { deleteFile: vi.fn(async ({ path }: { path: string }) => void eliminati.push(path)) };
+  const carrello = new CarrelloService(storage as any, variabili, new CredenzialiFinte() as any, fs as any);
   const fotoquarvi = { lastIdItem: 0, presentAlert: vi.fn(async () => ({})) };
   const attese = new Map<string, Promise<void>>();
   const copie: string[] = [];
@@ -53,10 +55,14 @@ function ambiente(opts: { permesso?: PhotoPermission; scelte?: PickedPhoto[][] }
       return { width: d[0], height: d[1], album: false, dataURL: '/EXTERNAL/thumb/' + size + '_' + nome };
     }),
     correggiFotoPerIos: (r: any) => r,
-    copiaEAnteprima: vi.fn(async (path: string, size: number) => {
+    // As the file writer does, each file is noted in the page's work before it is written.
+    copiaEAnteprima: vi.fn(async (path: string, size: number, registro?: { nota(c: string, n: string): void }) => {
+      registro?.nota('copia', path.slice(path.lastIndexOf('/') + 1));
       const copia = await fotoFile.copiaFoto(path);
+      registro?.nota('thumb', size + '_' + path.slice(path.lastIndexOf('/') + 1));
       return { copia, anteprima: await fotoFile.FotoToBase64Resize(copia, size) };
     }),
+    eliminaScelte: vi.fn(async (_indirizzi: string[]) => undefined),
   };
   const scelte = [...(opts.scelte ?? [])];
   const photoLibrary = {
@@ -90,6 +96,7 @@ function ambiente(opts: { permesso?: PhotoPermission; scelte?: PickedPhoto[][] }
       { provide: LoadingController, useValue: loadingController },
       { provide: NavController, useValue: navController },
       { provide: FILESYSTEM, useValue: {} },
+      { provide: CarrelloService, useValue: carrello },
     ],
   });
   const nuovaPagina = (c: CarrelloService = carrello) => new SelezionePage(variabili, fotoquarvi as any, c,
@@ -98,7 +105,7 @@ function ambiente(opts: { permesso?: PhotoPermission; scelte?: PickedPhoto[][] }
   const page = nuovaPagina();
   return {
     page, nuovaPagina, variabili, carrello, fotoquarvi, fotoFile, photoLibrary, loading, modalController, navController, router,
-    attese, copie, archivio,
+    attese, copie, archivio, eliminati,
     rispondiCrop: (r: any) => (risposteCrop = [r]),
   };
 }
@@ -164,6 +171,25 @@ describe('SelezionePage, add mode', () => {
     expect(t.copie).toEqual(['a.jpg', 'b.jpg', 'x.jpg']);
     expect(t.page.carrelloSelezione!.map((i) => i.nomefile)).toEqual(['a.jpg', 'x.jpg']);
     expect(t.page.elencoFoto.map((f) => f.path)).toEqual(['/CACHE/pick/1/x.jpg']);
+  });
+
+  it('left by its route mid-run: the photo under way is the last, and what reached no cart item goes', async () => {
+    const t = ambiente({ scelte: [foto('a.jpg', 'b.jpg', 'c.jpg')] });
+    const lento = rinvio();
+    t.attese.set('b.jpg', lento.promessa);
+    t.page.ngOnInit();
+    await t.page.seleziona();
+    await fino(() => t.copie.length === 1 && t.fotoFile.copiaFoto.mock.calls.length === 2); // b's copy under way
+    t.page.ionViewWillLeave();
+    expect(t.loading.dismiss).toHaveBeenCalled();
+    lento.via();
+    await fino(() => t.eliminati.length === 3);
+    expect(t.copie).toEqual(['a.jpg', 'b.jpg']);
+    expect(t.page.carrelloSelezione!.map((i) => i.nomefile)).toEqual(['a.jpg']);
+    // b's preview was never written: its step ended at the refused write.
+    expect(t.eliminati).toEqual(['thumb/800_a.jpg', 'copia/a.jpg', 'copia/b.jpg']);
+    expect(t.fotoFile.eliminaScelte).toHaveBeenCalledWith(['/CACHE/pick/1/b.jpg', '/CACHE/pick/1/c.jpg']);
+    expect(t.fotoquarvi.presentAlert).not.toHaveBeenCalled();
   });
 
   it('sets copies, never below 1, and takes a confirmed crop into the item', async () => {
@@ -243,6 +269,16 @@ describe('SelezionePage, edit mode', () => {
     edit.ionViewWillEnter();
     return { t, e, edit, articoloMod };
   }
+
+  it('as a dialog its work ends with its destruction, and the cart\'s photos stay', async () => {
+    const { e, edit } = await conArticolo();
+    edit.ionViewWillLeave();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(e.fotoFile.eliminaScelte).not.toHaveBeenCalled();
+    edit.ngOnDestroy();
+    await fino(() => e.fotoFile.eliminaScelte.mock.calls.length === 1);
+    expect(e.eliminati).toEqual([]);
+  });
 
   it('edits the cart article in place and reprices it after each change', async () => {
     const { t, e, edit, articoloMod } = await conArticolo();

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController, Platform } from '@ionic/angular';
 import { CarrelloService } from '../../core/carrello.service';
@@ -27,7 +27,7 @@ const TESTO_CARICAMENTO = 'Carico e formatto le foto...';
   styleUrls: ['./selezione.page.scss'],
   standalone: false,
 })
-export class SelezionePage implements OnInit {
+export class SelezionePage implements OnInit, OnDestroy {
   /** The live cart article in edit mode; absent in add mode. */
   @Input() articoloMod?: ArticoloCarrello<ItemStampa>;
 
@@ -36,7 +36,7 @@ export class SelezionePage implements OnInit {
 
   /** No time limit: the customer may tap it away and work on the prints already there. */
   private readonly attesa: IndicatoreAttesa;
-  private readonly corsa: CorsaFoto;
+  private corsa: CorsaFoto;
 
   constructor(
     public variabili: VariabiliService,
@@ -49,7 +49,7 @@ export class SelezionePage implements OnInit {
     private platform: Platform,
   ) {
     this.attesa = attese.crea('nessuna');
-    this.corsa = sceltaFoto.nuovaCorsa();
+    this.corsa = sceltaFoto.nuovaCorsa(this.attesa);
   }
 
   /** The photos of the current run, and the index of the next one to do. */
@@ -75,9 +75,21 @@ export class SelezionePage implements OnInit {
   }
 
   ionViewWillEnter(): void {
+    // Back on the page after the cart: the work it ended on leaving starts afresh.
+    if (this.corsa.chiusa) this.corsa = this.sceltaFoto.nuovaCorsa(this.attesa);
     if (!this.carrelloSelezione && !this.articoloMod && this.variabili.articoloCorrente) {
       void this.seleziona();
     }
+  }
+
+  /** The photos still being copied stop with the page, and what reached no cart item goes. */
+  ionViewWillLeave(): void {
+    // As a dialog of the cart the page ends when it is destroyed.
+    if (!this.articoloMod) void this.corsa.chiudi();
+  }
+
+  ngOnDestroy(): void {
+    void this.corsa.chiudi();
   }
 
   get percorsoAnteprime(): string {
@@ -105,7 +117,8 @@ export class SelezionePage implements OnInit {
    * it. A photo that cannot be loaded is left out and counted; the customer is told at the end.
    */
   async aggiungiImmagini(lista: PickedPhoto[], indice = 0, tempo = Date.now()): Promise<void> {
-    const fine = await this.corsa.avvia(lista, (foto) => this.sceltaFoto.copiaEAnteprima(foto.path), {
+    const corsa = this.corsa;
+    const fine = await corsa.avvia(lista, (foto) => this.sceltaFoto.copiaEAnteprima(foto.path, corsa), {
       indice,
       vista: ({ copia, anteprima }, i) => this.aggiungiImmagineSelezionata(lista[i].path, copia, anteprima),
     });
@@ -205,12 +218,15 @@ export class SelezionePage implements OnInit {
     const i = lista.indexOf(item);
     if (i >= 0) lista.splice(i, 1);
     if (!this.articoloMod) return;
+    // The print leaves the cart at once; its photo goes with it unless another print uses it.
     if (lista.length === 0) {
       await this.carrelloS.eliminaArticolo(this.articoloMod, false);
       void this.carrelloS.salva();
+      void this.carrelloS.eliminaFotoDi([item]);
       await this.chiudi();
     } else {
       this.ricalcola();
+      void this.carrelloS.eliminaFotoDi([item]);
     }
   }
 

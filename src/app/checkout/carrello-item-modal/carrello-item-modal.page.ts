@@ -37,7 +37,7 @@ export class CarrelloItemModalPage {
         {
           text: this.variabili.testo('carrello.elimina'),
           handler: () => {
-            void this.carrelloS.eliminaArticolo(articolo, false).then(() => this.chiudi());
+            void this.carrelloS.eliminaArticolo(articolo, true).then(() => this.chiudi());
           },
         },
       ],

@@ -227,7 +227,7 @@ export class CarrelloPage implements OnInit, OnDestroy {
 
   /** Emptied, or the last article gone: nothing stays stored, and the customer goes back to the catalogue. */
   private async carrelloVuoto(): Promise<void> {
-    await this.carrelloS.resetCarrello();
+    await this.carrelloS.resetCarrello(true);
     this.carrello = undefined;
     await this.tornaCategorie();
   }

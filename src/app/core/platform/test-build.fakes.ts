@@ -9,12 +9,13 @@ import { VariabiliService } from '../variabili.service';
 import { NetworkStatusAlPrimoUso, PaymentSheetAlPrimoUso, PhotoLibraryAlPrimoUso } from './al-primo-uso';
 import { CredentialStore } from './credential-store';
 import { FileAddress } from './file-address';
+import { FileAddressWeb } from './file-address.web';
 import { LocalFiles } from './local-files';
 import { NetworkStatus } from './network-status';
 import { PaymentSheet } from './payment-sheet';
 import { PhotoLibrary } from './photo-library';
 import { PushNotifications } from './push-notifications';
-import { NetworkStatusFake, PaymentSheetFake, PushNotificationsFake, permessoFotoFinto, testFakes } from './test-fakes';
+import { LocalFilesFake, NetworkStatusFake, PaymentSheetFake, PushNotificationsFake, permessoFotoFinto, testFakes } from './test-fakes';
 import { installaFqTest } from './test-handle';
 
 /**
@@ -25,6 +26,13 @@ export function provideTestBuild(): (Provider | EnvironmentProviders)[] {
   if (Capacitor.isNativePlatform()) return [];
   return [
     { provide: PushNotifications, useFactory: () => new PushNotificationsFake() },
+    {
+      provide: LocalFiles,
+      useFactory: () => {
+        const indirizzi = inject(FileAddress);
+        return new LocalFilesFake(indirizzi instanceof FileAddressWeb ? indirizzi : undefined);
+      },
+    },
     // Behind the same first-use ports as the browser's own, so the tests walk the same road.
     {
       provide: NetworkStatus,

@@ -1,3 +1,5 @@
+import type { Directory } from '@capacitor/filesystem';
+import { LocalFilesWeb } from './local-files.web';
 import { NetworkState } from './network-status';
 import { NetworkStatusWeb } from './network-status.web';
 import { PaymentOutcome } from './payment-sheet';
@@ -26,7 +28,32 @@ export const testFakes = {
   photos: { permission: 'granted' as FakePhotoPermission, oltreLimite: false },
   /** How the payment sheet ends; null: it waits for the customer's choice. */
   payment: { outcome: null as PaymentOutcome | null },
+  /**
+   * The file store's writes: every path asked to be written, in order, and a gate that lets the first
+   * `dopo` writes into `cartella` through and holds the later ones until it is opened.
+   */
+  files: { scritture: [] as string[], cancello: null as CancelloScritture | null },
 };
+
+export interface CancelloScritture {
+  cartella: string;
+  dopo: number;
+  passate: number;
+  attese: (() => void)[];
+}
+
+/** The browser's file store, with each write noted and, while the tests hold them, kept waiting. */
+export class LocalFilesFake extends LocalFilesWeb {
+  override async writeBlob(path: string, directory: Directory, blob: Blob): Promise<string> {
+    testFakes.files.scritture.push(path);
+    const cancello = testFakes.files.cancello;
+    if (cancello && path.startsWith(cancello.cartella + '/')) {
+      if (cancello.passate < cancello.dopo) cancello.passate++;
+      else await new Promise<void>((via) => cancello.attese.push(via));
+    }
+    return super.writeBlob(path, directory, blob);
+  }
+}
 
 export class NetworkStatusFake extends NetworkStatusWeb {
   override async getStatus(): Promise<NetworkState> {

@@ -46,6 +46,26 @@ export function installaFqTest(
         void (testFakes.photos.permission = scelta(p, PERMESSI_FOTO, 'permission')),
       setOltreLimite: (si: boolean) => void (testFakes.photos.oltreLimite = si === true),
     },
+    /** The file store's writes: the paths asked for, and a gate that holds the writes into one folder. */
+    files: {
+      get scritture() {
+        return [...testFakes.files.scritture];
+      },
+      trattieni: (cartella: string, dopo: number) => {
+        if (typeof cartella !== 'string' || !Number.isInteger(dopo) || dopo < 0) {
+          throw new Error('fqTest: files.trattieni takes a folder and a whole number of writes');
+        }
+        testFakes.files.cancello = { cartella, dopo, passate: 0, attese: [] };
+      },
+      get trattenute() {
+        return testFakes.files.cancello?.attese.length ?? 0;
+      },
+      rilascia: () => {
+        const cancello = testFakes.files.cancello;
+        testFakes.files.cancello = null;
+        cancello?.attese.forEach((via) => via());
+      },
+    },
     payment: {
       setOutcome: (o: PaymentOutcome | null) => void (testFakes.payment.outcome = scelta(o, ESITI, 'outcome')),
     },

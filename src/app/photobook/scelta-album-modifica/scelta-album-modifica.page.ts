@@ -73,16 +73,18 @@ export class SceltaAlbumModificaPage implements OnInit {
     }
     const articolo = carrello.articoli[indice];
     if (!Number.isInteger(posizione) || posizione < 0 || posizione >= articolo.items.length) return;
-    articolo.items.splice(posizione, 1);
+    const [tolto] = articolo.items.splice(posizione, 1);
     if (articolo.items.length === 0) {
       carrello.articoli.splice(indice, 1);
       this.carrelloS.calcolaPrezziSpedizioni();
+      void this.carrelloS.eliminaFotoDi([tolto]);
       this.chiudi();
       return;
     }
     this.articoloMod = articolo;
     this.carrelloS.calcolaPrezziSpedizioni();
     void this.carrelloS.salva();
+    void this.carrelloS.eliminaFotoDi([tolto]);
     this.album = articolo.items as ItemAlbum[];
   }
 

@@ -42,6 +42,9 @@ function ambiente(o: {
       ({ esito: 'foto', foto: scelte.shift() ?? [], permesso: 'granted' })),
     selezionaUna: vi.fn(async () => o.singola ?? null),
     nuovaCorsa: () => ({
+      chiusa: false,
+      segui: <T>(p: Promise<T>) => p,
+      chiudi: vi.fn(async () => undefined),
       avvia: async (lista: PickedPhoto[], passo: (f: PickedPhoto, i: number) => Promise<any>, op: any) => {
         for (let i = op.indice ?? 0; i < lista.length; i++) op.vista(await passo(lista[i], i), i);
         return { superata: false, fermata: false, fallite: 0, indice: lista.length };

@@ -1,4 +1,4 @@
-import { Component, Inject, Input, OnInit, Optional, ViewChild } from '@angular/core';
+import { Component, Inject, Input, OnDestroy, OnInit, Optional, ViewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent, IonModalToken, ModalController, ModalOptions, Platform, ToastController } from '@ionic/angular';
 
@@ -14,7 +14,7 @@ import {
 } from '../../core/models/album';
 import { copiaProfonda } from '../../core/copia-profonda';
 import { PickedPhoto } from '../../core/platform/photo-library';
-import { CorsaFoto, SceltaFotoService } from '../../core/scelta-foto.service';
+import { CorsaFoto, LavoroChiuso, SceltaFotoService } from '../../core/scelta-foto.service';
 import { StorageService } from '../../core/storage.service';
 import { VariabiliService } from '../../core/variabili.service';
 import { AlbumCarrelloService } from '../album-carrello.service';
@@ -42,7 +42,7 @@ const TESTO_ESTRAZIONE_FALLITA = 'Non sono stato in grado di estrarre dal rullin
   styleUrls: ['./selezione-m.page.scss'],
   standalone: false,
 })
-export class SelezioneMPage implements OnInit {
+export class SelezioneMPage implements OnInit, OnDestroy {
   /** The cart's photo-book item to change; absent in route mode. */
   @Input() articoloMod?: ItemAlbum;
   /** Given by the cart page; not read. */
@@ -72,7 +72,7 @@ export class SelezioneMPage implements OnInit {
   /** The opening set-up has ended (resuming reads the store first). */
   private pronta?: Promise<void>;
   private readonly attesa: IndicatoreAttesa;
-  private readonly corsa: CorsaFoto;
+  private corsa: CorsaFoto;
   /** In dialog mode: this editor's own dialog, closed once and never the one underneath. */
   private readonly dialogo: DialogoProprio;
   private dialogoAperto = false;
@@ -99,7 +99,7 @@ export class SelezioneMPage implements OnInit {
   ) {
     this.dialogo = new DialogoProprio(() => modal);
     this.attesa = attese.crea('limite');
-    this.corsa = sceltaFoto.nuovaCorsa();
+    this.corsa = sceltaFoto.nuovaCorsa(this.attesa);
   }
 
   ngOnInit(): void {
@@ -113,6 +113,8 @@ export class SelezioneMPage implements OnInit {
   }
 
   async ionViewWillEnter(): Promise<void> {
+    // Back on the page after the cart: the work it ended on leaving starts afresh.
+    if (this.corsa.chiusa) this.corsa = this.sceltaFoto.nuovaCorsa(this.attesa);
     const pronta = this.pronta;
     if (!pronta) return;
     await pronta;
@@ -127,6 +129,16 @@ export class SelezioneMPage implements OnInit {
       message: 'Seleziona da ' + p.minFotoProdotto + ' a ' + p.maxFotoProdotto + ' foto',
       buttons: [{ text: 'OK', role: 'cancel', handler: () => void this.seleziona() }],
     });
+  }
+
+  /** The photos still being copied stop with the page, and what reached no cart item goes. */
+  ionViewWillLeave(): void {
+    // As a dialog the editor ends when it is destroyed: its price sheet closing inside it fires this too.
+    if (!this.articoloMod) void this.corsa.chiudi();
+  }
+
+  ngOnDestroy(): void {
+    void this.corsa.chiudi();
   }
 
   get vispagine(): number {
@@ -247,7 +259,8 @@ export class SelezioneMPage implements OnInit {
     const m = this.propostaImpaginazione.maxFotoProdotto;
     const lista = m > 0 ? foto.slice(0, m) : foto;
     const t0 = Date.now();
-    const esito = await this.corsa.avvia(lista, (f) => this.copiaConAnteprima(f), {
+    const corsa = this.corsa;
+    const esito = await corsa.avvia(lista, (f) => this.copiaConAnteprima(f, corsa), {
       indice,
       vista: (record) => this.aggiungiRecord(record),
     });
@@ -264,25 +277,25 @@ export class SelezioneMPage implements OnInit {
    * One picked photo's copy and preview, made from one read of its bytes where the store allows it;
    * null when either cannot be made, so the photo is left out and the others go on.
    */
-  private async copiaConAnteprima(f: PickedPhoto): Promise<FotoAlbum | null> {
+  private async copiaConAnteprima(f: PickedPhoto, corsa: CorsaFoto): Promise<FotoAlbum | null> {
     try {
-      const { copia, anteprima } = await this.sceltaFoto.copiaEAnteprima(f.path);
+      const { copia, anteprima } = await this.sceltaFoto.copiaEAnteprima(f.path, corsa);
       await this.sceltaFoto.rimuoviTemporanea(copia);
       return this.recordFoto(copia, anteprima);
     } catch (e) {
-      logError('--- foto lasciata fuori dal libro', e);
+      if (!(e instanceof LavoroChiuso)) logError('--- foto lasciata fuori dal libro', e);
       return null;
     }
   }
 
   /** One photo for one slot, as `copiaLocaleFotoSingola` and then its preview; null when either fails. */
-  private async copiaSingola(f: PickedPhoto): Promise<FotoAlbum | null> {
-    const copia = await this.copiaLocaleFotoSingola(f.path);
+  private async copiaSingola(f: PickedPhoto, corsa: CorsaFoto): Promise<FotoAlbum | null> {
+    const copia = await this.sceltaFoto.copiaLocaleFotoSingola(f.path, corsa);
     if (!copia) return null;
     try {
-      return this.recordFoto(copia, await this.sceltaFoto.anteprima(copia));
+      return this.recordFoto(copia, await this.sceltaFoto.anteprima(copia, corsa));
     } catch (e) {
-      logError('--- anteprima della foto non riuscita', e);
+      if (!(e instanceof LavoroChiuso)) logError('--- anteprima della foto non riuscita', e);
       return null;
     }
   }
@@ -302,7 +315,7 @@ export class SelezioneMPage implements OnInit {
   }
 
   copiaLocaleFotoSingola(path: string): Promise<string> {
-    return this.sceltaFoto.copiaLocaleFotoSingola(path);
+    return this.sceltaFoto.copiaLocaleFotoSingola(path, this.corsa);
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -378,9 +391,12 @@ export class SelezioneMPage implements OnInit {
   }
 
   private async fotoDaLibreria(slot: Posizione, indice: number): Promise<void> {
+    const corsa = this.corsa;
     const scelta = await this.sceltaFoto.selezionaUna(this.attesa);
     if (!scelta) return;
-    const record = await this.copiaSingola(scelta);
+    const record = await corsa.segui(this.copiaSingola(scelta, corsa));
+    // The page was left meanwhile: nothing of this photo is kept or said.
+    if (corsa.chiusa) return;
     await this.attesa.chiudi();
     if (!record) {
       await this.avviso(TESTO_ESTRAZIONE_FALLITA);
