@@ -1,4 +1,5 @@
 import { Component, OnInit } from '@angular/core';
+import { CarrelloService } from './core/carrello.service';
 import { FotoquarviService } from './core/fotoquarvi.service';
 import { log } from './core/log';
 import { PaymentSheet } from './core/platform/payment-sheet';
@@ -18,7 +19,10 @@ export class AppComponent implements OnInit {
     private variabili: VariabiliService,
     private fotoQuarvi: FotoquarviService,
     private paymentSheet: PaymentSheet,
-  ) {}
+    carrelloS: CarrelloService,
+  ) {
+    carrelloS.ascoltaAltreFinestre();
+  }
 
   async ngOnInit(): Promise<void> {
     try {

@@ -93,6 +93,24 @@ describe('CarrelloService', () => {
   };
 
   describe('a cart whose card is charged', () => {
+    it('charged in another tab: the cart held here becomes the paid one, so no change stores over it', async () => {
+      const altra = new CarrelloService(storage as any, variabili as any, credenziali as any);
+      carrello.ascoltaAltreFinestre();
+      altra.ascoltaAltreFinestre();
+      carrello.addItemCarrello(stampa(7, 2));
+      await scritto();
+      await altra.carica();
+      altra.dati!.paymentID = 'pi_altro';
+      await altra.salva();
+      const pagato = memorizzato();
+
+      await vi.waitFor(() => expect(dati().paymentID).toBe('pi_altro'));
+      carrello.addItemCarrello(stampa(8, 1));
+      carrello.setSpedito();
+      await scritto();
+      expect(memorizzato()).toEqual(pagato);
+    });
+
     it.each<[string, (c: CarrelloService) => unknown]>([
       ['adding prints', (c) => c.addItemCarrello(stampa(7, 3))],
       ['adding an article without photos', (c) => c.addItemNoFotoCarrello(prodottoSenzaFoto(301, 1))],

@@ -39,6 +39,10 @@ export class CarrelloService {
 
   /** The parameters pickup was last chosen with, so a later change charges the same fee. */
   private parametriRitiro: Parametri | undefined;
+
+  /** Where the app's other tabs hear of a charged card; none until `ascoltaAltreFinestre`. */
+  private canale: BroadcastChannel | null = null;
+  private pagamentoAnnunciato: string | undefined;
   /** Photo deletions run one after another, each deciding what is still in use when its turn comes. */
   private pulizie: Promise<unknown> = Promise.resolve();
 
@@ -172,10 +176,35 @@ export class CarrelloService {
    */
   salva(): Promise<void> {
     const valore = this.dati ? carrelloDaMemorizzare(this.dati) : undefined;
+    const paymentID = this.dati?.paymentID;
     return this.storage.set(CHIAVE_CARRELLO, valore).then(
-      () => undefined,
+      () => this.annunciaPagamento(paymentID),
       (e) => logError('--- errore salvando il carrello', e),
     );
+  }
+
+  /**
+   * From now on a card charged in another tab of the app reaches this one at once: its paid cart
+   * takes the place of the one held here, so that no change made here is stored over the payment.
+   */
+  ascoltaAltreFinestre(): void {
+    if (this.canale || typeof BroadcastChannel !== 'function') return;
+    this.canale = new BroadcastChannel('fotoquarvi-carrello');
+    this.canale.onmessage = () => void this.prendiPagatoAltrove();
+  }
+
+  private annunciaPagamento(paymentID: string | undefined): void {
+    if (!this.canale || !paymentID || paymentID === this.pagamentoAnnunciato) return;
+    this.pagamentoAnnunciato = paymentID;
+    this.canale.postMessage('pagato');
+  }
+
+  private async prendiPagatoAltrove(): Promise<void> {
+    if (this.dati?.paymentID) return;
+    const salvato = await this.memorizzato().catch(() => null);
+    if (!salvato?.paymentID || this.dati?.paymentID) return;
+    log('--- carrello pagato in un\'altra finestra: preso al posto di questo');
+    this.dati = salvato;
   }
 
   /** A cart exists and its first article has at least one item. */
