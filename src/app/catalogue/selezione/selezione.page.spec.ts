@@ -36,7 +36,7 @@ function ambiente(opts: { permesso?: PhotoPermission; scelte?: PickedPhoto[][] }
   const storage = new StorageFinto();
   const archivio = storage.valori;
   const carrello = new CarrelloService(storage as any, variabili, new CredenzialiFinte() as any);
-  const fotoquarvi = { lastIdItem: 0, presentAlert: vi.fn(async () => ({})) };
+  const fotoquarvi = { lastIdItem: 0, presentAlert: vi.fn(async () => ({ onDidDismiss: async () => ({}) })) };
   const attese = new Map<string, Promise<void>>();
   const copie: string[] = [];
   const fotoFile = {
