@@ -171,15 +171,18 @@ export async function entrataFinita(page: Page, selettore: string): Promise<void
       (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
     return ferma && [...document.querySelectorAll(sel)].some(pieno);
   }, selettore, { timeout: 15_000 });
-  // The kit finishes a dialog's opening after its animation (focus, the page below set aside, classes):
-  // the page is read once a few frames have gone by with nothing in it changing.
-  await page.evaluate(() => new Promise<void>((fatto, fallito) => {
+  // The kit finishes a dialog's opening after its animation (focus, attributes, classes): it is read
+  // once a few frames have gone by with nothing in it changing.
+  await page.evaluate((sel) => new Promise<void>((fatto, fallito) => {
     let quieti = 0;
     const osservatore = new MutationObserver(() => (quieti = 0));
-    osservatore.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    // Only what is on screen: a hidden dialog (a carousel turning in it) is not what is read.
+    for (const el of document.querySelectorAll(sel)) {
+      if (el.checkVisibility()) osservatore.observe(el, { subtree: true, childList: true, attributes: true, characterData: true });
+    }
     const limite = setTimeout(() => {
       osservatore.disconnect();
-      fallito(new Error('the page never stopped changing'));
+      fallito(new Error(`${sel} never stopped changing`));
     }, 10_000);
     const fotogramma = () => {
       if (++quieti < 3) {
@@ -191,7 +194,7 @@ export async function entrataFinita(page: Page, selettore: string): Promise<void
       fatto();
     };
     requestAnimationFrame(fotogramma);
-  }));
+  }), selettore);
 }
 
 /**
