@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
-import { NBSP, expect, startAppAtHome, storedValue, test, TestApi } from './support';
+import { accessibile, animazioniFinite, expect, NBSP, startAppAtHome, storedValue, test, TestApi } from './support';
 
 const CLIENTE = { email: 'giulia@example.it', password: 'segreta12', nome: 'Giulia' };
 const SCREENS = 'e2e/.out/screens';
@@ -19,12 +18,6 @@ async function registraAperture(page: Page): Promise<void> {
 
 function aperti(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as any).__aperti);
-}
-
-async function axe(page: Page, selettore: string): Promise<void> {
-  const esito = await new AxeBuilder({ page }).include(selettore).analyze();
-  const gravi = esito.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(gravi.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
 }
 
 function menu(page: Page): Locator {
@@ -80,7 +73,7 @@ test.describe('account menu', () => {
     await expect(m.locator('.versione')).toHaveText('(apiv14)');
     await expect(m.locator('.loggato, .elimina')).toHaveCount(0);
     await page.screenshot({ path: `${SCREENS}/account-ospite.png` });
-    await axe(page, 'ion-modal app-account');
+    await accessibile(page, 'ion-modal app-account');
 
     await entraDalMenu(page, m);
     await expect(m.locator('.loggato ion-item')).toHaveText([
@@ -89,7 +82,7 @@ test.describe('account menu', () => {
     await expect(m.locator('.elimina ion-item')).toHaveText(/Elimina questo account/);
     await expect(m.locator('.ospite')).toHaveCount(0);
     await page.screenshot({ path: `${SCREENS}/account-cliente.png` });
-    await axe(page, 'ion-modal app-account');
+    await accessibile(page, 'ion-modal app-account');
 
     await m.getByRole('button', { name: 'Chiudi' }).click();
     await expect(menu(page)).toHaveCount(0);
@@ -121,12 +114,25 @@ test.describe('account menu', () => {
     await expect((await apriMenu(page)).locator('.ospite')).toBeVisible();
   });
 
+  test('a double tap on "Elimina questo account" asks once', async ({ page, api }) => {
+    const m = await clienteNelMenu(page, api);
+    await m.locator('ion-item', { hasText: 'Elimina questo account' }).dblclick();
+    const domanda = page.locator('ion-alert');
+    await expect(domanda.first()).toBeVisible();
+    await animazioniFinite(page);
+    await expect(domanda).toHaveCount(1);
+    await domanda.getByRole('button', { name: 'annulla' }).click();
+    await expect(domanda).toHaveCount(0);
+    expect(await api.requests('eliminaAccount.aspx')).toHaveLength(0);
+    await expect(m.locator('.loggato')).toBeVisible();
+  });
+
   test('deletion: "annulla" sends nothing; "elimina" deletes and logs out; a second tap is ignored', async ({ page, api }) => {
     const m = await clienteNelMenu(page, api);
     await voce(m, 'Elimina questo account');
     const domanda = page.locator('ion-alert');
     await expect(domanda.locator('.alert-message')).toHaveText(/Confermi l'eliminazione dei tuo account\?\s+L'operazione è irreversibile!!!/);
-    await axe(page, 'ion-alert');
+    await accessibile(page, 'ion-alert');
     await domanda.getByRole('button', { name: 'annulla' }).click();
     await expect(domanda).toHaveCount(0);
     expect(await api.requests('eliminaAccount.aspx')).toHaveLength(0);
@@ -177,7 +183,7 @@ test.describe('account menu', () => {
     await expect(messaggi.locator('ion-label')).toHaveAttribute('color', 'medium');
     await messaggi.click();
     await expect(page.locator('ion-modal app-messaggi')).toHaveCount(0);
-    await axe(page, 'ion-modal app-account');
+    await accessibile(page, 'ion-modal app-account');
   });
 
   test('privacy and terms open in the in-app browser', async ({ page }) => {
@@ -227,7 +233,7 @@ test.describe('orders history', () => {
       await expect(riga.locator('.importo')).toHaveText('€ ' + (o.totaleN + o.spedizioneN).toFixed(2));
     }
     await page.screenshot({ path: `${SCREENS}/ordini-elenco.png` });
-    await axe(page, 'ion-modal app-ordini');
+    await accessibile(page, 'ion-modal app-ordini');
 
     // A home-delivery order: amounts sent as text are added as numbers.
     const iSpedito = lista.findIndex((o: any) => o.spedizioneco === 'casa' && o.tracking);
@@ -252,7 +258,7 @@ test.describe('orders history', () => {
     await pannello.locator('.indirizzo').click();
     expect(await aperti(page)).toEqual([spedito.tracking]);
     await page.screenshot({ path: `${SCREENS}/ordini-dettaglio.png` });
-    await axe(page, 'ion-modal app-ordini .pannello');
+    await accessibile(page, 'ion-modal app-ordini .pannello');
 
     // The header's close button closes only the panel; a second tap closes the dialog.
     await ordini.locator('ion-header').getByRole('button', { name: 'Chiudi' }).click();
@@ -431,7 +437,7 @@ test.describe('password change', () => {
     const d = await dialogo(page, api);
     const aggiorna = d.locator('ion-button.aggiorna');
     await expect(aggiorna).toHaveAttribute('disabled', '');
-    await axe(page, 'ion-modal app-nuovapassword');
+    await accessibile(page, 'ion-modal app-nuovapassword');
 
     // The eye shows one field's text and leaves the others hidden.
     await d.locator('.occhio-n').click();
@@ -489,7 +495,7 @@ test.describe('messages', () => {
     const righe = messaggi.locator('ion-item.messaggio');
     await expect(righe).toHaveCount(3);
     await expect(righe.locator('ion-icon[name="mail-outline"]')).toHaveCount(3);
-    await axe(page, 'ion-modal app-messaggi');
+    await accessibile(page, 'ion-modal app-messaggi');
 
     await righe.filter({ hasText: 'Nuovi fotolibri Panorama' }).click();
     const scheda = messaggi.locator('ion-card.scheda');
@@ -554,7 +560,7 @@ test.describe('contacts and services', () => {
     await expect(c.locator('.spedizioni')).toContainText('Ufficio spedizioni');
     await expect(c.getByRole('button', { name: 'Indietro' })).toHaveCount(0);
     await page.screenshot({ path: `${SCREENS}/contatti.png` });
-    await axe(page, 'ion-modal app-contatti');
+    await accessibile(page, 'ion-modal app-contatti');
 
     await c.getByRole('button', { name: 'Telefono ufficio spedizioni' }).click();
     await c.getByRole('button', { name: 'E-mail ufficio spedizioni' }).click();
@@ -570,7 +576,7 @@ test.describe('contacts and services', () => {
     await expect(dettaglio.locator('.swiper-slide')).toHaveCount(2);
     await expect(dettaglio.locator('.elenco.servizi ion-item').first()).toHaveText('Stampa foto da smartphone');
     await page.screenshot({ path: `${SCREENS}/contatti-negozio.png` });
-    await axe(page, 'ion-modal app-contatti');
+    await accessibile(page, 'ion-modal app-contatti');
     for (const nome of ['Chat', 'Telefono', 'E-mail', 'Instagram', 'Facebook']) {
       await dettaglio.getByRole('button', { name: nome, exact: true }).click();
     }
@@ -627,7 +633,7 @@ test.describe('contacts and services', () => {
     await expect(s.locator('ion-list-header')).toHaveText(['Servizi', 'Personalizzabili', 'Prodotti']);
     await expect(s.locator('.elenco.personalizzabili ion-item')).toHaveText(['Tazze', 'Magliette', 'Cuscini', 'Puzzle', 'Calendari']);
     await page.screenshot({ path: `${SCREENS}/servizi.png` });
-    await axe(page, 'ion-modal app-servizi');
+    await accessibile(page, 'ion-modal app-servizi');
     await s.getByRole('button', { name: 'Chiudi' }).click();
     await expect(s).toHaveCount(0);
   });

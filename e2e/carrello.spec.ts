@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
 import { fotoDiProva } from './foto-di-prova';
-import { NBSP, expect, startAppAtHome, storedValue, test } from './support';
+import { animazioniFinite, expect, NBSP, startAppAtHome, storedValue, test, violazioniGravi } from './support';
 
 // The cart: delivery choice, totals, the options and quantity sheets, suggestions and the way into the
 // checkout. Carts are made the customer's way: from the article page or the prints selection.
@@ -9,21 +8,6 @@ import { NBSP, expect, startAppAtHome, storedValue, test } from './support';
 const SCREENS = 'e2e/.out/screens';
 const CARRELLO = /\/carrello$/;
 const euro = (testo: string) => `€${NBSP}${testo}`;
-
-/** Waits until page transitions and sheet animations have ended, for a screenshot of the settled screen. */
-async function fermo(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-}
-
-/** Serious or critical accessibility problems (contrast, names of icon buttons) inside the selector. */
-async function problemiAccessibilita(page: Page, selettore: string): Promise<string[]> {
-  const esito = await new AxeBuilder({ page }).include(selettore).analyze();
-  return esito.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 /** The page on top: Ionic keeps the pages below it in the DOM, hidden. */
 function carrello(page: Page): Locator {
@@ -126,9 +110,9 @@ test.describe('cart page', () => {
     await expect(piede.locator('.spese')).toContainText(euro('1.50'));
     await expect(piede.locator('.totale-ordine')).toContainText(euro('14.40'));
     expect(await storedValue(page, 'carrello')).toMatchObject({ ritirato: true, spedito: false, speseFinali: 1.5 });
-    await fermo(page);
+    await animazioniFinite(page);
     await page.screenshot({ path: `${SCREENS}/carrello.png` });
-    expect(await problemiAccessibilita(page, 'app-carrello:not(.ion-page-hidden)')).toEqual([]);
+    expect(await violazioniGravi(page, 'app-carrello:not(.ion-page-hidden)')).toEqual([]);
 
     await bottone(page, 'acasa').click();
     await expect(bottone(page, 'acasa')).toHaveClass(/button-solid/);
@@ -158,9 +142,9 @@ test.describe('cart page', () => {
     const foglio = await opzioni(page, 'Album portafoto 100 foto');
     await expect(foglio.locator('ion-title')).toHaveText('Album portafoto 100 foto');
     await expect(foglio.locator('.modifica')).toContainText('Modificare quantità');
-    await fermo(page);
+    await animazioniFinite(page);
     await page.screenshot({ path: `${SCREENS}/carrello-opzioni.png` });
-    expect(await problemiAccessibilita(page, 'app-carrello-item-modal')).toEqual([]);
+    expect(await violazioniGravi(page, 'app-carrello-item-modal')).toEqual([]);
     await foglio.locator('.modifica').click();
     const qta = page.locator('ion-modal app-qta-articolo-no-foto');
     await expect(qta.locator('.valore')).toHaveText('1');
@@ -168,9 +152,9 @@ test.describe('cart page', () => {
     await expect(qta.locator('.valore')).toHaveText('1');
     await qta.getByRole('button', { name: 'Più' }).click();
     await expect(qta.locator('.valore')).toHaveText('2');
-    await fermo(page);
+    await animazioniFinite(page);
     await page.screenshot({ path: `${SCREENS}/carrello-quantita.png` });
-    expect(await problemiAccessibilita(page, 'app-qta-articolo-no-foto')).toEqual([]);
+    expect(await violazioniGravi(page, 'app-qta-articolo-no-foto')).toEqual([]);
     await qta.getByRole('button', { name: 'Aggiorna quantità' }).click();
     await expect(qta).toHaveCount(0);
 
@@ -279,7 +263,7 @@ test.describe('cart page', () => {
     await dialogo.getByRole('button', { name: 'Più' }).click();
     await dialogo.getByRole('button', { name: 'Più' }).click();
     await expect(dialogo.locator('.numero')).toHaveText('3');
-    await fermo(page);
+    await animazioniFinite(page);
     await page.screenshot({ path: `${SCREENS}/carrello-modifica-stampe.png` });
     await dialogo.getByRole('button', { name: 'Chiudi' }).click();
     await expect(dialogo).toHaveCount(0);
@@ -302,7 +286,7 @@ test.describe('cart page', () => {
     await expect(righe(page).first()).toContainText(euro('25.80'));
     await expect(carrello(page).locator('.totale-ordine')).toContainText(euro('27.30'));
     expect(await storedValue(page, 'carrello')).toEqual(prima);
-    await fermo(page);
+    await animazioniFinite(page);
     await page.screenshot({ path: `${SCREENS}/carrello-ricaricato.png` });
 
     // The start-up was skipped, yet home delivery still carries its store.
@@ -350,9 +334,9 @@ test.describe('suggestions', () => {
     await compraStampe(page, 10);
     const foglio = suggerimenti(page);
     await expect(foglio.locator('.contatore')).toHaveText('1 di 2');
-    await fermo(page);
+    await animazioniFinite(page);
     await page.screenshot({ path: `${SCREENS}/carrello-suggerimenti.png` });
-    expect(await problemiAccessibilita(page, 'ion-modal.suggerimenti')).toEqual([]);
+    expect(await violazioniGravi(page, 'ion-modal.suggerimenti')).toEqual([]);
     await foglio.getByRole('button', { name: 'Avanti' }).click();
     await expect(foglio.locator('.contatore')).toHaveText('2 di 2');
     await expect(foglio.locator('.swiper-slide-active h3')).toHaveText('Album portafoto 100 foto');

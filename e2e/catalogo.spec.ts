@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
-import { NBSP, SERVER, TestApi, expect, startApp, storedValue, test } from './support';
+import { animazioniFinite, entrataFinita, expect, NBSP, SERVER, startApp, storedValue, test, TestApi, violazioniGravi } from './support';
 
 // The customer's road through the catalogue: home tiles, a category, an article, the cart.
 
@@ -116,6 +115,30 @@ test.describe('home page', () => {
     await page.waitForURL(/\/categorie\/3$/);
   });
 
+  test('an announcement whose picture does not load opens no dialog, and its id is still kept', async ({ page, api }) => {
+    const guasti: [string, 'status' | 'nonjson', number?][] = [
+      ['answers 404', 'status', 404], ['answers 500', 'status', 500], ['is no picture', 'nonjson'],
+    ];
+    let id = 20;
+    await allaHome(page);
+    for (const [caso, mode, status] of guasti) {
+      id++;
+      await api.comunicazione({ id, foto: 'promo.jpg' });
+      await api.fault('comunicazioni/promo.jpg', mode, { status, count: 0 });
+      const richieste = (await api.requests('comunicazioni/promo.jpg')).length;
+      await page.goto('/');
+      await page.waitForURL(/\/home$/, { timeout: 30_000 });
+      await expect.poll(() => storedValue(page, 'idcomunicazioni'), { message: caso }).toBe(id);
+      await expect.poll(async () => (await api.requests('comunicazioni/promo.jpg')).length, { message: caso })
+        .toBeGreaterThan(richieste);
+      // Nothing covers the home page: its tiles take the tap, and no dialog follows.
+      await tile(page, 'Idee regalo').click();
+      await page.waitForURL(/\/categorie\/3$/);
+      await expect(page.locator('app-comunicazioni'), caso).toHaveCount(0);
+      await api.clearFaults();
+    }
+  });
+
   test('a pending announcement shows once, and not on the next entry or start', async ({ page, api }) => {
     await allaHome(page, () => api.comunicazione({ id: 5, foto: 'promo.jpg' }));
     const annuncio = page.locator('app-comunicazioni');
@@ -192,13 +215,49 @@ test.describe('home page', () => {
     await expect(home.locator('app-articolo')).toHaveCount(3);
 
     await api.fault('listaDati.aspx', 'status', { status: 500 });
-    await page.waitForTimeout(500); // the refresher's closing
+    await expect(home.locator('ion-refresher')).not.toHaveClass(/refresher-active/);
     await tiraPerAggiornare(page);
     await expect.poll(() => conteggio(api, 'listaDati.aspx')).toBe(cataloghi + 2);
     await expect(page.locator('ion-toast')).toContainText('Errore di comunicazione con il server');
     await expect(home.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
     await expect(home.locator('app-categoria')).toHaveCount(3);
     await expect(home.locator('app-articolo')).toHaveCount(3);
+  });
+
+  test('a slow pull whose requests fail at once refreshes once, with one notice', async ({ page, api }) => {
+    await allaHome(page);
+    const home = pagina(page, 'app-home');
+    await expect(home.locator('app-articolo')).toHaveCount(3);
+    const refresher = home.locator('ion-refresher');
+    const prima = await conteggio(api, 'listaDatiMultiAll.aspx');
+    await api.fault('listaDatiMultiAll.aspx', 'status', { status: 500, count: 0 });
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__avvisi = 0;
+      new MutationObserver((cambi) => {
+        for (const c of cambi) w.__avvisi += [...c.addedNodes].filter((n) => n.nodeName === 'ION-TOAST').length;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+
+    // Pulled far enough, the refresh starts with the finger still down, and fails at once.
+    const box = (await home.locator('ion-content').boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 20);
+    await page.mouse.down();
+    for (let y = 20; y <= 320; y += 20) await page.mouse.move(x, box.y + y);
+    await expect.poll(() => conteggio(api, 'listaDatiMultiAll.aspx')).toBe(prima + 1);
+    await expect(page.locator('ion-toast')).toContainText('Errore di comunicazione con il server');
+    // The finger stays down past the time the control takes to close, and goes on moving.
+    await animazioniFinite(page);
+    await expect(refresher).not.toHaveClass(/refresher-completing/);
+    for (let y = 320; y >= 200; y -= 20) await page.mouse.move(x, box.y + y);
+    for (let y = 200; y <= 340; y += 20) await page.mouse.move(x, box.y + y);
+    await page.mouse.up();
+    await expect(refresher).not.toHaveClass(/refresher-active/);
+
+    expect(await conteggio(api, 'listaDatiMultiAll.aspx')).toBe(prima + 1);
+    expect(await page.evaluate(() => (window as any).__avvisi)).toBe(1);
+    await expect(home.locator('app-categoria')).toHaveCount(3);
   });
 });
 
@@ -386,10 +445,7 @@ test.describe('article page', () => {
 });
 
 test('the opt-in, the announcement and the quantity sheet are dialogs with a name', async ({ page, api }) => {
-  const senzaNome = async () =>
-    (await new AxeBuilder({ page }).withRules(['aria-dialog-name']).analyze()).violations.flatMap((v) =>
-      v.nodes.map((n) => n.target.join(' ')),
-    );
+  const senzaNome = () => violazioniGravi(page, 'body', { tutte: true, regole: ['aria-dialog-name'] });
   await dalleSlideAllaHome(page);
   const invito = page.locator('app-alert-notifica');
   await expect(invito.getByRole('button', { name: 'Continua' })).toBeVisible();
@@ -435,33 +491,26 @@ test.describe('picture pages', () => {
   });
 });
 
-/** Accessibility problems of the page on top (names of icon-only buttons, contrast, ...). */
-async function problemiAccessibilita(page: Page, selettore: string): Promise<string[]> {
-  const esito = await new AxeBuilder({ page }).include(`${selettore}:not(.ion-page-hidden)`).analyze();
-  return esito.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
 test('home, category and article pages at phone size: screenshots and accessibility', async ({ page }) => {
   await allaHome(page);
   const home = pagina(page, 'app-home');
   await expect(home.locator('app-articolo')).toHaveCount(3);
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(1500); // the tiles' entrance
+  await entrataFinita(page, 'app-home:not(.ion-page-hidden)');
   await page.screenshot({ path: `${SCHERMATE}/home.png` });
-  expect(await problemiAccessibilita(page, 'app-home')).toEqual([]);
+  expect(await violazioniGravi(page, 'app-home:not(.ion-page-hidden)', { tutte: true })).toEqual([]);
 
   await tile(page, 'Stampe fotografiche').click();
   await tile(page, 'Stampe classiche').click();
   await page.waitForURL(/\/categorie\/7$/);
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(1500);
+  await entrataFinita(page, 'app-categorie:not(.ion-page-hidden)');
   await page.screenshot({ path: `${SCHERMATE}/categoria.png` });
-  expect(await problemiAccessibilita(page, 'app-categorie')).toEqual([]);
+  expect(await violazioniGravi(page, 'app-categorie:not(.ion-page-hidden)', { tutte: true })).toEqual([]);
 
   await tile(page, 'Stampa 10x15').click();
   await page.waitForURL(/\/articolo$/);
-  await page.waitForTimeout(800);
-  expect(await problemiAccessibilita(page, 'app-articoli')).toEqual([]);
+  expect(await violazioniGravi(page, 'app-articoli:not(.ion-page-hidden)', { tutte: true })).toEqual([]);
   // Nothing wider than the screen.
   const larghezza = await pagina(page, 'app-articoli').locator('ion-content').evaluate(async (el: any) => {
     const s = await el.getScrollElement();

@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
-import { TestApi, expect, startAppAtHome, storedValue, test } from './support';
+import { TestApi, accessibile, expect, startAppAtHome, storedValue, test } from './support';
 
 const SCREENS = 'e2e/.out/screens';
 
@@ -330,8 +329,7 @@ test.describe('login page', () => {
     await scriviLogin(page, CLIENTE.email, 'sbagliata');
     await login(page).locator('ion-button.avanti').click();
     await expect(page.getByRole('alertdialog', { name: 'Utente o password errati' })).toBeVisible();
-    const risultati = await new AxeBuilder({ page }).include('ion-alert').analyze();
-    expect(risultati.violations.filter((v) => ['serious', 'critical'].includes(v.impact ?? ''))).toEqual([]);
+    await accessibile(page, 'ion-alert');
   });
 
   test('a failed login request shows the server-error notice', async ({ page, api }) => {
@@ -436,8 +434,7 @@ test.describe('personal data page', () => {
     await campo(page, 'nome').fill('Luca');
     await expect(nativo(avanti)).toBeEnabled();
 
-    const risultati = await new AxeBuilder({ page }).include('app-dati-personali:not(.ion-page-hidden)').analyze();
-    expect(risultati.violations.filter((v) => ['serious', 'critical'].includes(v.impact ?? ''))).toEqual([]);
+    await accessibile(page, 'app-dati-personali:not(.ion-page-hidden)');
 
     await avanti.click();
     await siamoA(page, 'checkout4', 4);

@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
-import { SERVER, expect, paginaInCima, startAppAtHome, storedValue, test, vaiA } from './support';
+import { animazioniFinite, expect, paginaInCima, SERVER, startAppAtHome, storedValue, test, vaiA, violazioniGravi } from './support';
 
 // The photo-book editor's dialogs, opened as the editor opens them (through the test build's handle),
 // each answering with the data and role the editor acts on.
@@ -8,19 +7,6 @@ import { SERVER, expect, paginaInCima, startAppAtHome, storedValue, test, vaiA }
 const SCREENS = 'e2e/.out/screens';
 const SFONDI = 'listaSfondiDettaglio.aspx';
 const foto = (n: string) => `${SERVER}/file/articoli/${n}.jpg`;
-
-async function fermo(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-}
-
-async function problemiAccessibilita(page: Page, selettore: string): Promise<string[]> {
-  const esito = await new AxeBuilder({ page }).include(selettore).analyze();
-  return esito.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 async function apri(page: Page, nome: string, props: Record<string, unknown>, fullscreen = false): Promise<void> {
   await page.evaluate(([n, p, f]) => (window as any).fqTest.dialoghi.apri(n, p, f), [nome, props, fullscreen] as const);
@@ -66,9 +52,9 @@ test.describe('theme and background dialog', () => {
     await expect(dialogo.getByText('Temi disponibili')).toBeVisible();
     // Article 201 has no themes of its own: the common ones, after "Classic".
     await expect(dialogo.locator('.tema .nome')).toHaveText(['Classic', 'Viaggi', 'Famiglia', 'Natale']);
-    await fermo(page);
+    await animazioniFinite(page);
     await page.screenshot({ path: `${SCREENS}/scelta-sfondi.png` });
-    expect(await problemiAccessibilita(page, 'app-scelta-sfondi')).toEqual([]);
+    expect(await violazioniGravi(page, 'app-scelta-sfondi')).toEqual([]);
 
     await api.fault(SFONDI, 'delay', { delayMs: 700, count: 2 });
     const viaggi = dialogo.locator('.tema', { hasText: 'Viaggi' });
@@ -162,9 +148,9 @@ test.describe('reorder and discarded-photo dialogs', () => {
     await expect(dialogo.locator('.grande')).toHaveCount(0);
 
     await trascina(page, dialogo.locator('ion-reorder'), 0, 2);
-    await fermo(page);
+    await animazioniFinite(page);
     await page.screenshot({ path: `${SCREENS}/ordina-foto.png` });
-    expect(await problemiAccessibilita(page, 'app-ordina-foto-m')).toEqual([]);
+    expect(await violazioniGravi(page, 'app-ordina-foto-m')).toEqual([]);
     await dialogo.getByRole('button', { name: "Conferma l'ordinamento" }).click();
     const [r] = await attendiRisposte(page, 1);
     expect(r.role).toBe('ordina');
@@ -197,9 +183,9 @@ test.describe('reorder and discarded-photo dialogs', () => {
     await expect(dialogo.locator('.pagina').nth(0).locator('.foto').first()).toHaveCSS('top', '-22.75px');
 
     await trascina(page, dialogo.locator('ion-reorder'), 2, 0);
-    await fermo(page);
+    await animazioniFinite(page);
     await page.screenshot({ path: `${SCREENS}/ordina-pagine.png` });
-    expect(await problemiAccessibilita(page, 'app-ordina-pagine')).toEqual([]);
+    expect(await violazioniGravi(page, 'app-ordina-pagine')).toEqual([]);
     await dialogo.getByRole('button', { name: "Conferma l'ordinamento" }).click();
     const [r] = await attendiRisposte(page, 1);
     expect(r.role).toBe('conferma');
@@ -221,9 +207,9 @@ test.describe('reorder and discarded-photo dialogs', () => {
     await apri(page, 'foto-scartate', props);
     const dialogo = page.locator('app-foto-scartate');
     await expect(dialogo.locator('.tile')).toHaveCount(2);
-    await fermo(page);
+    await animazioniFinite(page);
     await page.screenshot({ path: `${SCREENS}/foto-scartate.png` });
-    expect(await problemiAccessibilita(page, 'app-foto-scartate')).toEqual([]);
+    expect(await violazioniGravi(page, 'app-foto-scartate')).toEqual([]);
     await dialogo.getByRole('button', { name: 'Foto 12' }).click();
     const [r] = await attendiRisposte(page, 1);
     expect(r).toEqual({ role: 'dati', data: [11] });
@@ -266,9 +252,9 @@ test.describe('slot crop editor', () => {
     await expect(box).toHaveCSS('width', '358px');
     await expect(dialogo.locator('.box .foto')).toHaveCSS('width', '537px');
     await expect(dialogo.locator('.box .foto')).toHaveCSS('left', '-89.5px');
-    await fermo(page);
+    await animazioniFinite(page);
     await page.screenshot({ path: `${SCREENS}/crop-foto-m.png` });
-    expect(await problemiAccessibilita(page, 'app-crop-foto-m')).toEqual([]);
+    expect(await violazioniGravi(page, 'app-crop-foto-m')).toEqual([]);
     await dialogo.getByRole('button', { name: 'conferma' }).click();
     const [r] = await attendiRisposte(page, 1);
     expect(r.data.item).toMatchObject({ width: 150, height: 150, left: -25, top: 0, scale: 1, url: foto('a101') });
@@ -356,9 +342,9 @@ test.describe('text slot editor', () => {
 
     await dialogo.getByRole('button', { name: 'Altri colori' }).click();
     await expect(dialogo.locator('color-picker canvas')).toHaveCount(2);
-    await fermo(page);
+    await animazioniFinite(page);
     await page.screenshot({ path: `${SCREENS}/testo-album-picker.png` });
-    expect(await problemiAccessibilita(page, 'app-testo-album')).toEqual([]);
+    expect(await violazioniGravi(page, 'app-testo-album')).toEqual([]);
 
     await dialogo.getByRole('button', { name: 'conferma' }).click();
     const [r] = await attendiRisposte(page, 1);

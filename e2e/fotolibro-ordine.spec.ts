@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { FileDiProva, fotoDiProva } from './foto-di-prova';
-import { NBSP, TestApi, expect, startAppAtHome, storedValue, test } from './support';
+import { expect, NBSP, startAppAtHome, storedValue, test, TestApi, violazioniGravi } from './support';
 
 // A photo book from the editor through the cart and the checkout: its price sheet, the cart item,
 // the saved work and its resumption, the book changed from the cart, and the order on the server.
@@ -31,13 +30,6 @@ function editor(page: Page) {
 
 function foglioPrezzo(page: Page) {
   return page.locator('ion-modal app-foglio-prezzo-album');
-}
-
-async function gravi(page: Page, selettore: string): Promise<string[]> {
-  const esito = await new AxeBuilder({ page }).include(selettore).analyze();
-  return esito.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 async function chiudiAlert(page: Page, testo: string | RegExp, bottone = 'OK'): Promise<void> {
@@ -173,7 +165,7 @@ test.describe('a photo book in the cart', () => {
       await expect(foglio.locator('.prezzo')).toHaveText(euro(29.9) + ' Cad.');
       await expect(foglio.locator('.copie')).toHaveText(['Da 2 a 4 copie', 'Oltre 9998 copie']);
       await expect(foglio.locator('.descrizione')).toHaveText(['Sconto 10%', 'Sconto 15%']);
-      expect(await gravi(page, 'ion-modal')).toEqual([]);
+      expect(await violazioniGravi(page, 'ion-modal')).toEqual([]);
       await page.screenshot({ path: `${SCREENS}/libro-foglio-prezzo.png` });
       await foglio.getByRole('button', { name: 'Più' }).click();
       await expect(foglio.locator('.numero')).toHaveText('2');

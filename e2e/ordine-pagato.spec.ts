@@ -2,10 +2,10 @@
 // trusted, a charged card whose confirmation fails, and a paid cart that refuses to change.
 import type { Page } from '@playwright/test';
 import {
-  MARE, SCREENS, accessibile, carrelloMemorizzato, checkoutFinoAllInvio, chiudiAlert, finoAlPagamento, nuovoCliente, pagamento, stampeNelCarrello,
+  MARE, SCREENS, carrelloMemorizzato, checkoutFinoAllInvio, chiudiAlert, finoAlPagamento, nuovoCliente, pagamento, stampeNelCarrello,
   upload, verificaFinale,
 } from './ordine-support';
-import { TestApi, expect, test, vaiA } from './support';
+import { TestApi, accessibile, expect, test, vaiA } from './support';
 
 const RICEVUTO = 'Il pagamento è stato ricevuto; l\'ordine non è stato ancora confermato: riprova per confermarlo.';
 const ERRORE_SERVER = 'Errore di comunicazione con il server';

@@ -1,5 +1,4 @@
 // The print order's road, shared by the browser tests that walk it whole or in part.
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { FileDiProva, fotoDiProva } from './foto-di-prova';
 import { NBSP, TestApi, expect, scegliFoto, storedValue } from './support';
@@ -126,18 +125,10 @@ export async function verificaFinale(page: Page, api: TestApi, stato: 'N' | 'B' 
   return ordine;
 }
 
-
 /** The upload page alone on screen: the note page's transition and its indicator are over. */
 export async function soloUpload(page: Page): Promise<void> {
   await expect(page.locator('app-checkout-nota')).toBeHidden();
   await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-/** No serious or critical accessibility fault on the page shown. */
-export async function accessibile(page: Page, selettore: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).include(selettore).analyze();
-  const gravi = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(gravi.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
 /** The stored cart as the app keeps it. */

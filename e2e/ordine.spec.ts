@@ -10,7 +10,6 @@ import {
   nuovoCliente,
   verificaFinale,
   soloUpload,
-  accessibile,
   carrelloMemorizzato,
   foglioPagamento,
   campo,
@@ -20,7 +19,7 @@ import {
   riga,
   scelto,
 } from './ordine-support';
-import { NBSP, expect, test } from './support';
+import { NBSP, accessibile, expect, test } from './support';
 
 test.describe('a whole print order', () => {
   test.beforeEach(async ({ api }) => {

@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { SERVER, expect, startAppAtHome, test } from './support';
+import { animazioniFinite, entrataFinita, expect, SERVER, startAppAtHome, test, violazioniGravi } from './support';
 
 // Editing a photo book: the action sheets of its slots and pages and the dialogs they lead to,
 // on a saved book resumed in the editor, whose pages hold exactly the slots each case needs.
@@ -93,22 +92,10 @@ async function sfondiDellePagine(page: Page): Promise<string[]> {
     /temi\/(\w+)\.jpg/.exec((p as HTMLElement).style.backgroundImage)?.[1] ?? ''));
 }
 
-async function gravi(page: Page, selettore: string): Promise<string[]> {
-  const esito = await new AxeBuilder({ page }).include(selettore).analyze();
-  return esito.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
 /** The dialog on top has ended its entrance. */
 async function presentato(page: Page): Promise<void> {
   await expect(page.locator('ion-modal.show-modal .modal-wrapper').last()).toHaveCSS('opacity', '1');
-  await fermo(page);
-}
-
-async function fermo(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+  await animazioniFinite(page);
 }
 
 /** The saved book resumed from the article page. */
@@ -167,9 +154,9 @@ test('the action sheets of a photo slot, a text slot, the cover and a page', asy
     'Cambia layout', 'Bordo bianco su tutto', 'Ordinamento pagine', 'Ordinamento foto veloce',
     'Aggiungi pagina sopra', 'Elimina pagina', 'Annulla',
   ]);
-  await fermo(page);
+  await animazioniFinite(page);
   await page.screenshot({ path: `${SCREENS}/libro-azioni-foto.png` });
-  expect(await gravi(page, 'ion-action-sheet')).toEqual([]);
+  expect(await violazioniGravi(page, 'ion-action-sheet')).toEqual([]);
   await scegli(page, 'Annulla');
   await expect(page.locator('ion-modal, ion-alert')).toHaveCount(0);
 
@@ -321,7 +308,7 @@ test('a slot cropped and shown so on the page', async ({ page, consoleErrors }) 
   await scegli(page, 'Modifica foto');
   const crop = page.locator('app-crop-foto-m');
   await expect(crop.locator('.box .foto')).toBeVisible();
-  await fermo(page);
+  await animazioniFinite(page);
   await page.screenshot({ path: `${SCREENS}/libro-crop.png` });
   // Away from the notice in the middle of the box.
   const b = (await crop.locator('.box').boundingBox())!;
@@ -359,7 +346,7 @@ test('a text with font, size, colour and alignment, drawn on the page in that fo
   await dialogo.getByRole('button', { name: 'Allinea a destra' }).click();
   await dialogo.getByRole('button', { name: 'Altri colori' }).click();
   await expect(dialogo.locator('color-picker canvas')).toHaveCount(2);
-  await fermo(page);
+  await animazioniFinite(page);
   await page.screenshot({ path: `${SCREENS}/libro-testo-picker.png` });
   await dialogo.getByRole('button', { name: 'conferma' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -463,7 +450,7 @@ test('pages added, deleted and reordered; the quick photo order', async ({ page,
   const ordine = page.locator('app-ordina-pagine');
   await expect(ordine.locator('.pagina')).toHaveCount(3);
   await trascina(page, ordine.locator('ion-reorder'), 1, 0);
-  await fermo(page);
+  await animazioniFinite(page);
   await page.screenshot({ path: `${SCREENS}/libro-ordina-pagine.png` });
   await ordine.getByRole('button', { name: "Conferma l'ordinamento" }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -475,7 +462,7 @@ test('pages added, deleted and reordered; the quick photo order', async ({ page,
   const veloce = page.locator('app-ordina-foto-m');
   await expect(veloce.locator('ion-reorder')).toHaveCount(6);
   await trascina(page, veloce.locator('ion-reorder'), 0, 5);
-  await fermo(page);
+  await animazioniFinite(page);
   await page.screenshot({ path: `${SCREENS}/libro-ordina-foto.png` });
   await veloce.getByRole('button', { name: "Conferma l'ordinamento" }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -518,4 +505,38 @@ test('a single-photo product: its sheet, copies of a page, the page crop and del
   await expect(pagine(page)).toHaveCount(1);
   expect(await fotoDellePagine(page)).toEqual([['a102']]);
   expect(consoleErrors).toEqual([]);
+});
+
+test('a burst of taps on the cart button, and on a page\'s delete asks once each', async ({ page, api }) => {
+  // Page 2 shows no photo: the cart button points it out first.
+  await apriLibro(page, libro({}, [pagina(QUATTRO, [0, 1, 2, 3]), pagina(DUE, [-1, -1]), pagina(DIDASCALIA, [4])]));
+  const domanda = page.locator('ion-alert');
+  const raffica = async (bersaglio: Locator) => {
+    // Taps reach the page only once its entrance is over.
+    await entrataFinita(page, 'app-selezione-m:not(.ion-page-hidden)');
+    await bersaglio.scrollIntoViewIfNeeded();
+    const b = (await bersaglio.boundingBox())!;
+    for (let i = 0; i < 5; i++) await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+    await expect(domanda.first()).toBeVisible();
+    await animazioniFinite(page);
+  };
+
+  await raffica(editor(page).getByRole('button', { name: 'Aggiungi a carrello' }));
+  await expect(domanda).toHaveCount(1);
+  await expect(domanda.locator('.alert-message')).toContainText('Ci sono pagine senza foto');
+  await domanda.getByRole('button', { name: 'NO AGGIUNGI A CARRELLO' }).click();
+  const prezzo = page.locator('ion-modal app-foglio-prezzo-album');
+  await expect(prezzo).toBeVisible();
+  await animazioniFinite(page);
+  await expect(domanda).toHaveCount(0);
+  await expect(page.locator('ion-modal')).toHaveCount(1);
+  expect(await api.requests('listaPrezziMulti.aspx')).toHaveLength(1);
+  await page.locator('ion-modal.foglio-prezzo').evaluate((m: any) => m.dismiss());
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+
+  await raffica(editor(page).getByRole('button', { name: 'Elimina pagina' }).nth(1));
+  await expect(domanda).toHaveCount(1);
+  await domanda.getByRole('button', { name: 'NO' }).click();
+  await expect(domanda).toHaveCount(0);
+  await expect(pagine(page)).toHaveCount(3);
 });

@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { FileDiProva, fotoDiProva } from './foto-di-prova';
-import { SERVER, expect, startAppAtHome, storedValue, test, vaiA } from './support';
+import { expect, SERVER, startAppAtHome, storedValue, test, vaiA, violazioniGravi } from './support';
 
 const SCREENS = 'e2e/.out/screens';
 const CATEGORIA = 'Fotolibri e calamite';
@@ -13,13 +12,6 @@ function fotoAlbum(n: number, w = 320, h = 240): FileDiProva[] {
 /** The editor on top: Ionic keeps earlier pages in the DOM, hidden. */
 function editor(page: Page) {
   return page.locator('app-selezione-m:not(.ion-page-hidden)').last();
-}
-
-async function gravi(page: Page, selettore: string): Promise<string[]> {
-  const esito = await new AxeBuilder({ page }).include(selettore).analyze();
-  return esito.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 /** From the home page to a photo-book article's page. */
@@ -72,7 +64,7 @@ test('a photo book: range alert, pick, page-count sheet with prices, the book la
     const k = Number(r.split(' ')[0]);
     expect(r).toBe(`${k} pagine € ${(29.9 + Math.max(0, k - 20) * 0.8).toFixed(2)}`);
   }
-  expect(await gravi(page, 'ion-modal')).toEqual([]);
+  expect(await violazioniGravi(page, 'ion-modal')).toEqual([]);
   await page.screenshot({ path: `${SCREENS}/libro-proposte.png` });
   const scelta = sheet.locator('.scelta').first();
   const pagineScelte = Number((await scelta.locator('.pagine').innerText()).split(' ')[0]);
@@ -102,7 +94,7 @@ test('a photo book: range alert, pick, page-count sheet with prices, the book la
   await expect(e.locator('.proposta')).toBeVisible();
   await expect(e.getByRole('button', { name: 'Aggiungi pagina' })).toBeVisible();
   await expect(e.getByRole('button', { name: 'Salva' })).toBeVisible();
-  expect(await gravi(page, 'app-selezione-m:not(.ion-page-hidden)')).toEqual([]);
+  expect(await violazioniGravi(page, 'app-selezione-m:not(.ion-page-hidden)')).toEqual([]);
   await page.screenshot({ path: `${SCREENS}/libro-due-per-riga.png` });
 
   // The header button offers the proposals again, now with a close button that changes nothing.
@@ -118,7 +110,7 @@ test('a photo book: range alert, pick, page-count sheet with prices, the book la
   await e.getByRole('button', { name: 'Cambia layout', exact: true }).first().click();
   const modelli = page.locator('ion-modal app-modal-template');
   await expect(modelli.locator('.modello')).toHaveCount(6);
-  expect(await gravi(page, 'ion-modal')).toEqual([]);
+  expect(await violazioniGravi(page, 'ion-modal')).toEqual([]);
   await page.screenshot({ path: `${SCREENS}/libro-modelli.png` });
   await modelli.locator('.modello', { hasText: 'Foto con didascalia' }).dblclick();
   await expect(page.locator('ion-modal')).toHaveCount(0);

@@ -144,13 +144,78 @@ export async function paginaAllaRotta(page: Page, percorso: string, selettore: s
 }
 
 /**
- * The serious and critical accessibility faults inside `selettore`, one line each (rule and places),
- * read once the page or dialog has faded in: halfway through, its texts have too little contrast.
+ * Every entrance on screen has ended: no animation runs but the endless ones (spinners, placeholders),
+ * so page transitions, dialog and sheet fades and tile entrances are over.
  */
-export async function violazioniGravi(page: Page, selettore: string): Promise<string[]> {
-  await expect(page.locator(selettore).first()).toHaveCSS('opacity', '1');
-  const esito = await new AxeBuilder({ page }).include(selettore).analyze();
+export async function animazioniFinite(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  undefined, { timeout: 15_000 });
+}
+
+/**
+ * `selettore` is on screen and has finished its entrance: no animation is running and neither it
+ * nor anything around it (a dialog's wrapper, a fading page) is still partly transparent.
+ */
+export async function entrataFinita(page: Page, selettore: string): Promise<void> {
+  await expect(page.locator(selettore).first()).toBeVisible();
+  await page.waitForFunction((sel) => {
+    const pieno = (el: Element): boolean => {
+      for (let e: Element | null = el; e; ) {
+        if (Number(getComputedStyle(e).opacity) < 1) return false;
+        // Up the tree as it is drawn: through the slot a dialog's content sits in, out of shadow roots.
+        e = e.assignedSlot ?? e.parentElement ?? ((e.parentNode as ShadowRoot | null)?.host ?? null);
+      }
+      return true;
+    };
+    const ferma = document.getAnimations().every(
+      (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
+    return ferma && [...document.querySelectorAll(sel)].some(pieno);
+  }, selettore, { timeout: 15_000 });
+  // The kit finishes a dialog's opening after its animation (focus, attributes, classes): it is read
+  // once a few frames have gone by with nothing in it changing.
+  await page.evaluate((sel) => new Promise<void>((fatto, fallito) => {
+    let quieti = 0;
+    const osservatore = new MutationObserver(() => (quieti = 0));
+    // Only what is on screen: a hidden dialog (a carousel turning in it) is not what is read.
+    for (const el of document.querySelectorAll(sel)) {
+      if (el.checkVisibility()) osservatore.observe(el, { subtree: true, childList: true, attributes: true, characterData: true });
+    }
+    const limite = setTimeout(() => {
+      osservatore.disconnect();
+      fallito(new Error(`${sel} never stopped changing`));
+    }, 10_000);
+    const fotogramma = () => {
+      if (++quieti < 3) {
+        requestAnimationFrame(fotogramma);
+        return;
+      }
+      clearTimeout(limite);
+      osservatore.disconnect();
+      fatto();
+    };
+    requestAnimationFrame(fotogramma);
+  }), selettore);
+}
+
+/**
+ * The accessibility faults inside `selettore`, one line each (rule and places), read once the page or
+ * dialog has ended its entrance: halfway through its fade, its texts have too little contrast.
+ * Serious and critical ones only, unless `tutte`; `regole` limits the scan to those rules.
+ */
+export async function violazioniGravi(
+  page: Page, selettore: string, opzioni: { tutte?: boolean; regole?: string[] } = {},
+): Promise<string[]> {
+  await entrataFinita(page, selettore);
+  let axe = new AxeBuilder({ page }).include(selettore);
+  if (opzioni.regole) axe = axe.withRules(opzioni.regole);
+  const esito = await axe.analyze();
   return esito.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v) => opzioni.tutte || v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** No serious or critical accessibility fault inside `selettore`, once it has ended its entrance. */
+export async function accessibile(page: Page, selettore: string): Promise<void> {
+  expect(await violazioniGravi(page, selettore)).toEqual([]);
 }

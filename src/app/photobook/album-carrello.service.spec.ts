@@ -57,7 +57,7 @@ function ambiente(o: { multi?: MultiImage; risposta?: () => any; articolo?: any 
   let alert: any;
   const fotoQuarvi = {
     leggiPrezzi: vi.fn((id: number) => (eventi.push('prezzi ' + id), o.risposta ? o.risposta() : of(structuredClone(TIERS)))),
-    presentAlert: vi.fn(async (a: any) => ((alert = a), {} as any)),
+    presentAlert: vi.fn(async (a: any) => ((alert = a), { onDidDismiss: async () => ({}) } as any)),
     erroreServer: vi.fn(async () => void eventi.push('erroreServer')),
     presentLoading: vi.fn(async () => void eventi.push('loading')),
     setLoadingMessage: vi.fn((t: string) => void eventi.push('testo ' + t)),

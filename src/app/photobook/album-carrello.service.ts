@@ -9,6 +9,7 @@ import { log, logError } from '../core/log';
 import type { Composizione, ElencoFoto, ItemAlbum, MultiImage, Pagina } from '../core/models/album';
 import { copiaProfonda } from '../core/copia-profonda';
 import { StorageService } from '../core/storage.service';
+import { finoAllaChiusura } from '../core/uno-alla-volta';
 import { VariabiliService } from '../core/variabili.service';
 import {
   copiePagina,
@@ -69,19 +70,21 @@ export class AlbumCarrelloService {
     private toastController: ToastController,
   ) {}
 
-  /** The footer's cart button: pages without photos are pointed out first. */
+  /** The footer's cart button: pages without photos are pointed out first. Ends once the question has closed. */
   async cercaPagineVuote(p: EditorAlbum): Promise<void> {
     if (!haPagineSenzaFoto(p.composizione)) {
       await this.modaleQtaPrezzo(p);
       return;
     }
-    await this.fotoQuarvi.presentAlert({
-      message: 'Ci sono pagine senza foto<br> vuoi completarle prima di aggiungere il prodotto a carrello?',
-      buttons: [
-        { text: 'OK', role: 'cancel' },
-        { text: 'NO AGGIUNGI A CARRELLO', handler: () => void this.modaleQtaPrezzo(p) },
-      ],
-    });
+    await finoAllaChiusura(
+      this.fotoQuarvi.presentAlert({
+        message: 'Ci sono pagine senza foto<br> vuoi completarle prima di aggiungere il prodotto a carrello?',
+        buttons: [
+          { text: 'OK', role: 'cancel' },
+          { text: 'NO AGGIUNGI A CARRELLO', handler: () => void this.modaleQtaPrezzo(p) },
+        ],
+      }),
+    );
   }
 
   /**
@@ -222,7 +225,10 @@ export class AlbumCarrelloService {
     p.foglioPrezzoPresente = false;
   }
 
-  /** The footer's save button: another saved book is overwritten only once the customer agrees. */
+  /**
+   * The footer's save button: another saved book is overwritten only once the customer agrees. Ends
+   * once the question has closed.
+   */
   async checkSalva(p: EditorAlbum): Promise<void> {
     let salvato: unknown;
     let chiedi: boolean;
@@ -238,13 +244,15 @@ export class AlbumCarrelloService {
       await this.salva(p);
       return;
     }
-    await this.fotoQuarvi.presentAlert({
-      message: 'Esiste un prodotto salvato che verrà cancellato se procedi.<br>Confermi?',
-      buttons: [
-        { text: 'SI', handler: () => void this.salva(p) },
-        { text: 'NO', role: 'cancel' },
-      ],
-    });
+    await finoAllaChiusura(
+      this.fotoQuarvi.presentAlert({
+        message: 'Esiste un prodotto salvato che verrà cancellato se procedi.<br>Confermi?',
+        buttons: [
+          { text: 'SI', handler: () => void this.salva(p) },
+          { text: 'NO', role: 'cancel' },
+        ],
+      }),
+    );
   }
 
   /**

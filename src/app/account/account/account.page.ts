@@ -9,6 +9,7 @@ import { FotoquarviService } from '../../core/fotoquarvi.service';
 import { log, logError } from '../../core/log';
 import { DeviceInfo } from '../../core/platform/device-info';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
+import { finoAllaChiusura, UnoAllaVolta } from '../../core/uno-alla-volta';
 import { VariabiliService } from '../../core/variabili.service';
 import { erroreImpostato } from '../../core/verifica-risposte';
 import { ContattiPage } from '../contatti/contatti.page';
@@ -35,8 +36,8 @@ export class AccountPage implements OnInit {
   version = '';
 
   private dialogo: DialogoProprio;
-  /** A dialog of the menu is being opened or is open: a second tap opens no second one. */
-  private apertoDaMenu = false;
+  /** A dialog or question of the menu is being opened or is open: a second tap opens no second one. */
+  private readonly aperto = new UnoAllaVolta();
   private eliminazioneInCorso = false;
 
   constructor(
@@ -109,14 +110,18 @@ export class AccountPage implements OnInit {
 
   async eliminaAccount(): Promise<void> {
     if (this.eliminazioneInCorso) return;
-    await this.variabili.presentAlert({
-      header: 'FOTOQUARVI',
-      message: MESSAGGIO_ELIMINA,
-      buttons: [
-        { text: this.variabili.testo('carrello.annulla', 'annulla'), role: 'cancel' },
-        { text: this.variabili.testo('carrello.elimina', 'elimina'), handler: () => void this.elimina() },
-      ],
-    });
+    await this.aperto.esegui(() =>
+      finoAllaChiusura(
+        this.variabili.presentAlert({
+          header: 'FOTOQUARVI',
+          message: MESSAGGIO_ELIMINA,
+          buttons: [
+            { text: this.variabili.testo('carrello.annulla', 'annulla'), role: 'cancel' },
+            { text: this.variabili.testo('carrello.elimina', 'elimina'), handler: () => void this.elimina() },
+          ],
+        }),
+      ),
+    );
   }
 
   chiudi(): Promise<boolean> {
@@ -142,18 +147,14 @@ export class AccountPage implements OnInit {
     });
   }
 
-  private async apri(component: Type<unknown>): Promise<OverlayEventDetail | undefined> {
-    if (this.apertoDaMenu) return undefined;
-    this.apertoDaMenu = true;
-    try {
+  private apri(component: Type<unknown>): Promise<OverlayEventDetail | undefined> {
+    return this.aperto.esegui(async () => {
       const modal = await this.modalController.create({ component });
       await modal.present();
       const esito = await modal.onDidDismiss();
       // Only the role: whatever a dialog hands back may be a customer record.
       log('--- chiuso ' + component.name, esito.role ?? '');
       return esito;
-    } finally {
-      this.apertoDaMenu = false;
-    }
+    });
   }
 }

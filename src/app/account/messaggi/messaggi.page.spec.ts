@@ -1,6 +1,7 @@
 import { ElementRef } from '@angular/core';
 import { of, throwError } from 'rxjs';
 import { MessaggiPage } from './messaggi.page';
+import { DitoSulloSchermo } from '../../core/aggiornamento';
 
 function rinviato<T>() {
   let risolvi!: (v: T) => void;
@@ -22,7 +23,7 @@ describe('MessaggiPage', () => {
       set: vi.fn(async (k: string, v: unknown) => void scritture.push([k, structuredClone(v)])),
     };
     const fotoQuarvi: any = { caricaMessaggi, erroreServer: vi.fn(async () => undefined) };
-    const p = new MessaggiPage(variabili, fotoQuarvi, storage, { open: vi.fn() } as any, new ElementRef(document.createElement('div')));
+    const p = new MessaggiPage(variabili, fotoQuarvi, storage, { open: vi.fn() } as any, new ElementRef(document.createElement('div')), new DitoSulloSchermo());
     p.ngOnInit();
     return { p, variabili, scritture, fotoQuarvi };
   }
@@ -54,11 +55,11 @@ describe('MessaggiPage', () => {
     const carica = vi.fn(() => risposte.shift()!);
     const { p, variabili, fotoQuarvi } = pagina(Promise.resolve(null), carica as any);
 
-    p.ricarica(evento);
+    await p.ricarica(evento);
     expect(variabili.messaggi).toEqual([{ id: 9 }]);
-    p.ricarica(evento);
+    await p.ricarica(evento);
     expect(variabili.messaggi).toEqual([{ id: 9 }]);
-    p.ricarica(evento);
+    await p.ricarica(evento);
     expect(variabili.messaggi).toEqual([{ id: 9 }]);
     expect(completa).toHaveBeenCalledTimes(3);
     expect(fotoQuarvi.erroreServer).toHaveBeenCalledTimes(1);

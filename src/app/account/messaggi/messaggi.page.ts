@@ -1,7 +1,7 @@
 import { Component, ElementRef, OnDestroy, OnInit } from '@angular/core';
-import { RefresherCustomEvent } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
+import { Aggiornamento, DitoSulloSchermo } from '../../core/aggiornamento';
 import { DialogoProprio } from '../../core/dialogo-proprio';
 import { linkToccato } from '../../core/link-toccato';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
@@ -27,6 +27,7 @@ export class MessaggiPage implements OnInit, OnDestroy {
   chiusura = false;
 
   private dialogo: DialogoProprio;
+  private readonly aggiornamento: Aggiornamento;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private ricarica$: Subscription | undefined;
   /** Answers once the stored marks are read and merged; the list is written only after it. */
@@ -38,8 +39,10 @@ export class MessaggiPage implements OnInit, OnDestroy {
     private storage: StorageService,
     private opener: SystemOpener,
     elemento: ElementRef<HTMLElement>,
+    dito: DitoSulloSchermo,
   ) {
     this.dialogo = DialogoProprio.attornoA(elemento);
+    this.aggiornamento = new Aggiornamento(dito);
   }
 
   ngOnInit(): void {
@@ -88,17 +91,24 @@ export class MessaggiPage implements OnInit, OnDestroy {
     this.timer = setTimeout(() => (this.currMessaggio = undefined), CHIUSURA_MS);
   }
 
-  ricarica(evento: RefresherCustomEvent): void {
-    this.ricarica$?.unsubscribe();
-    this.ricarica$ = this.fotoQuarvi.caricaMessaggi().subscribe({
-      next: (risposta) => {
-        if (Array.isArray(risposta?.messaggi)) this.variabili.messaggi = copiaProfonda(risposta.messaggi);
-        void evento.target.complete();
-      },
-      error: () => {
-        void evento.target.complete();
-        void this.fotoQuarvi.erroreServer();
-      },
+  ricarica(evento: Event): Promise<void> {
+    return this.aggiornamento.tira(evento, () => this.caricaMessaggi());
+  }
+
+  /** Ends with the reply; a page closed before it leaves it unanswered. */
+  private caricaMessaggi(): Promise<void> {
+    return new Promise<void>((resolve) => {
+      this.ricarica$?.unsubscribe();
+      this.ricarica$ = this.fotoQuarvi.caricaMessaggi().subscribe({
+        next: (risposta) => {
+          if (Array.isArray(risposta?.messaggi)) this.variabili.messaggi = copiaProfonda(risposta.messaggi);
+          resolve();
+        },
+        error: () => {
+          void this.fotoQuarvi.erroreServer();
+          resolve();
+        },
+      });
     });
   }
 

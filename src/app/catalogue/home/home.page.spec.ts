@@ -4,7 +4,7 @@ import { AlertNotificaPage } from '../alert-notifica/alert-notifica.page';
 import { ComunicazioniPage } from '../comunicazioni/comunicazioni.page';
 import { HomePage } from './home.page';
 
-function ambiente(opts: { avvio2?: unknown; letturaFallita?: boolean; permesso?: string; comunicazioni?: string } = {}) {
+function ambiente(opts: { avvio2?: unknown; letturaFallita?: boolean; permesso?: string; comunicazioni?: string; immagine?: boolean } = {}) {
   const archivio = new Map<string, unknown>();
   if (opts.avvio2 !== undefined) archivio.set('avvio2', opts.avvio2);
   const storage = {
@@ -40,11 +40,14 @@ function ambiente(opts: { avvio2?: unknown; letturaFallita?: boolean; permesso?:
   };
   const platform = { is: () => false, backButton: { subscribeWithPriority: vi.fn() } };
   const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+  const provaImmagine = { caricabile: vi.fn(async () => opts.immagine ?? true) };
+  const dito = { rilasciato: vi.fn(async () => undefined) };
   const pagina = new HomePage(
     variabili, fotoquarvi as any, fotoFile as any, { dati: undefined } as any, storage as any, push as any,
     modalCtrl as any, { create: async () => loading } as any, { navigateForward: vi.fn() } as any, platform as any,
+    provaImmagine as any, dito as any,
   );
-  return { pagina, archivio, storage, variabili, aperti, push, fotoquarvi, fotoFile, platform };
+  return { pagina, archivio, storage, variabili, aperti, push, fotoquarvi, fotoFile, platform, provaImmagine, dito };
 }
 
 describe('HomePage', () => {
@@ -84,6 +87,14 @@ describe('HomePage', () => {
     const vuoto = ambiente({ avvio2: true });
     await vuoto.pagina.ngOnInit();
     expect(vuoto.aperti).toEqual([]);
+  });
+
+  it('an announcement whose picture does not load opens no dialog and is forgotten', async () => {
+    const e = ambiente({ avvio2: true, comunicazioni: 'http://localhost/file/comunicazioni/manca.jpg', immagine: false });
+    await e.pagina.ngOnInit();
+    expect(e.provaImmagine.caricabile).toHaveBeenCalledWith('http://localhost/file/comunicazioni/manca.jpg');
+    expect(e.aperti).toEqual([]);
+    expect(e.variabili.comunicazioni).toBe('');
   });
 
   it('a refresh downloads the new category pictures one by one and then shows the new catalogue', async () => {

@@ -1,25 +1,22 @@
 import { Component, OnInit } from '@angular/core';
 import { LoadingController, ModalController, NavController, Platform } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
+import { Aggiornamento, DitoSulloSchermo } from '../../core/aggiornamento';
 import { CarrelloService } from '../../core/carrello.service';
 import { FotoFileService } from '../../core/foto-file.service';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
-import { sfondoDaIndirizzo } from '../../core/pipes/indirizzi';
 import { log } from '../../core/log';
 import { Articolo, Catalogo, Categoria } from '../../core/models/catalogo';
 import { PushNotifications } from '../../core/platform/push-notifications';
+import { ProvaImmagine } from '../../core/prova-immagine';
 import { StorageService } from '../../core/storage.service';
+import { UnoAllaVolta } from '../../core/uno-alla-volta';
 import { VariabiliService } from '../../core/variabili.service';
 import { AccountPage } from '../../account/account/account.page';
 import { AlertNotificaPage } from '../alert-notifica/alert-notifica.page';
 import { ComunicazioniPage } from '../comunicazioni/comunicazioni.page';
 import { IndicatoreAttesa } from '../../core/indicatore-attesa';
 import { copiaProfonda } from '../../core/copia-profonda';
-
-/** Ionic's refresher, as the refresh event hands it over. */
-interface Refresher {
-  complete(): Promise<void> | void;
-}
 
 /** The hub: catalogue tiles, the cart and account buttons, the first-run dialogs. */
 @Component({
@@ -35,10 +32,9 @@ export class HomePage implements OnInit {
   Articoli: Articolo[] | undefined;
   articoli = 0;
   readonly iPhone: boolean;
-  private menuAperto = false;
+  private readonly menu = new UnoAllaVolta();
 
-  /** The refresh under way, if any. */
-  private aggiornamento: Promise<void> | undefined;
+  private readonly aggiornamento: Aggiornamento;
 
   constructor(
     private variabili: VariabiliService,
@@ -51,7 +47,10 @@ export class HomePage implements OnInit {
     private loadingCtrl: LoadingController,
     private navCtrl: NavController,
     platform: Platform,
+    private provaImmagine: ProvaImmagine,
+    dito: DitoSulloSchermo,
   ) {
+    this.aggiornamento = new Aggiornamento(dito);
     this.indicatore = new IndicatoreAttesa(this.loadingCtrl, this.variabili, 'breve');
     this.iPhone = platform.is('iphone');
     // From here on the back button moves between no pages and never leaves the app; dialogs
@@ -104,8 +103,8 @@ export class HomePage implements OnInit {
   private async mostraComunicazione(): Promise<void> {
     const indirizzo = this.variabili.comunicazioni;
     if (typeof indirizzo !== 'string' || indirizzo === '') return;
-    if (sfondoDaIndirizzo(indirizzo, (locale) => locale) === '') {
-      // A picture the app refuses to show would leave a full-screen dialog with nothing in it.
+    if (!(await this.provaImmagine.caricabile(indirizzo))) {
+      // A picture that is refused or does not load would leave a full-screen dialog with nothing in it.
       log('--- comunicazione senza immagine utilizzabile');
       this.variabili.comunicazioni = '';
       return;
@@ -146,25 +145,9 @@ export class HomePage implements OnInit {
     this.articoli = Array.isArray(articoli) ? articoli.length : 0;
   }
 
-  /**
-   * Pull-to-refresh: photo-book data, then the catalogue, then its category pictures. One refresh at
-   * a time: a pull that comes while one runs only closes its own spinner, with no second request
-   * and no second notice.
-   */
-  async caricaCatalogo(event: Event): Promise<void> {
-    const refresher = event.target as unknown as Refresher;
-    if (this.aggiornamento) {
-      await this.aggiornamento;
-      await refresher?.complete?.();
-      return;
-    }
-    this.aggiornamento = this.aggiornaCatalogo();
-    try {
-      await this.aggiornamento;
-    } finally {
-      this.aggiornamento = undefined;
-      await refresher?.complete?.();
-    }
+  /** Pull-to-refresh: photo-book data, then the catalogue, then its category pictures; one per pull. */
+  caricaCatalogo(event: Event): Promise<void> {
+    return this.aggiornamento.tira(event, () => this.aggiornaCatalogo());
   }
 
   private async aggiornaCatalogo(): Promise<void> {
@@ -210,15 +193,11 @@ export class HomePage implements OnInit {
 
   /** The account menu as a dialog; a second tap while it opens opens no second menu. */
   async account(): Promise<void> {
-    if (this.menuAperto) return;
-    this.menuAperto = true;
-    try {
+    await this.menu.esegui(async () => {
       const modal = await this.modalCtrl.create({ component: AccountPage });
       await modal.present();
       const esito = await modal.onDidDismiss();
       log('--- chiuso menu account', esito.role ?? '');
-    } finally {
-      this.menuAperto = false;
-    }
+    });
   }
 }

@@ -38,7 +38,7 @@ function ambiente(opts: { permesso?: PhotoPermission; scelte?: PickedPhoto[][] }
   const eliminati: string[] = [];
   const fs = { deleteFile: vi.fn(async ({ path }: { path: string }) => void eliminati.push(path)) };
   const carrello = new CarrelloService(storage as any, variabili, new CredenzialiFinte() as any, fs as any);
-  const fotoquarvi = { lastIdItem: 0, presentAlert: vi.fn(async () => ({})) };
+  const fotoquarvi = { lastIdItem: 0, presentAlert: vi.fn(async () => ({ onDidDismiss: async () => ({}) })) };
   const attese = new Map<string, Promise<void>>();
   const copie: string[] = [];
   const fotoFile = {

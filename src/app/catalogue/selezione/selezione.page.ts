@@ -1,6 +1,6 @@
 import { Component, Input, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController, Platform } from '@ionic/angular';
+import { AlertOptions, ModalController, Platform } from '@ionic/angular';
 import { CarrelloService } from '../../core/carrello.service';
 import { copiaProfonda } from '../../core/copia-profonda';
 import { AnteprimaScritta } from '../../core/foto-file.service';
@@ -11,6 +11,7 @@ import { ArticoloCarrello } from '../../core/models/carrello';
 import { ultimoSegmento } from '../../core/nomi-file';
 import { PickedPhoto } from '../../core/platform/photo-library';
 import { CorsaFoto, LIMITE_FOTO, SceltaFotoService } from '../../core/scelta-foto.service';
+import { finoAllaChiusura, UnoAllaVolta } from '../../core/uno-alla-volta';
 import { VariabiliService } from '../../core/variabili.service';
 import { CropFotoPage, RispostaCrop } from '../crop-foto/crop-foto.page';
 import { ItemStampa, applicaCrop, completaItemStampa, creaItemStampa } from '../item-stampa';
@@ -37,6 +38,8 @@ export class SelezionePage implements OnInit, OnDestroy {
   /** No time limit: the customer may tap it away and work on the prints already there. */
   private readonly attesa: IndicatoreAttesa;
   private corsa: CorsaFoto;
+  /** A crop, a warning or the removal question is open: a second tap opens no second one. */
+  private readonly aperto = new UnoAllaVolta();
 
   constructor(
     public variabili: VariabiliService,
@@ -167,12 +170,14 @@ export class SelezionePage implements OnInit, OnDestroy {
   // The prints on the list
 
   async crop(item: ItemStampa): Promise<void> {
-    const modal = await this.modalController.create({
-      component: CropFotoPage,
-      cssClass: 'fullscreenModal',
-      componentProps: { item },
-    });
-    void modal.onDidDismiss<RispostaCrop>().then(({ data }) => {
+    await this.aperto.esegui(async () => {
+      const modal = await this.modalController.create({
+        component: CropFotoPage,
+        cssClass: 'fullscreenModal',
+        componentProps: { item },
+      });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<RispostaCrop>();
       if (!data?.item) return;
       applicaCrop(item, data.item);
       this.variabili.canExitSelezione = false;
@@ -181,12 +186,11 @@ export class SelezionePage implements OnInit, OnDestroy {
         this.ricalcola();
       }
     });
-    await modal.present();
   }
 
   async immaginePiccola(ev: Event): Promise<void> {
     ev.stopPropagation();
-    await this.fotoQuarvi.presentAlert({
+    await this.avviso({
       header: 'Hey!',
       message: 'La foto ha una risoluzione bassa, sarà comunque un bellissimo ricordo!!',
     });
@@ -194,15 +198,20 @@ export class SelezionePage implements OnInit, OnDestroy {
 
   async immagineSborda(ev: Event): Promise<void> {
     ev.stopPropagation();
-    await this.fotoQuarvi.presentAlert({
+    await this.avviso({
       header: 'Hey!',
       message: 'Assicurati di non tagliare ciò che è importante per te!<br>Utilizza lo strumento ritaglia ',
       cssClass: 'alert-icona-ritaglia',
     });
   }
 
+  /** The list's questions and warnings: one at a time, however fast the taps. */
+  private async avviso(opzioni: AlertOptions): Promise<void> {
+    await this.aperto.esegui(() => finoAllaChiusura(this.fotoQuarvi.presentAlert(opzioni)));
+  }
+
   async removeFoto(item: ItemStampa): Promise<void> {
-    await this.fotoQuarvi.presentAlert({
+    await this.avviso({
       header: 'Elimina foto',
       message: 'Sei sicuro di voler rimuovere questa foto?<br>Potrai comunque riselezionarla.',
       buttons: [

@@ -8,7 +8,7 @@ function ambiente() {
   const archivio = new Map<string, any>();
   const storage = { get: async (k: string) => archivio.get(k), set: async (k: string, v: unknown) => void archivio.set(k, v) };
   const variabili: any = { parametri: { spese: 1.5, minimoordine: 10, contrassegno: 5 }, testo: (k: string) => k };
-  variabili.presentAlert = vi.fn(async () => ({}));
+  variabili.presentAlert = vi.fn(async () => ({ onDidDismiss: async () => ({}) }));
   const carrelloS = new CarrelloService(storage as any, variabili, { get: async () => null } as any);
   for (const [id, qta] of [[101, 7], [102, 1]]) {
     carrelloS.addItemCarrello({ id, nome: 'Stampa ' + id, nomeCorto: 's', multi: 0, prezzi: FASCE, qta, qtaArticolo: 0, idItem: 0 });

@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular';
 
 import { CarrelloService } from '../../core/carrello.service';
 import { ArticoloCarrello } from '../../core/models/carrello';
+import { finoAllaChiusura, UnoAllaVolta } from '../../core/uno-alla-volta';
 import { VariabiliService } from '../../core/variabili.service';
 
 /** What can be done with one cart article: delete it, change it, or go back to the cart. */
@@ -15,6 +16,8 @@ import { VariabiliService } from '../../core/variabili.service';
 export class CarrelloItemModalPage {
   /** The cart article itself, not a copy. */
   @Input() articolo?: ArticoloCarrello;
+
+  private readonly domanda = new UnoAllaVolta();
 
   constructor(
     private variabili: VariabiliService,
@@ -29,19 +32,23 @@ export class CarrelloItemModalPage {
   async elimina(): Promise<void> {
     const articolo = this.articolo;
     if (!articolo) return;
-    await this.variabili.presentAlert({
-      header: this.variabili.testo('carrello.titolosvuotaarticolo'),
-      message: this.variabili.testo('carrello.testosvuotaarticolo') + articolo.nome,
-      buttons: [
-        { text: this.variabili.testo('carrello.annulla'), role: 'cancel' },
-        {
-          text: this.variabili.testo('carrello.elimina'),
-          handler: () => {
-            void this.carrelloS.eliminaArticolo(articolo, true).then(() => this.chiudi());
-          },
-        },
-      ],
-    });
+    await this.domanda.esegui(() =>
+      finoAllaChiusura(
+        this.variabili.presentAlert({
+          header: this.variabili.testo('carrello.titolosvuotaarticolo'),
+          message: this.variabili.testo('carrello.testosvuotaarticolo') + articolo.nome,
+          buttons: [
+            { text: this.variabili.testo('carrello.annulla'), role: 'cancel' },
+            {
+              text: this.variabili.testo('carrello.elimina'),
+              handler: () => {
+                void this.carrelloS.eliminaArticolo(articolo, true).then(() => this.chiudi());
+              },
+            },
+          ],
+        }),
+      ),
+    );
   }
 
   /** The cart page opens the editor that fits the article. */

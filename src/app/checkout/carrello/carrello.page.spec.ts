@@ -54,7 +54,7 @@ function ambiente(opts: { parametri?: Parametri; carrelloSalvato?: (c: CarrelloS
     articoloCorrente: undefined,
     urlFileArticoli: 'http://localhost/file/articoli/',
     testo: (k: string) => k,
-    presentAlert: vi.fn(async () => ({})),
+    presentAlert: vi.fn(async () => ({ onDidDismiss: async () => ({}) })),
   };
   const carrelloS = new CarrelloService(storage as any, variabili, { get: async () => null } as any);
   if (opts.carrelloSalvato) {

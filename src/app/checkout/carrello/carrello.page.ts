@@ -12,6 +12,7 @@ import { euro } from '../../core/euro';
 import { IndicatoreAttesa } from '../../core/indicatore-attesa';
 import { ArticoloSuggerito } from '../../core/models/catalogo';
 import { Negozio, Parametri } from '../../core/models/risposte';
+import { finoAllaChiusura, UnoAllaVolta } from '../../core/uno-alla-volta';
 import { VariabiliService } from '../../core/variabili.service';
 import { SelezioneMPage } from '../../photobook/selezione-m/selezione-m.page';
 import { SelezionePage } from '../../catalogue/selezione/selezione.page';
@@ -56,6 +57,8 @@ export class CarrelloPage implements OnInit, OnDestroy {
   private suggerimentiInAttesa = false;
   /** "Procedi" is on its way (the delivery store may be asked for first): a second tap waits. */
   private checkoutInCorso = false;
+  /** The article sheet or the emptying question is open: a second tap opens no second one. */
+  private readonly aperto = new UnoAllaVolta();
 
   constructor(
     public variabili: VariabiliService,
@@ -192,20 +195,28 @@ export class CarrelloPage implements OnInit, OnDestroy {
 
   async reset(): Promise<void> {
     if (!this.carrello) return;
-    await this.variabili.presentAlert({
-      header: this.variabili.testo('carrello.titolosvuota'),
-      message: this.variabili.testo('carrello.testosvuota'),
-      buttons: [
-        { text: this.variabili.testo('carrello.annulla'), role: 'cancel' },
-        { text: this.variabili.testo('carrello.svuota'), handler: () => void this.carrelloVuoto() },
-      ],
-    });
+    await this.aperto.esegui(() =>
+      finoAllaChiusura(
+        this.variabili.presentAlert({
+          header: this.variabili.testo('carrello.titolosvuota'),
+          message: this.variabili.testo('carrello.testosvuota'),
+          buttons: [
+            { text: this.variabili.testo('carrello.annulla'), role: 'cancel' },
+            { text: this.variabili.testo('carrello.svuota'), handler: () => void this.carrelloVuoto() },
+          ],
+        }),
+      ),
+    );
   }
 
   // ---------------------------------------------------------------------------------------------
   // Options sheet and editors
 
   async opzioni(articolo: ArticoloCarrello): Promise<void> {
+    await this.aperto.esegui(() => this.apriOpzioni(articolo));
+  }
+
+  private async apriOpzioni(articolo: ArticoloCarrello): Promise<void> {
     const modal = await this.modalController.create({
       component: CarrelloItemModalPage,
       componentProps: { articolo },

@@ -12,6 +12,7 @@ import { EsitoVerificaInvio } from '../../core/models/risposte';
 import { ultimoSegmento } from '../../core/nomi-file';
 import { KeepAwake } from '../../core/platform/keep-awake';
 import { NetworkState, NetworkStatus } from '../../core/platform/network-status';
+import { UnoAllaVolta } from '../../core/uno-alla-volta';
 import { VariabiliService } from '../../core/variabili.service';
 import { ImportiNonValidi, eCarrello, numeroOrdine, testoErrore } from '../../core/verifica-risposte';
 import { conteggioItem, fotoDi, indiciFotoDaCaricare, tuttiInviati } from './invio-foto';
@@ -46,6 +47,7 @@ export class CheckoutUploadPage implements OnInit, AfterViewInit, OnDestroy {
   readonly fotoDi = fotoDi;
 
   private readonly invio = inject(InvioFotoService);
+  private readonly anteprimaAperta = new UnoAllaVolta();
   /** Settles once the cart is at hand: true when there is one to send. */
   private pronto: Promise<boolean> = Promise.resolve(false);
   private tastoIndietro: Subscription | undefined;
@@ -223,15 +225,18 @@ export class CheckoutUploadPage implements OnInit, AfterViewInit, OnDestroy {
     void this.openPreview(indirizzo);
   }
 
+  /** One preview at a time: a double tap on a print opens it once. */
   async openPreview(img: string): Promise<void> {
-    const modal = await this.modalController.create({
-      component: ImageModalPage,
-      componentProps: { img },
-      htmlAttributes: { 'aria-label': 'Anteprima' },
+    await this.anteprimaAperta.esegui(async () => {
+      const modal = await this.modalController.create({
+        component: ImageModalPage,
+        componentProps: { img },
+        htmlAttributes: { 'aria-label': 'Anteprima' },
+      });
+      await modal.present();
+      const { role } = await modal.onDidDismiss();
+      log('--- anteprima chiusa', role);
     });
-    await modal.present();
-    const { role } = await modal.onDidDismiss();
-    log('--- anteprima chiusa', role);
   }
 
   // ---------------------------------------------------------------------------------------------

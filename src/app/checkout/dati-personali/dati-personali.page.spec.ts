@@ -26,7 +26,7 @@ function monta(
     dismissLoading: vi.fn(async () => undefined),
     registraAccount: vi.fn(opzioni.risposta ?? (() => of({ Utente: { id: 12, psw: 'nuova', nome: 'ignorato' } }))),
     memorizzaUtente: vi.fn(async () => undefined),
-    presentAlert: vi.fn(async (o: any) => void alerts.push(o)),
+    presentAlert: vi.fn(async (o: any) => (alerts.push(o), { onDidDismiss: async () => ({}) })),
     erroreServer: vi.fn(async () => undefined),
     // A reload left the cart only in storage: reading it back gives `opzioni.salvato`.
     caricaMemoriaCarrello: vi.fn(async () => {

@@ -8,6 +8,7 @@ import { FotoquarviService } from '../../core/fotoquarvi.service';
 import { copiaProfonda } from '../../core/copia-profonda';
 import { Utente } from '../../core/models/utente';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
+import { finoAllaChiusura, UnoAllaVolta } from '../../core/uno-alla-volta';
 import { VariabiliService } from '../../core/variabili.service';
 import { testoErrore, utenteDaRisposta } from '../../core/verifica-risposte';
 import {
@@ -84,6 +85,8 @@ export class DatiPersonaliPage implements OnInit {
   validations_form!: FormGroup;
   /** The cart was for home delivery when the page was created. */
   spedito = false;
+  /** The unsaved-changes question, once however fast the close button is tapped. */
+  private readonly domanda = new UnoAllaVolta();
   /** Settles once the cart is in memory (at once unless it had to be read back from storage). */
   private carrelloPronto: Promise<void> = Promise.resolve();
 
@@ -276,13 +279,17 @@ export class DatiPersonaliPage implements OnInit {
       await this.chiudiDialogo();
       return;
     }
-    await this.fotoQuarvi.presentAlert({
-      message: this.variabili.testo('datipersonali.datimodificati'),
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: this.variabili.testo('datipersonali.si', 'Si'), handler: () => void this.chiudiDialogo() },
-      ],
-    });
+    await this.domanda.esegui(() =>
+      finoAllaChiusura(
+        this.fotoQuarvi.presentAlert({
+          message: this.variabili.testo('datipersonali.datimodificati'),
+          buttons: [
+            { text: 'No', role: 'cancel' },
+            { text: this.variabili.testo('datipersonali.si', 'Si'), handler: () => void this.chiudiDialogo() },
+          ],
+        }),
+      ),
+    );
   }
 
   /** As a dialog it closes without data; at "datipersonali", where no dialog exists, it goes home. */

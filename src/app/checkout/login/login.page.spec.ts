@@ -10,7 +10,7 @@ function monta(opzioni: { url?: string; login?: () => Observable<any>; forgot?: 
     login: vi.fn(opzioni.login ?? (() => of({ Utente: { id: 4, email: 'a@b.it', psw: 'cred', nome: 'Anna', extra: 1 } }))),
     forgot: vi.fn(opzioni.forgot ?? (() => of({ Errore: 0 }))),
     memorizzaUtente: vi.fn(async () => undefined),
-    presentAlert: vi.fn(async (o: any) => void alerts.push(o)),
+    presentAlert: vi.fn(async (o: any) => (alerts.push(o), { onDidDismiss: async () => ({}) })),
     erroreServer: vi.fn(async () => undefined),
   };
   const carrello: any = { dati: { spedito: !!opzioni.spedito } };

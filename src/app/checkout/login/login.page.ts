@@ -2,11 +2,13 @@ import { Component, ElementRef, OnInit } from '@angular/core';
 import { FormBuilder, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { LoadingController, ModalController, NavController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
 
 import { CarrelloService } from '../../core/carrello.service';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
 import { copiaProfonda } from '../../core/copia-profonda';
 import { IndicatoreAttesa } from '../../core/indicatore-attesa';
+import { finoAllaChiusura, UnoAllaVolta } from '../../core/uno-alla-volta';
 import { VariabiliService } from '../../core/variabili.service';
 import { codiceErrore, erroreImpostato, utenteDaRisposta } from '../../core/verifica-risposte';
 import { PASSO_DATI_PERSONALI, PASSO_LOGIN, PassiCheckoutService, passoPrimaDelLogin } from '../passi-checkout';
@@ -36,6 +38,7 @@ export class LoginPage implements OnInit {
   checkout = false;
   /** The reset view is shown instead of the login view. */
   forgotonly = false;
+  private readonly reset = new UnoAllaVolta();
 
   validations_form!: FormGroup;
   forgot_form!: FormGroup;
@@ -103,35 +106,39 @@ export class LoginPage implements OnInit {
       this.forgotonly = true;
       return;
     }
-    const email = String(this.forgot_form.get('email')?.value ?? '');
+    // A second tap before the indicator covers the button sends no second request and asks nothing twice.
+    await this.reset.esegui(() => this.inviaReset(String(this.forgot_form.get('email')?.value ?? '')));
+  }
+
+  private async inviaReset(email: string): Promise<void> {
     await this.mostraLoading();
-    this.fotoQuarvi.forgot(email).subscribe({
-      next: async (risposta) => {
-        await this.chiudiLoading();
-        const esito = esitoReset(risposta);
-        await this.fotoQuarvi.presentAlert({
-          header: '',
-          message: this.variabili.testo(esito.chiave),
-          buttons: [
-            {
-              text: 'OK',
-              role: 'cancel',
-              handler: () => {
-                if (esito.tornaAlLogin) this.backToLogin();
-              },
-            },
-          ],
-        });
-      },
-      error: async () => {
-        await this.chiudiLoading();
-        await this.fotoQuarvi.presentAlert({
-          header: '',
-          message: ERRORE_COMUNICAZIONE,
-          buttons: [{ text: 'OK', role: 'cancel', handler: () => this.backToLogin() }],
-        });
-      },
-    });
+    let risposta: unknown;
+    try {
+      risposta = await firstValueFrom(this.fotoQuarvi.forgot(email));
+    } catch {
+      await this.chiudiLoading();
+      await finoAllaChiusura(this.fotoQuarvi.presentAlert({
+        header: '',
+        message: ERRORE_COMUNICAZIONE,
+        buttons: [{ text: 'OK', role: 'cancel', handler: () => this.backToLogin() }],
+      }));
+      return;
+    }
+    await this.chiudiLoading();
+    const esito = esitoReset(risposta);
+    await finoAllaChiusura(this.fotoQuarvi.presentAlert({
+      header: '',
+      message: this.variabili.testo(esito.chiave),
+      buttons: [
+        {
+          text: 'OK',
+          role: 'cancel',
+          handler: () => {
+            if (esito.tornaAlLogin) this.backToLogin();
+          },
+        },
+      ],
+    }));
   }
 
   backToLogin(): void {

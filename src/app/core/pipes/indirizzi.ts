@@ -47,6 +47,15 @@ export function sfondoDaIndirizzo(
   grezzo: string | null | undefined,
   converti: (path: string) => string,
 ): string {
+  const web = indirizzoImmagine(grezzo, converti);
+  return web ? `url('${proteggiPerStile(web)}')` : '';
+}
+
+/** The address the web view loads a picture from, or '' for an empty or refused one. */
+export function indirizzoImmagine(
+  grezzo: string | null | undefined,
+  converti: (path: string) => string,
+): string {
   if (!grezzo) {
     return '';
   }
@@ -54,6 +63,5 @@ export function sfondoDaIndirizzo(
   if (tipo === 'rifiutato') {
     return '';
   }
-  const web = tipo === 'locale' ? converti(indirizzo) : indirizzo;
-  return web ? `url('${proteggiPerStile(web)}')` : '';
+  return tipo === 'locale' ? converti(indirizzo) : indirizzo;
 }

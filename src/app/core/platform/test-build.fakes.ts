@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { ActionSheetController, ModalController } from '@ionic/angular';
 
 import { dialoghiProva } from '../../photobook/dialoghi-prova';
+import { CarrelloService } from '../carrello.service';
 import { LimitiAttesa } from '../limiti-attesa';
 import { StorageService } from '../storage.service';
 import { VariabiliService } from '../variabili.service';
@@ -65,7 +66,7 @@ export function provideTestBuild(): (Provider | EnvironmentProviders)[] {
       const push = inject(PushNotifications);
       if (push instanceof PushNotificationsFake) {
         installaFqTest(push, inject(StorageService), inject(CredentialStore), inject(VariabiliService), inject(LimitiAttesa));
-        (window as any).fqTest.dialoghi = dialoghiProva(inject(ModalController), inject(VariabiliService));
+        (window as any).fqTest.dialoghi = dialoghiProva(inject(ModalController), inject(VariabiliService), inject(CarrelloService));
       }
     }),
   ];

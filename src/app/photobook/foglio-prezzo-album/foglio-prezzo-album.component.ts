@@ -11,6 +11,9 @@ import type { RigaFasciaAlbum } from '../prezzo-album.regole';
   standalone: false,
 })
 export class FoglioPrezzoAlbumComponent {
+  /** The editor hands new lines at every check: a line that reads the same keeps its row. */
+  readonly stessaRiga = (_i: number, riga: RigaFasciaAlbum): string => riga.copie + '\n' + riga.descrizione;
+
   @Input() totaleCorrente = 0;
   @Input() qtaArticolo = 1;
   @Input() righe: RigaFasciaAlbum[] = [];

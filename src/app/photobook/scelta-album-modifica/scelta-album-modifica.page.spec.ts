@@ -32,7 +32,7 @@ function ambiente(dueLibri = true) {
   carrelloS.addItemCarrello(stampa as any);
   carrelloS.calcolaPrezziSpedizioni();
   let alert: any;
-  const fotoQuarvi = { presentAlert: vi.fn(async (o: any) => ((alert = o), {} as any)) };
+  const fotoQuarvi = { presentAlert: vi.fn(async (o: any) => ((alert = o), { onDidDismiss: async () => ({}) } as any)) };
   const modal = { dismiss: vi.fn(() => new Promise<boolean>(() => undefined)) };
   const page = new SceltaAlbumModificaPage(fotoQuarvi as any, carrelloS, modal as any);
   page.articoloMod = carrelloS.dati!.articoli[0];

@@ -2,10 +2,12 @@ import { Component, Inject, Input, OnInit, Optional } from '@angular/core';
 import { IonModalToken } from '@ionic/angular';
 
 import { CarrelloService } from '../../core/carrello.service';
+import { DialogoProprio } from '../../core/dialogo-proprio';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
 import { log } from '../../core/log';
 import type { ItemAlbum } from '../../core/models/album';
 import type { ArticoloCarrello } from '../../core/models/carrello';
+import { finoAllaChiusura, UnoAllaVolta } from '../../core/uno-alla-volta';
 import { posizioneArticolo } from '../prezzo-album.regole';
 
 /** The photo books of one cart article: answers the one tapped, and can take a book out of the cart. */
@@ -22,13 +24,19 @@ export class SceltaAlbumModificaPage implements OnInit {
   /** The article's own list of books, so a removal shows at once. */
   album: ItemAlbum[] = [];
 
-  private chiuso = false;
+  /** Its own dialog, closed once: the modal controller would close whatever dialog is on top. */
+  private readonly dialogo: DialogoProprio;
+  /** One removal question at a time: a double tap on a bin asks once. */
+  private readonly domanda = new UnoAllaVolta();
 
   constructor(
     private fotoQuarvi: FotoquarviService,
     private carrelloS: CarrelloService,
-    @Optional() @Inject(IonModalToken) private modal: HTMLIonModalElement | null,
-  ) {}
+    // Not kept as a field named "modal": the kit reserves that name on a dialog's component.
+    @Optional() @Inject(IonModalToken) modal: HTMLIonModalElement | null,
+  ) {
+    this.dialogo = new DialogoProprio(() => modal);
+  }
 
   ngOnInit(): void {
     const items = this.articoloMod?.items;
@@ -46,14 +54,18 @@ export class SceltaAlbumModificaPage implements OnInit {
   }
 
   async elimina(posizione: number): Promise<void> {
-    await this.fotoQuarvi.presentAlert({
-      header: 'Elimina foto',
-      message: 'Sei sicuro di voler rimuovere questa voce?',
-      buttons: [
-        { text: 'SI', handler: () => this.rimuovi(posizione) },
-        { text: 'NO', role: 'cancel' },
-      ],
-    });
+    await this.domanda.esegui(() =>
+      finoAllaChiusura(
+        this.fotoQuarvi.presentAlert({
+          header: 'Elimina foto',
+          message: 'Sei sicuro di voler rimuovere questa voce?',
+          buttons: [
+            { text: 'SI', handler: () => this.rimuovi(posizione) },
+            { text: 'NO', role: 'cancel' },
+          ],
+        }),
+      ),
+    );
   }
 
   chiudi(): void {
@@ -88,10 +100,8 @@ export class SceltaAlbumModificaPage implements OnInit {
     this.album = articolo.items as ItemAlbum[];
   }
 
-  /** Closes this dialog, by its own element and once; at its route there is nothing to close. */
+  /** At its route there is nothing to close. */
   private async chiudiDialogo(data: unknown, role: string): Promise<void> {
-    if (this.chiuso || !this.modal) return;
-    this.chiuso = true;
-    await this.modal.dismiss(data, role).catch(() => false);
+    await this.dialogo.chiudi(data, role);
   }
 }

@@ -32,7 +32,7 @@ function ambiente(o: {
   const variabili = new VariabiliService({} as any);
   variabili.articoloCorrente = JSON.parse(JSON.stringify(ARTICOLO));
   variabili.Multi = o.multi ?? multi();
-  const alert = vi.fn(async (_opzioni: any) => ({}));
+  const alert = vi.fn(async (_opzioni: any) => ({ onDidDismiss: async () => ({}) }));
   const fotoQuarvi = { presentAlert: alert };
   const storage = { get: vi.fn(async () => o.salvato) };
   const attesa = { testo: '', aperto: false, mostra: vi.fn(async () => undefined), imposta: vi.fn(), chiudi: vi.fn(async () => undefined) };

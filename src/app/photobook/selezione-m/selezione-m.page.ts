@@ -16,6 +16,7 @@ import { copiaProfonda } from '../../core/copia-profonda';
 import { PickedPhoto } from '../../core/platform/photo-library';
 import { CorsaFoto, LavoroChiuso, SceltaFotoService } from '../../core/scelta-foto.service';
 import { StorageService } from '../../core/storage.service';
+import { finoAllaChiusura, UnoAllaVolta } from '../../core/uno-alla-volta';
 import { VariabiliService } from '../../core/variabili.service';
 import { AlbumCarrelloService } from '../album-carrello.service';
 import { AlgoritmoService } from '../algoritmo.service';
@@ -76,6 +77,8 @@ export class SelezioneMPage implements OnInit, OnDestroy {
   /** In dialog mode: this editor's own dialog, closed once and never the one underneath. */
   private readonly dialogo: DialogoProprio;
   private dialogoAperto = false;
+  /** The questions of the footer's buttons, a page's delete and an empty slot: one at a time, however fast the taps. */
+  private readonly domande = new UnoAllaVolta();
 
   readonly regole = regole;
   readonly modifica = modifica;
@@ -377,14 +380,18 @@ export class SelezioneMPage implements OnInit, OnDestroy {
   /** Fills an empty slot or replaces its photo: from the discarded photos when asked, else the library. */
   async fotoSuPosizione(slot: Posizione, indice: number | undefined, copertina: boolean): Promise<void> {
     if (!copertina && regole.fotoScartate(this.fotoElenco, this.composizione).length > 0) {
-      await this.fotoQuarvi.presentAlert({
-        header: 'Selezione',
-        message: 'Ci sono foto scartate, vuoi scegliere tra queste?',
-        buttons: [
-          { text: 'NO', role: 'cancel', handler: () => void this.fotoDaLibreria(slot, indice ?? -1) },
-          { text: 'SI', handler: () => void this.gestisciFotoScartateSuPosizione(slot) },
-        ],
-      });
+      await this.domande.esegui(() =>
+        finoAllaChiusura(
+          this.fotoQuarvi.presentAlert({
+            header: 'Selezione',
+            message: 'Ci sono foto scartate, vuoi scegliere tra queste?',
+            buttons: [
+              { text: 'NO', role: 'cancel', handler: () => void this.fotoDaLibreria(slot, indice ?? -1) },
+              { text: 'SI', handler: () => void this.gestisciFotoScartateSuPosizione(slot) },
+            ],
+          }),
+        ),
+      );
       return;
     }
     await this.fotoDaLibreria(slot, indice ?? -1);
@@ -514,13 +521,17 @@ export class SelezioneMPage implements OnInit, OnDestroy {
   }
 
   async eliminaPagina(pagina: Pagina): Promise<void> {
-    await this.fotoQuarvi.presentAlert({
-      message: this.prodottoSingolo ? 'eliminare la foto?' : 'eliminare la pagina?',
-      buttons: [
-        { text: 'OK', handler: () => void pagine.rimuoviPagina(this.composizione, pagina) },
-        { text: 'NO', role: 'cancel' },
-      ],
-    });
+    await this.domande.esegui(() =>
+      finoAllaChiusura(
+        this.fotoQuarvi.presentAlert({
+          message: this.prodottoSingolo ? 'eliminare la foto?' : 'eliminare la pagina?',
+          buttons: [
+            { text: 'OK', handler: () => void pagine.rimuoviPagina(this.composizione, pagina) },
+            { text: 'NO', role: 'cancel' },
+          ],
+        }),
+      ),
+    );
   }
 
   /** The layout chooser over a format's layouts; the chosen layout, or nothing. */
@@ -604,7 +615,7 @@ export class SelezioneMPage implements OnInit, OnDestroy {
   foglioPrezzoPresente = false;
 
   async cercaPagineVuote(): Promise<void> {
-    await this.albumCarrello?.cercaPagineVuote(this);
+    await this.domande.esegui(() => this.albumCarrello?.cercaPagineVuote(this));
   }
 
   async modaleQtaPrezzo(): Promise<void> {
@@ -628,7 +639,7 @@ export class SelezioneMPage implements OnInit, OnDestroy {
   }
 
   async checkSalva(): Promise<void> {
-    await this.albumCarrello?.checkSalva(this);
+    await this.domande.esegui(() => this.albumCarrello?.checkSalva(this));
   }
 
   async salva(): Promise<void> {
