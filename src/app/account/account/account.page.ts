@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, Type } from '@angular/core';
+import { Component, ElementRef, OnInit, Type, ChangeDetectionStrategy } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import type { OverlayEventDetail } from '@ionic/core';
 
@@ -29,6 +29,7 @@ const ELIMINAZIONE_FALLITA =
   selector: 'app-account',
   templateUrl: './account.page.html',
   styleUrls: ['./account.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class AccountPage implements OnInit {

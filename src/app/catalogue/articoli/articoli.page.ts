@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewChild, ChangeDetectionStrategy } from '@angular/core';
 import { Animation, AnimationController, IonModal, LoadingController, NavController } from '@ionic/angular';
 import Swiper from 'swiper';
 import { Autoplay } from 'swiper/modules';
@@ -35,6 +35,7 @@ function stessoId(a: unknown, b: unknown): boolean {
   selector: 'app-articoli',
   templateUrl: './articoli.page.html',
   styleUrls: ['./articoli.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class ArticoliPage implements OnInit, AfterViewInit, OnDestroy {

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { VariabiliService } from '../../core/variabili.service';
 
@@ -7,6 +7,7 @@ import { VariabiliService } from '../../core/variabili.service';
   selector: 'app-comunicazioni',
   templateUrl: './comunicazioni.page.html',
   styleUrls: ['./comunicazioni.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class ComunicazioniPage {

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, ChangeDetectionStrategy } from '@angular/core';
 import { LoadingController, ModalController, NavController, Platform } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { CarrelloService } from '../../core/carrello.service';
@@ -26,6 +26,7 @@ interface Refresher {
   selector: 'app-home',
   templateUrl: './home.page.html',
   styleUrls: ['./home.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class HomePage implements OnInit {

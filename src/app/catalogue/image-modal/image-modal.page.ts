@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, ChangeDetectionStrategy } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
 /** One local picture over the whole screen, opened by the upload page on a preview tap. */
@@ -6,6 +6,7 @@ import { ModalController } from '@ionic/angular';
   selector: 'app-image-modal',
   templateUrl: './image-modal.page.html',
   styleUrls: ['./image-modal.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class ImageModalPage {

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, ChangeDetectionStrategy } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
 import { PhotoLibrary, PickedPhoto, PickedPhotos } from '../../core/platform/photo-library';
@@ -10,6 +10,7 @@ type FotoScelta = PickedPhoto & { selezionato?: boolean };
   selector: 'app-limited-foto-picker',
   templateUrl: './limited-foto-picker.page.html',
   styleUrls: ['./limited-foto-picker.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class LimitedFotoPickerPage implements OnInit {

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, Input, OnInit, ChangeDetectionStrategy } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController, Platform } from '@ionic/angular';
 import { CarrelloService } from '../../core/carrello.service';
@@ -25,6 +25,7 @@ const TESTO_CARICAMENTO = 'Carico e formatto le foto...';
   selector: 'app-selezione',
   templateUrl: './selezione.page.html',
   styleUrls: ['./selezione.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class SelezionePage implements OnInit {

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, ChangeDetectionStrategy } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
 import { CarrelloService } from '../../core/carrello.service';
@@ -10,6 +10,7 @@ import { VariabiliService } from '../../core/variabili.service';
   selector: 'app-carrello-item-modal',
   templateUrl: './carrello-item-modal.page.html',
   styleUrls: ['./carrello-item-modal.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class CarrelloItemModalPage {

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, ChangeDetectionStrategy } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
@@ -26,6 +26,7 @@ const NOME_ESERCENTE = 'Foto Quarvi';
   selector: 'app-checkout-pagamento',
   templateUrl: './checkout-pagamento.page.html',
   styleUrls: ['./checkout-pagamento.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class CheckoutPagamentoPage implements OnInit {

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { AfterViewInit, Component, OnDestroy, OnInit, inject, ChangeDetectionStrategy } from '@angular/core';
 import { ModalController, NavController, Platform } from '@ionic/angular';
 import { Subscription, firstValueFrom } from 'rxjs';
 
@@ -28,6 +28,7 @@ const PASSO_PAGAMENTO = 6;
   selector: 'app-checkout-upload',
   templateUrl: './checkout-upload.page.html',
   styleUrls: ['./checkout-upload.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class CheckoutUploadPage implements OnInit, AfterViewInit, OnDestroy {

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit } from '@angular/core';
+import { Component, ElementRef, OnInit, ChangeDetectionStrategy } from '@angular/core';
 import { FormBuilder, FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
@@ -65,6 +65,7 @@ const MESSAGGI: Record<string, [string, string][]> = {
   selector: 'app-dati-personali',
   templateUrl: './dati-personali.page.html',
   styleUrls: ['./dati-personali.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class DatiPersonaliPage implements OnInit {

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, ChangeDetectionStrategy } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { CarrelloService } from '../../core/carrello.service';
@@ -14,6 +14,7 @@ import { ritardoComparsa, stessoNegozio } from './negozi.regole';
   selector: 'app-negozi',
   templateUrl: './negozi.page.html',
   styleUrls: ['./negozi.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class NegoziPage implements OnInit {

@@ -1,4 +1,4 @@
-import { Component, ElementRef, Inject, Input, NgZone, OnDestroy, OnInit, Optional, ViewChild } from '@angular/core';
+import { Component, ElementRef, Inject, Input, NgZone, OnDestroy, OnInit, Optional, ViewChild, ChangeDetectionStrategy } from '@angular/core';
 import { IonModalToken, ToastController } from '@ionic/angular';
 import { DialogoProprio } from '../../core/dialogo-proprio';
 import { FotoFileService } from '../../core/foto-file.service';
@@ -18,6 +18,7 @@ export interface RispostaCropM {
   selector: 'app-crop-foto-m',
   templateUrl: './crop-foto-m.page.html',
   styleUrls: ['./crop-foto-m.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class CropFotoMPage implements OnInit, OnDestroy {

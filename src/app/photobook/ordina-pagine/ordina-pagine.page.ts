@@ -1,4 +1,4 @@
-import { Component, Inject, Input, OnInit, Optional } from '@angular/core';
+import { Component, Inject, Input, OnInit, Optional, ChangeDetectionStrategy } from '@angular/core';
 import { IonModalToken, Platform } from '@ionic/angular';
 import { DialogoProprio } from '../../core/dialogo-proprio';
 import { FotoAlbum, Pagina, Posizione } from '../../core/models/album';
@@ -9,6 +9,7 @@ import { misurePagina } from './ordina-pagine.regole';
   selector: 'app-ordina-pagine',
   templateUrl: './ordina-pagine.page.html',
   styleUrls: ['./ordina-pagine.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class OrdinaPaginePage implements OnInit {

@@ -1,4 +1,4 @@
-import { Component, Inject, Input, OnInit, Optional } from '@angular/core';
+import { Component, Inject, Input, OnInit, Optional, ChangeDetectionStrategy } from '@angular/core';
 import { IonModalToken } from '@ionic/angular';
 
 import { CarrelloService } from '../../core/carrello.service';
@@ -13,6 +13,7 @@ import { posizioneArticolo } from '../prezzo-album.regole';
   selector: 'app-scelta-album-modifica',
   templateUrl: './scelta-album-modifica.page.html',
   styleUrls: ['./scelta-album-modifica.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class SceltaAlbumModificaPage implements OnInit {

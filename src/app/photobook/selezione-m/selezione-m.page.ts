@@ -1,4 +1,4 @@
-import { Component, Inject, Input, OnInit, Optional, ViewChild } from '@angular/core';
+import { Component, Inject, Input, OnInit, Optional, ViewChild, ChangeDetectionStrategy } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent, IonModalToken, ModalController, ModalOptions, Platform, ToastController } from '@ionic/angular';
 
@@ -40,6 +40,7 @@ const TESTO_ESTRAZIONE_FALLITA = 'Non sono stato in grado di estrarre dal rullin
   selector: 'app-selezione-m',
   templateUrl: './selezione-m.page.html',
   styleUrls: ['./selezione-m.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class SelezioneMPage implements OnInit {
