@@ -1,5 +1,5 @@
 import { Component, ElementRef, OnInit, Type, ChangeDetectionStrategy } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/lazy';
 import type { OverlayEventDetail } from '@ionic/core';
 
 import { DatiPersonaliPage } from '../../checkout/dati-personali/dati-personali.page';

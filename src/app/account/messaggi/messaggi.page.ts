@@ -1,5 +1,5 @@
 import { Component, ElementRef, OnDestroy, OnInit, ChangeDetectionStrategy } from '@angular/core';
-import { RefresherCustomEvent } from '@ionic/angular';
+import { RefresherCustomEvent } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 
 import { DialogoProprio } from '../../core/dialogo-proprio';

@@ -1,5 +1,5 @@
 import { Component, ElementRef, OnDestroy, OnInit, ViewChild, ChangeDetectionStrategy } from '@angular/core';
-import { Animation, AnimationController, LoadingController } from '@ionic/angular';
+import { Animation, AnimationController, LoadingController } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 
 import { euro } from '../../core/euro';

@@ -1,5 +1,5 @@
 import { Component, ChangeDetectionStrategy } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/lazy';
 import { log } from '../../core/log';
 import { NotifichePushService } from '../../core/notifiche-push.service';
 import { PushNotifications } from '../../core/platform/push-notifications';

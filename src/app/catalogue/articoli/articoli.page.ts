@@ -1,5 +1,5 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewChild, ChangeDetectionStrategy } from '@angular/core';
-import { Animation, AnimationController, IonModal, LoadingController, NavController } from '@ionic/angular';
+import { Animation, AnimationController, IonModal, LoadingController, NavController } from '@ionic/angular/lazy';
 import Swiper from 'swiper';
 import { Autoplay } from 'swiper/modules';
 import { CarrelloService } from '../../core/carrello.service';

@@ -1,5 +1,5 @@
 import { Component, ChangeDetectionStrategy } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/lazy';
 import { VariabiliService } from '../../core/variabili.service';
 
 /** The pending announcement picture, shown once by the home page. */

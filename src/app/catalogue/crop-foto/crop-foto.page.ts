@@ -1,6 +1,6 @@
 import { AfterViewInit, Component, ElementRef, Input, NgZone, OnDestroy, OnInit, ViewChild, ChangeDetectionStrategy } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { ModalController, ToastController } from '@ionic/angular';
+import { ModalController, ToastController } from '@ionic/angular/lazy';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
 import { attaccaGestiCrop } from '../../core/gestures/gesti-crop';
 import { log } from '../../core/log';

@@ -1,5 +1,5 @@
 import { Component, OnInit, ChangeDetectionStrategy } from '@angular/core';
-import { LoadingController, ModalController, NavController, Platform } from '@ionic/angular';
+import { LoadingController, ModalController, NavController, Platform } from '@ionic/angular/lazy';
 import { firstValueFrom } from 'rxjs';
 import { CarrelloService } from '../../core/carrello.service';
 import { FotoFileService } from '../../core/foto-file.service';

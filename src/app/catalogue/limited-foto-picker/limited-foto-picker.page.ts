@@ -1,5 +1,5 @@
 import { Component, OnInit, ChangeDetectionStrategy } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/lazy';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
 import { PhotoLibrary, PickedPhoto, PickedPhotos } from '../../core/platform/photo-library';
 

@@ -1,6 +1,6 @@
 import { Component, Input, OnInit, ChangeDetectionStrategy } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController, Platform } from '@ionic/angular';
+import { ModalController, Platform } from '@ionic/angular/lazy';
 import { CarrelloService } from '../../core/carrello.service';
 import { copiaProfonda } from '../../core/copia-profonda';
 import { AnteprimaScritta } from '../../core/foto-file.service';

@@ -1,5 +1,5 @@
 import { Component, OnInit, ChangeDetectionStrategy } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/lazy';
 import { firstValueFrom } from 'rxjs';
 
 import { CarrelloService } from '../../core/carrello.service';

@@ -1,5 +1,5 @@
 import { Component, Input, OnInit, ChangeDetectionStrategy } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/lazy';
 
 import { CarrelloService } from '../../core/carrello.service';
 import { ArticoloCarrello } from '../../core/models/carrello';

@@ -1,5 +1,5 @@
 import { Component, ElementRef, Inject, Input, NgZone, OnDestroy, OnInit, Optional, ViewChild, ChangeDetectionStrategy } from '@angular/core';
-import { IonModalToken, ToastController } from '@ionic/angular';
+import { IonModalToken, ToastController } from '@ionic/angular/lazy';
 import { DialogoProprio } from '../../core/dialogo-proprio';
 import { FotoFileService } from '../../core/foto-file.service';
 import { attaccaGestiCrop } from '../../core/gestures/gesti-crop';

@@ -1,5 +1,5 @@
 import { Component, Inject, Input, OnDestroy, OnInit, Optional, ChangeDetectionStrategy } from '@angular/core';
-import { IonModalToken, Platform } from '@ionic/angular';
+import { IonModalToken, Platform } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 import { DialogoProprio } from '../../core/dialogo-proprio';
 import { Composizione, ElencoFoto } from '../../core/models/album';

@@ -1,5 +1,5 @@
 import { Component, Inject, Input, OnInit, Optional, ChangeDetectionStrategy } from '@angular/core';
-import { IonModalToken, ModalOptions } from '@ionic/angular';
+import { IonModalToken, ModalOptions } from '@ionic/angular/lazy';
 
 import { copiaProfonda } from '../../core/copia-profonda';
 import { DialogoProprio } from '../../core/dialogo-proprio';

@@ -1,5 +1,5 @@
 import { Component, Inject, Input, OnInit, Optional, ChangeDetectionStrategy } from '@angular/core';
-import { IonModalToken, ModalOptions, Platform } from '@ionic/angular';
+import { IonModalToken, ModalOptions, Platform } from '@ionic/angular/lazy';
 
 import { DialogoProprio } from '../../core/dialogo-proprio';
 import { FormatoAlbum, Posizione, TemplatePagina } from '../../core/models/album';

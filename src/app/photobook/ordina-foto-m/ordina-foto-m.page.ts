@@ -1,5 +1,5 @@
 import { Component, Inject, Input, Optional, ChangeDetectionStrategy } from '@angular/core';
-import { IonModalToken } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/lazy';
 import { DialogoProprio } from '../../core/dialogo-proprio';
 import { FotoAlbum } from '../../core/models/album';
 

@@ -1,6 +1,6 @@
 import { Component, Inject, Input, OnDestroy, OnInit, Optional, ChangeDetectionStrategy } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { IonModalToken } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/lazy';
 import { DialogoProprio } from '../../core/dialogo-proprio';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
 import { log } from '../../core/log';

@@ -1,4 +1,4 @@
-import { ActionSheetController, ModalController } from '@ionic/angular';
+import { ActionSheetController, ModalController } from '@ionic/angular/lazy';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
 import { Composizione, FotoAlbum, Pagina, Posizione, TemaAlbum, nuovaComposizione, nuovaFotoAlbum, nuovaPagina } from '../../core/models/album';
 import { VariabiliService } from '../../core/variabili.service';

@@ -1,6 +1,6 @@
 import { Component, Inject, Input, OnInit, Optional, ViewChild, ChangeDetectionStrategy } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonContent, IonModalToken, ModalController, ModalOptions, Platform, ToastController } from '@ionic/angular';
+import { IonContent, IonModalToken, ModalController, ModalOptions, Platform, ToastController } from '@ionic/angular/lazy';
 
 import { DialogoProprio } from '../../core/dialogo-proprio';
 import { AttesaService, IndicatoreAttesa } from '../../core/indicatore-attesa';

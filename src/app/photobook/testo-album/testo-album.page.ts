@@ -1,5 +1,5 @@
 import { Component, ElementRef, Inject, Input, OnInit, Optional, ViewChild, ChangeDetectionStrategy } from '@angular/core';
-import { IonContent, IonModalToken } from '@ionic/angular';
+import { IonContent, IonModalToken } from '@ionic/angular/lazy';
 import { DialogoProprio } from '../../core/dialogo-proprio';
 import { AttesaService, IndicatoreAttesa } from '../../core/indicatore-attesa';
 import { log } from '../../core/log';
