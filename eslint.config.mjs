@@ -49,6 +49,9 @@ export default tseslint.config(
       '@angular-eslint/prefer-standalone': 'off',
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
+      // Pages set their fields after awaits and replies and count on zone.js to check them: they stay
+      // Eager; only the small pieces whose inputs say everything are OnPush.
+      '@angular-eslint/prefer-on-push-component-change-detection': 'off',
       // Pages take their services by constructor, as the Ionic pages always have.
       '@angular-eslint/prefer-inject': 'off',
       // Server records are loosely typed where they are checked at run time (verifica-risposte.ts).

@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../e2e/chromium.js';
 import { FOTO_NELLA_PAGINA } from './banco.js';
+import { carico } from './misure.js';
 
 const radice = join(dirname(fileURLToPath(import.meta.url)), '..');
 const GIRI = 12;
@@ -79,7 +80,7 @@ export default async function (): Promise<void> {
       const rapporto = r.nostra / r.nudo;
       superato ||= rapporto > LIMITE;
       console.log(
-        `preview 800 of ${r.foto}: bare ${r.nudo.toFixed(1)} ms, ours ${r.nostra.toFixed(1)} ms, ratio ${rapporto.toFixed(2)} (limit ${LIMITE})`,
+        `preview 800 of ${r.foto}: bare ${r.nudo.toFixed(1)} ms, ours ${r.nostra.toFixed(1)} ms, ratio ${rapporto.toFixed(2)} (limit ${LIMITE}) | ${carico()}`,
       );
     }
     if (superato) {

@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { startServer } from '../server/app.js';
 import { MB, browserSuDisco, buildDiProva, cartellaFoto, creaFoto, heapJs } from './banco.js';
-import { riga, ripetizioni } from './misure.js';
+import { carico, riga, ripetizioni } from './misure.js';
 
 const LIMITE = 1.5;
 const FOTO = 100;
@@ -146,7 +146,7 @@ export default async function (): Promise<void> {
         + `${ultimo.msLibro} ms from the choice to the drawn book of ${ultimo.pagine} pages; `
         + `${editor[g - 1].toFixed(0)} ms per photo; of which the copies and previews `
         + `${(ultimo.msCorsa / FOTO).toFixed(0)} ms per photo, the browser picker's writing of the picked files `
-        + `into the file store ${((ultimo.msSheet - ultimo.msCorsa) / FOTO).toFixed(0)} ms per photo`);
+        + `into the file store ${((ultimo.msSheet - ultimo.msCorsa) / FOTO).toFixed(0)} ms per photo | ${carico()}`);
       const nomi = percorsi.map((p) => p.slice(p.lastIndexOf('/') + 1));
       bare.push((await nudo(page, nomi)) / FOTO);
       if (g === GIRI) {

@@ -4,8 +4,8 @@
 // and the home page after the intro (a profile that has been through the first run and whose store
 // says the intro was shown; HTTP cache, file store and file worker are those the first run left). The
 // home visit has a second peer, the same stack doing the app's work (bench/pari-home.ts): the app's
-// start requests, then its home page. App and peers alternate round by round, each run in its own
-// Chromium with its own profile.
+// start requests, then its home page. App and peers alternate, in an order that turns round by round,
+// each run in its own Chromium with its own profile.
 import { chromium } from '@playwright/test';
 import { execFile, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -16,7 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { startServer } from '../server/app.js';
 import { chromiumPath } from '../e2e/chromium.js';
-import { mediana, ripetizioni } from './misure.js';
+import { carico, mediana, ripetizioni } from './misure.js';
 import { costruisciVuota, ng } from './primo-carico.bench.js';
 import { INTRO_VISTA, costruisciPari, pianoDellApp } from './pari-home.js';
 
@@ -139,7 +139,7 @@ function mmm(v: number[], f: (n: number) => string): string {
 
 /** One line per figure: the app's min / median / max beside each peer's. */
 export function stampa(titolo: string, app: Esito[], pari: [string, Esito[]][]): void {
-  console.log(`  ${titolo} (min / median / max of ${app.length}):`);
+  console.log(`  ${titolo} (min / median / max of ${app.length}, ${carico()}):`);
   for (const k of Object.keys(FORMATO) as (keyof Esito)[]) {
     const a = app.map((e) => e[k]);
     const altri = pari.map(([nome, v]) => `${nome} ${mmm(v.map((e) => e[k]), FORMATO[k]).padEnd(24)}`);
@@ -165,10 +165,18 @@ export default async function (): Promise<void> {
       const a: Esito[] = [];
       const v: Esito[] = [];
       const p: Esito[] = [];
+      const giro = [
+        { nome: 'app', esiti: a, base: `http://localhost:${app.port}/`, app: true },
+        { nome: 'blank app', esiti: v, base: `http://localhost:${vuota.port}/`, app: false },
+        ...(visita === 'home' ? [{ nome: 'same work', esiti: p, base: `http://localhost:${pari.port}/`, app: false }] : []),
+      ];
       for (let i = 0; i < GIRI; i++) {
-        a.push(await misura(`http://localhost:${app.port}/`, visita, true));
-        v.push(await misura(`http://localhost:${vuota.port}/`, visita, false));
-        if (visita === 'home') p.push(await misura(`http://localhost:${pari.port}/`, visita, false));
+        // The order turns round by round: none of them always runs first, on a machine whose load moves.
+        for (let k = 0; k < giro.length; k++) {
+          const chi = giro[(i + k) % giro.length];
+          chi.esiti.push(await misura(chi.base, visita, chi.app));
+          console.log(`    round ${i + 1}, ${chi.nome}: performance ${chi.esiti.at(-1)!.performance} | ${carico()}`);
+        }
       }
       if (visita === 'primo') stampa('first visit (start page to intro slides)', a, [['blank app', v]]);
       else stampa('home page after the intro', a, [['blank app', v], ['same work', p]]);

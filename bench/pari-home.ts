@@ -57,7 +57,7 @@ export async function pianoDellApp(distApp: string): Promise<Piano> {
 
 const AVVIO = (piano: Piano) => `import { Component, NgModule, OnInit } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule, NavController } from '@ionic/angular';
+import { IonicModule, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 
 interface Richiesta { url: string; method: string; headers: Record<string, string>; body: string | null; immagine: boolean }
@@ -102,7 +102,7 @@ export class AvvioPageModule {}
 const HOME = `import { Component, Input, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 import { stato } from './avvio.module';
 

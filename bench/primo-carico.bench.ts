@@ -21,7 +21,7 @@ function moduloApp(altreRotte: string): string {
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule } from '@angular/router';
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import { IonicModule, IonicRouteStrategy } from '@ionic/angular/lazy';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
@@ -82,7 +82,7 @@ platformBrowser().bootstrapModule(AppModule).catch((e) => console.error(e));
   'src/app/app.module.ts': moduloApp(''),
   'src/app/home.module.ts': `import { Component, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 
 @Component({ selector: 'app-home', template: '<ion-content>{{ "a" | translate }}</ion-content>', standalone: false })
@@ -105,7 +105,7 @@ const VUOTA_CON_MODULI: Record<string, string> = {
   'src/app/moduli.module.ts': `import { Component, NgModule } from '@angular/core';
 import { FormControl, FormGroup, FormsModule, ReactiveFormsModule, Validators } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular/lazy';
 
 @Component({
   selector: 'app-moduli',

@@ -11,7 +11,7 @@ import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { startServer } from '../server/app.js';
-import { riga, ripetizioni } from './misure.js';
+import { carico, riga, ripetizioni } from './misure.js';
 import { ARGOMENTI, MB, browserSuDisco, buildDiProva, cartellaFoto, creaFoto, heapJs } from './banco.js';
 import { chromiumPath } from '../e2e/chromium.js';
 
@@ -341,7 +341,7 @@ export default async function (): Promise<void> {
     const perFoto500 = grande.esito.ms / 500;
     console.log(`500 photos: completed in ${(grande.esito.ms / 1000).toFixed(1)} s, ${perFoto500.toFixed(0)} ms per photo `
       + `(${(perFoto500 / perFoto100).toFixed(2)} x the 100-photo median); `
-      + `${grande.esito.lunghi.filter((d) => d > 200).length} long tasks over 200 ms, longest frame gap ${grande.esito.pausaMax.toFixed(0)} ms`);
+      + `${grande.esito.lunghi.filter((d) => d > 200).length} long tasks over 200 ms, longest frame gap ${grande.esito.pausaMax.toFixed(0)} ms | ${carico()}`);
     console.log(`memory: peak JS heap ${MB(grande.esito.heapMax)}, browser processes ${MB(grande.esito.rssMax)} `
       + `(largest ${MB(grande.esito.rendererMax)}, ${grande.esito.tipoMax})`);
     console.log(`scroll to the end: ${s.ms.toFixed(0)} ms, longest frame gap ${s.pausaMax.toFixed(0)} ms, `

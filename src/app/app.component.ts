@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, ChangeDetectionStrategy } from '@angular/core';
 import { CarrelloService } from './core/carrello.service';
 import { FotoquarviService } from './core/fotoquarvi.service';
 import { log } from './core/log';
@@ -9,6 +9,7 @@ import { VariabiliService } from './core/variabili.service';
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class AppComponent implements OnInit {

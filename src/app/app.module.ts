@@ -1,8 +1,8 @@
 import { NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import { provideHttpClient, withInterceptorsFromDi, withXhr } from '@angular/common/http';
+import { IonicModule, IonicRouteStrategy } from '@ionic/angular/lazy';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
@@ -25,7 +25,7 @@ import { providePlatform } from './core/platform/platform.providers';
     // The kit has registered its elements: the first view is built in a task of its own.
     provideAppInitializer(() => new Promise<void>((fatto) => setTimeout(fatto))),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideHttpClient(withInterceptorsFromDi()),
+    provideHttpClient(withXhr(), withInterceptorsFromDi()),
     providePlatform(),
     provideAccount(),
     provideTranslateService({

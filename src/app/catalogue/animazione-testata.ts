@@ -1,4 +1,4 @@
-import { Animation, AnimationController } from '@ionic/angular';
+import { Animation, AnimationController } from '@ionic/angular/lazy';
 
 /** The primary colour's channels ("227, 0, 37"): animation frames take no CSS variables. */
 export function coloreRgbPrimario(): string {

@@ -4,7 +4,7 @@
  * back move never lands on a page that the forward moves skipped for that cart and customer.
  */
 import { Injectable } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/lazy';
 
 import { FotoquarviService } from '../core/fotoquarvi.service';
 import { logError } from '../core/log';

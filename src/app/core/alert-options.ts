@@ -1,4 +1,4 @@
-import { AlertOptions } from '@ionic/angular';
+import { AlertOptions } from '@ionic/angular/lazy';
 
 const A_CAPO = /<br\s*\/?>/gi;
 const HA_A_CAPO = /<br\s*\/?>/i;

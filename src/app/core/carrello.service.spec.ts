@@ -1,5 +1,5 @@
 // The state service pulls in Ionic's alert controller, which this test has no use for.
-vi.mock('@ionic/angular', () => ({ AlertController: class {} }));
+vi.mock('@ionic/angular/lazy', () => ({ AlertController: class {} }));
 
 import { CarrelloService } from './carrello.service';
 import { ArticoloCarrello, Carrello, ItemCarrello, nuovoArticoloCarrello, nuovoCarrello } from './models/carrello';

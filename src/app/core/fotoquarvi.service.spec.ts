@@ -1,7 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, Platform, ToastController } from '@ionic/angular';
+import { AlertController, LoadingController, Platform, ToastController } from '@ionic/angular/lazy';
 import { Observable, firstValueFrom } from 'rxjs';
 
 import { CarrelloService } from './carrello.service';
@@ -125,7 +125,7 @@ describe('FotoquarviService', () => {
     );
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
+        provideHttpClient(withXhr()),
         provideHttpClientTesting(),
         { provide: CarrelloService, useValue: carrello },
         { provide: StorageService, useValue: storage },

@@ -6,7 +6,7 @@ import {
   LoadingController,
   Platform,
   ToastController,
-} from '@ionic/angular';
+} from '@ionic/angular/lazy';
 import { Observable, map, tap, throwError } from 'rxjs';
 
 import { prepareAlertOptions } from './alert-options';

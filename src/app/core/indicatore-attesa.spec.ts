@@ -1,5 +1,5 @@
 import { AttesaService, DurataAttesa } from './indicatore-attesa';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/lazy';
 import { TestBed } from '@angular/core/testing';
 import { VariabiliService } from './variabili.service';
 

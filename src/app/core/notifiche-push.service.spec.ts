@@ -1,4 +1,4 @@
-vi.mock('@ionic/angular', () => {
+vi.mock('@ionic/angular/lazy', () => {
   class Finto {}
   return { Platform: Finto, AlertController: Finto, LoadingController: Finto, ToastController: Finto, ModalController: Finto };
 });

@@ -1,5 +1,5 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/lazy';
 import { Directory } from '@capacitor/filesystem';
 
 import { Attesa } from './indicatore-attesa';

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AlertController, AlertOptions } from '@ionic/angular';
+import { AlertController, AlertOptions } from '@ionic/angular/lazy';
 import { environment } from '../../environments/environment';
 import { prepareAlertOptions } from './alert-options';
 import { CatalogoMulti, ItemAlbum, MultiImage, SalvataggioAlbum } from './models/album';

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/lazy';
 import { firstValueFrom, timeout } from 'rxjs';
 
 import { CarrelloService } from '../core/carrello.service';

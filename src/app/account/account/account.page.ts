@@ -1,5 +1,5 @@
-import { Component, ElementRef, OnInit, Type } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { Component, ElementRef, OnInit, Type, ChangeDetectionStrategy } from '@angular/core';
+import { ModalController } from '@ionic/angular/lazy';
 import type { OverlayEventDetail } from '@ionic/core';
 
 import { DatiPersonaliPage } from '../../checkout/dati-personali/dati-personali.page';
@@ -30,6 +30,7 @@ const ELIMINAZIONE_FALLITA =
   selector: 'app-account',
   templateUrl: './account.page.html',
   styleUrls: ['./account.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class AccountPage implements OnInit {

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, QueryList, ViewChildren } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnDestroy, QueryList, ViewChildren, ChangeDetectionStrategy } from '@angular/core';
 import { Subscription } from 'rxjs';
 import Swiper from 'swiper';
 import { Autoplay } from 'swiper/modules';
@@ -17,6 +17,7 @@ import { environment } from '../../../environments/environment';
   selector: 'app-contatti',
   templateUrl: './contatti.page.html',
   styleUrls: ['./contatti.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class ContattiPage implements AfterViewInit, OnDestroy {

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, ChangeDetectionStrategy } from '@angular/core';
 import { Subscription } from 'rxjs';
 
 import { Aggiornamento, DitoSulloSchermo } from '../../core/aggiornamento';
@@ -20,6 +20,7 @@ const CHIUSURA_MS = 200;
   selector: 'app-messaggi',
   templateUrl: './messaggi.page.html',
   styleUrls: ['./messaggi.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class MessaggiPage implements OnInit, OnDestroy {

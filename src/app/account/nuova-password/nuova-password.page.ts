@@ -1,4 +1,4 @@
-import { Component, ElementRef } from '@angular/core';
+import { Component, ElementRef, ChangeDetectionStrategy } from '@angular/core';
 import { FormBuilder, FormGroup, Validators } from '@angular/forms';
 
 import { DialogoProprio } from '../../core/dialogo-proprio';
@@ -13,6 +13,7 @@ type Tipo = 'password' | 'text';
 @Component({
   selector: 'app-nuovapassword',
   templateUrl: './nuova-password.page.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class NuovapasswordPage {

@@ -1,5 +1,5 @@
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
-import { Animation, AnimationController, LoadingController } from '@ionic/angular';
+import { Component, ElementRef, OnDestroy, OnInit, ViewChild, ChangeDetectionStrategy } from '@angular/core';
+import { Animation, AnimationController, LoadingController } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 
 import { euro } from '../../core/euro';
@@ -25,6 +25,7 @@ const DURATA_PANNELLO_MS = 500;
   selector: 'app-ordini',
   templateUrl: './ordini.page.html',
   styleUrls: ['./ordini.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class OrdiniPage implements OnInit, OnDestroy {

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy } from '@angular/core';
+import { Component, ElementRef, OnDestroy, ChangeDetectionStrategy } from '@angular/core';
 import { Subscription } from 'rxjs';
 
 import { DialogoProprio } from '../../core/dialogo-proprio';
@@ -10,6 +10,7 @@ import { ElencoServizi, RispostaContatti, elencoServizi } from '../account.model
   selector: 'app-servizi',
   templateUrl: './servizi.page.html',
   styleUrls: ['./servizi.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class ServiziPage implements OnDestroy {

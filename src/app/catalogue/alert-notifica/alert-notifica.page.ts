@@ -1,5 +1,5 @@
-import { Component } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
+import { ModalController } from '@ionic/angular/lazy';
 import { log } from '../../core/log';
 import { NotifichePushService } from '../../core/notifiche-push.service';
 import { PushNotifications } from '../../core/platform/push-notifications';
@@ -9,6 +9,7 @@ import { PushNotifications } from '../../core/platform/push-notifications';
   selector: 'app-alert-notifica',
   templateUrl: './alert-notifica.page.html',
   styleUrls: ['./alert-notifica.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class AlertNotificaPage {

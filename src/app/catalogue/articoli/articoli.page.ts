@@ -1,5 +1,5 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
-import { Animation, AnimationController, IonModal, LoadingController, NavController } from '@ionic/angular';
+import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewChild, ChangeDetectionStrategy } from '@angular/core';
+import { Animation, AnimationController, IonModal, LoadingController, NavController } from '@ionic/angular/lazy';
 import Swiper from 'swiper';
 import { Autoplay } from 'swiper/modules';
 import { CarrelloService } from '../../core/carrello.service';
@@ -35,6 +35,7 @@ function stessoId(a: unknown, b: unknown): boolean {
   selector: 'app-articoli',
   templateUrl: './articoli.page.html',
   styleUrls: ['./articoli.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class ArticoliPage implements OnInit, AfterViewInit, OnDestroy {

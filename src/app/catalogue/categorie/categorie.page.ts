@@ -1,6 +1,6 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewChild, ChangeDetectionStrategy } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { Animation, AnimationController, LoadingController, NavController, Platform } from '@ionic/angular';
+import { Animation, AnimationController, LoadingController, NavController, Platform } from '@ionic/angular/lazy';
 import { CategorieService } from '../../core/categorie.service';
 import { FileAddress } from '../../core/platform/file-address';
 import { FotoFileService } from '../../core/foto-file.service';
@@ -17,6 +17,7 @@ import { copiaProfonda } from '../../core/copia-profonda';
   selector: 'app-categorie',
   templateUrl: './categorie.page.html',
   styleUrls: ['./categorie.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class CategoriePage implements OnInit, AfterViewInit, OnDestroy {

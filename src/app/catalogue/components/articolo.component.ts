@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, Input, OnInit, ChangeDetectionStrategy } from '@angular/core';
 import { Articolo } from '../../core/models/catalogo';
 import { VariabiliService } from '../../core/variabili.service';
 import { euro } from '../../core/euro';
@@ -9,6 +9,7 @@ import { FotoTileService } from './foto-tile.service';
   selector: 'app-articolo',
   templateUrl: './articolo.component.html',
   styleUrls: ['./tile.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class ArticoloComponent implements OnInit {

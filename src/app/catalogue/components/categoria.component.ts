@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, Input, OnInit, ChangeDetectionStrategy } from '@angular/core';
 import { Categoria } from '../../core/models/catalogo';
 import { VariabiliService } from '../../core/variabili.service';
 import { FotoTileService } from './foto-tile.service';
@@ -8,6 +8,7 @@ import { FotoTileService } from './foto-tile.service';
   selector: 'app-categoria',
   templateUrl: './categoria.component.html',
   styleUrls: ['./tile.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class CategoriaComponent implements OnInit {

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 
 /** Placeholder list shown while the home page has no catalogue to show. */
 @Component({
@@ -12,6 +12,7 @@ import { Component } from '@angular/core';
       <ion-skeleton-text [animated]="true" style="width: 80%"></ion-skeleton-text>
     </div>
   `,
+  changeDetection: ChangeDetectionStrategy.Eager,
   styles: [
     `
       .blocco { padding: 8px 12px 12px; }

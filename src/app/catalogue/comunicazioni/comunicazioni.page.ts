@@ -1,5 +1,5 @@
-import { Component } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
+import { ModalController } from '@ionic/angular/lazy';
 import { VariabiliService } from '../../core/variabili.service';
 
 /** The pending announcement picture, shown once by the home page. */
@@ -7,6 +7,7 @@ import { VariabiliService } from '../../core/variabili.service';
   selector: 'app-comunicazioni',
   templateUrl: './comunicazioni.page.html',
   styleUrls: ['./comunicazioni.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class ComunicazioniPage {

@@ -1,6 +1,6 @@
-import { AfterViewInit, Component, ElementRef, Input, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Input, NgZone, OnDestroy, OnInit, ViewChild, ChangeDetectionStrategy } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { ModalController, ToastController } from '@ionic/angular';
+import { ModalController, ToastController } from '@ionic/angular/lazy';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
 import { attaccaGestiCrop } from '../../core/gestures/gesti-crop';
 import { log } from '../../core/log';
@@ -24,6 +24,7 @@ const COLORE_BARRA_CROP = '#000000';
   selector: 'app-crop-foto',
   templateUrl: './crop-foto.page.html',
   styleUrls: ['./crop-foto.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class CropFotoPage implements OnInit, AfterViewInit, OnDestroy {

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonicModule } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular/lazy';
 import { ComponentsModule } from '../components/components.module';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';

@@ -1,5 +1,5 @@
-import { Component, OnInit } from '@angular/core';
-import { LoadingController, ModalController, NavController, Platform } from '@ionic/angular';
+import { Component, OnInit, ChangeDetectionStrategy } from '@angular/core';
+import { LoadingController, ModalController, NavController, Platform } from '@ionic/angular/lazy';
 import { firstValueFrom } from 'rxjs';
 import { Aggiornamento, DitoSulloSchermo } from '../../core/aggiornamento';
 import { CarrelloService } from '../../core/carrello.service';
@@ -23,6 +23,7 @@ import { copiaProfonda } from '../../core/copia-profonda';
   selector: 'app-home',
   templateUrl: './home.page.html',
   styleUrls: ['./home.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class HomePage implements OnInit {

@@ -1,5 +1,5 @@
-import { Component, OnInit } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { Component, OnInit, ChangeDetectionStrategy } from '@angular/core';
+import { ModalController } from '@ionic/angular/lazy';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
 import { PhotoLibrary, PickedPhoto, PickedPhotos } from '../../core/platform/photo-library';
 
@@ -10,6 +10,7 @@ type FotoScelta = PickedPhoto & { selezionato?: boolean };
   selector: 'app-limited-foto-picker',
   templateUrl: './limited-foto-picker.page.html',
   styleUrls: ['./limited-foto-picker.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class LimitedFotoPickerPage implements OnInit {

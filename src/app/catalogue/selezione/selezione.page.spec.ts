@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, NavController } from '@ionic/angular';
+import { LoadingController, NavController } from '@ionic/angular/lazy';
 import { CarrelloService } from '../../core/carrello.service';
 import { FILESYSTEM, FotoFileService } from '../../core/foto-file.service';
 import { FotoquarviService } from '../../core/fotoquarvi.service';

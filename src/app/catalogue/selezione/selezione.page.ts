@@ -1,6 +1,6 @@
-import { Component, Input, OnDestroy, OnInit } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit, ChangeDetectionStrategy } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertOptions, ModalController, Platform } from '@ionic/angular';
+import { AlertOptions, ModalController, Platform } from '@ionic/angular/lazy';
 import { CarrelloService } from '../../core/carrello.service';
 import { copiaProfonda } from '../../core/copia-profonda';
 import { AnteprimaScritta } from '../../core/foto-file.service';
@@ -26,6 +26,7 @@ const TESTO_CARICAMENTO = 'Carico e formatto le foto...';
   selector: 'app-selezione',
   templateUrl: './selezione.page.html',
   styleUrls: ['./selezione.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class SelezionePage implements OnInit, OnDestroy {

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonicModule } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular/lazy';
 
 import { CarrelloItemModalPageRoutingModule } from './carrello-item-modal-routing.module';
 import { CarrelloItemModalPage } from './carrello-item-modal.page';

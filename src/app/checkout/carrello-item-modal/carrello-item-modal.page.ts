@@ -1,5 +1,5 @@
-import { Component, Input } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { Component, Input, ChangeDetectionStrategy } from '@angular/core';
+import { ModalController } from '@ionic/angular/lazy';
 
 import { CarrelloService } from '../../core/carrello.service';
 import { ArticoloCarrello } from '../../core/models/carrello';
@@ -11,6 +11,7 @@ import { VariabiliService } from '../../core/variabili.service';
   selector: 'app-carrello-item-modal',
   templateUrl: './carrello-item-modal.page.html',
   styleUrls: ['./carrello-item-modal.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class CarrelloItemModalPage {

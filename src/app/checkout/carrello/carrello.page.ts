@@ -1,5 +1,5 @@
-import { Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
-import { LoadingController, ModalController, NavController } from '@ionic/angular';
+import { Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, ChangeDetectionStrategy } from '@angular/core';
+import { LoadingController, ModalController, NavController } from '@ionic/angular/lazy';
 import { firstValueFrom } from 'rxjs';
 import Swiper from 'swiper';
 
@@ -35,6 +35,7 @@ import {
   selector: 'app-carrello',
   templateUrl: './carrello.page.html',
   styleUrls: ['./carrello.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class CarrelloPage implements OnInit, OnDestroy {

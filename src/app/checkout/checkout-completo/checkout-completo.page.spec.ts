@@ -1,5 +1,5 @@
 import { ActivatedRoute, convertToParamMap, Params } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/lazy';
 import { BehaviorSubject } from 'rxjs';
 
 import { CheckoutCompletoPage } from './checkout-completo.page';

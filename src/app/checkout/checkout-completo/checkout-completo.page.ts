@@ -1,6 +1,6 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit, ChangeDetectionStrategy } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 
 /** Thanks the customer for the confirmed order and tells how the photos will reach them. */
@@ -8,6 +8,7 @@ import { Subscription } from 'rxjs';
   selector: 'app-checkout-completo',
   templateUrl: './checkout-completo.page.html',
   styleUrls: ['./checkout-completo.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class CheckoutCompletoPage implements OnInit, OnDestroy {

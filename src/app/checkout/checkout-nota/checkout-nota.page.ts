@@ -1,6 +1,6 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, ChangeDetectionStrategy } from '@angular/core';
 import { FormBuilder, FormGroup } from '@angular/forms';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/lazy';
 
 import { CarrelloService } from '../../core/carrello.service';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
@@ -11,6 +11,7 @@ import { PASSO_DATI_PERSONALI, PASSO_NOTA, PASSO_UPLOAD, PassiCheckoutService } 
   selector: 'app-checkout-nota',
   templateUrl: './checkout-nota.page.html',
   styleUrls: ['./checkout-nota.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class CheckoutNotaPage implements OnInit {

@@ -1,7 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, NavController, Platform, ToastController } from '@ionic/angular';
+import { AlertController, LoadingController, NavController, Platform, ToastController } from '@ionic/angular/lazy';
 
 import { BloccoPagamento } from '../../core/blocco-pagamento';
 import { CarrelloService } from '../../core/carrello.service';
@@ -113,7 +113,7 @@ describe('CheckoutPagamentoPage', () => {
     toast = controllerFinto();
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
+        provideHttpClient(withXhr()),
         provideHttpClientTesting(),
         { provide: CarrelloService, useValue: carrello },
         { provide: StorageService, useValue: { get: async () => undefined, set: async () => undefined } },

@@ -1,5 +1,5 @@
-import { Component, OnInit } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { Component, OnInit, ChangeDetectionStrategy } from '@angular/core';
+import { NavController } from '@ionic/angular/lazy';
 import { firstValueFrom } from 'rxjs';
 
 import { BloccoPagamento } from '../../core/blocco-pagamento';
@@ -27,6 +27,7 @@ const NOME_ESERCENTE = 'Foto Quarvi';
   selector: 'app-checkout-pagamento',
   templateUrl: './checkout-pagamento.page.html',
   styleUrls: ['./checkout-pagamento.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class CheckoutPagamentoPage implements OnInit {

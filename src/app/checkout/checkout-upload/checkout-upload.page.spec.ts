@@ -1,7 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ModalController, NavController, Platform } from '@ionic/angular';
+import { AlertController, ModalController, NavController, Platform } from '@ionic/angular/lazy';
 import { of, throwError } from 'rxjs';
 
 import { CarrelloService } from '../../core/carrello.service';
@@ -112,7 +112,7 @@ describe('CheckoutUploadPage', () => {
     alert = { creati: [], ruolo: 'cancel' };
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
+        provideHttpClient(withXhr()),
         provideHttpClientTesting(),
         { provide: FILESYSTEM, useValue: { stat } },
         // The upload pass reads and stores through the same central and cart services as the page.

@@ -1,5 +1,5 @@
-import { AfterViewInit, Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { ModalController, NavController, Platform } from '@ionic/angular';
+import { AfterViewInit, Component, OnDestroy, OnInit, inject, ChangeDetectionStrategy } from '@angular/core';
+import { ModalController, NavController, Platform } from '@ionic/angular/lazy';
 import { Subscription, firstValueFrom } from 'rxjs';
 
 import { ImageModalPage } from '../../catalogue/image-modal/image-modal.page';
@@ -29,6 +29,7 @@ const PASSO_PAGAMENTO = 6;
   selector: 'app-checkout-upload',
   templateUrl: './checkout-upload.page.html',
   styleUrls: ['./checkout-upload.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class CheckoutUploadPage implements OnInit, AfterViewInit, OnDestroy {

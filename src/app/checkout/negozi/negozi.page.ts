@@ -1,5 +1,5 @@
-import { Component, OnInit } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { Component, OnInit, ChangeDetectionStrategy } from '@angular/core';
+import { NavController } from '@ionic/angular/lazy';
 
 import { CarrelloService } from '../../core/carrello.service';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
@@ -14,6 +14,7 @@ import { ritardoComparsa, stessoNegozio } from './negozi.regole';
   selector: 'app-negozi',
   templateUrl: './negozi.page.html',
   styleUrls: ['./negozi.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class NegoziPage implements OnInit {

@@ -1,5 +1,5 @@
-import { Component, Input, OnInit } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { Component, Input, OnInit, ChangeDetectionStrategy } from '@angular/core';
+import { ModalController } from '@ionic/angular/lazy';
 
 import { CarrelloService } from '../../core/carrello.service';
 import { ArticoloCarrello } from '../../core/models/carrello';
@@ -9,6 +9,7 @@ import { ArticoloCarrello } from '../../core/models/carrello';
   selector: 'app-qta-articolo-no-foto',
   templateUrl: './qta-articolo-no-foto.page.html',
   styleUrls: ['./qta-articolo-no-foto.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class QtaArticoloNoFotoPage implements OnInit {

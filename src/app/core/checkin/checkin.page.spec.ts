@@ -1,5 +1,5 @@
 // The page class is tested without a view: every kit name is a plain stand-in.
-vi.mock('@ionic/angular', () => new Proxy({}, { get: (_, nome) => (nome === 'then' ? undefined : class {}), has: () => true }));
+vi.mock('@ionic/angular/lazy', () => new Proxy({}, { get: (_, nome) => (nome === 'then' ? undefined : class {}), has: () => true }));
 
 import { NEVER, Observable, of, throwError } from 'rxjs';
 import { CheckinPage, LIMITE_PASSO, linguaDa } from './checkin.page';

@@ -1,5 +1,5 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
-import { NavController, Platform } from '@ionic/angular';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, ChangeDetectionStrategy } from '@angular/core';
+import { NavController, Platform } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 
 import { FotoquarviService } from '../fotoquarvi.service';
@@ -28,6 +28,7 @@ class TentativoSuperato extends Error {}
   selector: 'app-checkin',
   templateUrl: 'checkin.page.html',
   styleUrls: ['checkin.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class CheckinPage implements OnInit, OnDestroy {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/lazy';
 import { VariabiliService } from '../variabili.service';
 
 import { KeepAwakeAlPrimoUso, PhotoLibraryAlPrimoUso, unaVolta } from './al-primo-uso';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/lazy';
 
 import { PaymentSheetOptions } from './payment-sheet';
 import { PaymentSheetWeb } from './payment-sheet.web';

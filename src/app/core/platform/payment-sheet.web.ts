@@ -1,4 +1,4 @@
-import type { ActionSheetController } from '@ionic/angular';
+import type { ActionSheetController } from '@ionic/angular/lazy';
 
 import { PaymentOutcome, PaymentSheet, PaymentSheetOptions } from './payment-sheet';
 

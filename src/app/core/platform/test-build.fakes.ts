@@ -1,6 +1,6 @@
 import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { ActionSheetController, ModalController } from '@ionic/angular';
+import { ActionSheetController, ModalController } from '@ionic/angular/lazy';
 
 import { dialoghiProva } from '../../photobook/dialoghi-prova';
 import { CarrelloService } from '../carrello.service';

@@ -1,5 +1,5 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, ViewChild } from '@angular/core';
-import { NavController, ToastController } from '@ionic/angular';
+import { AfterViewInit, Component, ElementRef, OnDestroy, ViewChild, ChangeDetectionStrategy } from '@angular/core';
+import { NavController, ToastController } from '@ionic/angular/lazy';
 import Swiper from 'swiper';
 
 import { VariabiliService } from '../variabili.service';
@@ -11,6 +11,7 @@ import { sceglieTipo, sfondoSlide, versioneWebp } from './slide-avvio.regole';
   selector: 'app-slide-avvio',
   templateUrl: 'slide-avvio.page.html',
   styleUrls: ['slide-avvio.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class SlideAvvioPage implements AfterViewInit, OnDestroy {

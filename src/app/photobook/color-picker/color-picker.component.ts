@@ -1,5 +1,6 @@
 import {
   AfterViewInit, Component, ElementRef, EventEmitter, Input, NgZone, OnDestroy, Output, ViewChild,
+  ChangeDetectionStrategy
 } from '@angular/core';
 import {
   STOP_TONALITA, TONALITA_PREDEFINITA, esadecimale, puntoSuSuperficie, rapportoPixel,
@@ -13,6 +14,7 @@ type Superficie = 'palette' | 'barra';
   selector: 'color-picker',
   templateUrl: './color-picker.component.html',
   styleUrls: ['./color-picker.component.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class ColorPickerComponent implements AfterViewInit, OnDestroy {

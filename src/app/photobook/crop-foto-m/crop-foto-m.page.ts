@@ -1,5 +1,5 @@
-import { Component, ElementRef, Inject, Input, NgZone, OnDestroy, OnInit, Optional, ViewChild } from '@angular/core';
-import { IonModalToken, ToastController } from '@ionic/angular';
+import { Component, ElementRef, Inject, Input, NgZone, OnDestroy, OnInit, Optional, ViewChild, ChangeDetectionStrategy } from '@angular/core';
+import { IonModalToken, ToastController } from '@ionic/angular/lazy';
 import { DialogoProprio } from '../../core/dialogo-proprio';
 import { FotoFileService } from '../../core/foto-file.service';
 import { attaccaGestiCrop } from '../../core/gestures/gesti-crop';
@@ -18,6 +18,7 @@ export interface RispostaCropM {
   selector: 'app-crop-foto-m',
   templateUrl: './crop-foto-m.page.html',
   styleUrls: ['./crop-foto-m.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class CropFotoMPage implements OnInit, OnDestroy {

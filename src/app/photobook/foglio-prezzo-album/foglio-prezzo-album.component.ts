@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, EventEmitter, Input, Output, ChangeDetectionStrategy } from '@angular/core';
 
 import { euro } from '../../core/euro';
 import type { RigaFasciaAlbum } from '../prezzo-album.regole';
@@ -8,6 +8,7 @@ import type { RigaFasciaAlbum } from '../prezzo-album.regole';
   selector: 'app-foglio-prezzo-album',
   templateUrl: './foglio-prezzo-album.component.html',
   styleUrls: ['./foglio-prezzo-album.component.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class FoglioPrezzoAlbumComponent {

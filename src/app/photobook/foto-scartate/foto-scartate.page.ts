@@ -1,5 +1,5 @@
-import { Component, Inject, Input, OnDestroy, OnInit, Optional } from '@angular/core';
-import { IonModalToken, Platform } from '@ionic/angular';
+import { Component, Inject, Input, OnDestroy, OnInit, Optional, ChangeDetectionStrategy } from '@angular/core';
+import { IonModalToken, Platform } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 import { DialogoProprio } from '../../core/dialogo-proprio';
 import { Composizione, ElencoFoto } from '../../core/models/album';
@@ -10,6 +10,7 @@ import { FotoScartata, fotoScartate } from './foto-scartate.regole';
   selector: 'app-foto-scartate',
   templateUrl: './foto-scartate.page.html',
   styleUrls: ['./foto-scartate.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class FotoScartatePage implements OnInit, OnDestroy {

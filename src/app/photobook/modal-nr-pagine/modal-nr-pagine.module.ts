@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonicModule } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular/lazy';
 
 import { ModalNrPaginePageRoutingModule } from './modal-nr-pagine-routing.module';
 import { ModalNrPaginePage } from './modal-nr-pagine.page';

@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonModalToken } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/lazy';
 
 import { PropostaImpaginazione, nuovaPropostaImpaginazione } from '../../core/models/album';
 import { VariabiliService } from '../../core/variabili.service';

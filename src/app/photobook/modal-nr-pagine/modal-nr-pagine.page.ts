@@ -1,5 +1,5 @@
-import { Component, Inject, Input, OnInit, Optional } from '@angular/core';
-import { IonModalToken, ModalOptions } from '@ionic/angular';
+import { Component, Inject, Input, OnInit, Optional, ChangeDetectionStrategy } from '@angular/core';
+import { IonModalToken, ModalOptions } from '@ionic/angular/lazy';
 
 import { copiaProfonda } from '../../core/copia-profonda';
 import { DialogoProprio } from '../../core/dialogo-proprio';
@@ -32,6 +32,7 @@ export function opzioniModalNrPagine(proposta: PropostaImpaginazione, chiudibile
   selector: 'app-modal-nr-pagine',
   templateUrl: './modal-nr-pagine.page.html',
   styleUrls: ['./modal-nr-pagine.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class ModalNrPaginePage implements OnInit {

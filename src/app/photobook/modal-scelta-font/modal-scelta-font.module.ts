@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonicModule } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular/lazy';
 
 import { ModalSceltaFontPageRoutingModule } from './modal-scelta-font-routing.module';
 import { ModalSceltaFontPage } from './modal-scelta-font.page';

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonicModule } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular/lazy';
 
 import { ModalTemplatePageRoutingModule } from './modal-template-routing.module';
 import { ModalTemplatePage } from './modal-template.page';

@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonModalToken, Platform } from '@ionic/angular';
+import { IonModalToken, Platform } from '@ionic/angular/lazy';
 
 import { FormatoAlbum } from '../../core/models/album';
 import { ModalTemplatePage, opzioniModalTemplate } from './modal-template.page';

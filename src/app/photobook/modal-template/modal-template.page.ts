@@ -1,5 +1,5 @@
-import { Component, Inject, Input, OnInit, Optional } from '@angular/core';
-import { IonModalToken, ModalOptions, Platform } from '@ionic/angular';
+import { Component, Inject, Input, OnInit, Optional, ChangeDetectionStrategy } from '@angular/core';
+import { IonModalToken, ModalOptions, Platform } from '@ionic/angular/lazy';
 
 import { DialogoProprio } from '../../core/dialogo-proprio';
 import { FormatoAlbum, Posizione, TemplatePagina } from '../../core/models/album';
@@ -24,6 +24,7 @@ export function opzioniModalTemplate(album: FormatoAlbum): ModalOptions {
   selector: 'app-modal-template',
   templateUrl: './modal-template.page.html',
   styleUrls: ['./modal-template.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class ModalTemplatePage implements OnInit {

@@ -1,5 +1,5 @@
-import { Component, Inject, Input, Optional } from '@angular/core';
-import { IonModalToken } from '@ionic/angular';
+import { Component, Inject, Input, Optional, ChangeDetectionStrategy } from '@angular/core';
+import { IonModalToken } from '@ionic/angular/lazy';
 import { DialogoProprio } from '../../core/dialogo-proprio';
 import { FotoAlbum } from '../../core/models/album';
 
@@ -8,6 +8,7 @@ import { FotoAlbum } from '../../core/models/album';
   selector: 'app-ordina-foto-m',
   templateUrl: './ordina-foto-m.page.html',
   styleUrls: ['./ordina-foto-m.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class OrdinaFotoMPage {

@@ -1,5 +1,5 @@
-import { Component, Inject, Input, OnInit, Optional } from '@angular/core';
-import { IonModalToken, Platform } from '@ionic/angular';
+import { Component, Inject, Input, OnInit, Optional, ChangeDetectionStrategy } from '@angular/core';
+import { IonModalToken, Platform } from '@ionic/angular/lazy';
 import { DialogoProprio } from '../../core/dialogo-proprio';
 import { FotoAlbum, Pagina, Posizione } from '../../core/models/album';
 import { misurePagina } from './ordina-pagine.regole';
@@ -9,6 +9,7 @@ import { misurePagina } from './ordina-pagine.regole';
   selector: 'app-ordina-pagine',
   templateUrl: './ordina-pagine.page.html',
   styleUrls: ['./ordina-pagine.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class OrdinaPaginePage implements OnInit {

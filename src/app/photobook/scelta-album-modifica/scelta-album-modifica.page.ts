@@ -1,5 +1,5 @@
-import { Component, Inject, Input, OnInit, Optional } from '@angular/core';
-import { IonModalToken } from '@ionic/angular';
+import { Component, Inject, Input, OnInit, Optional, ChangeDetectionStrategy } from '@angular/core';
+import { IonModalToken } from '@ionic/angular/lazy';
 
 import { CarrelloService } from '../../core/carrello.service';
 import { DialogoProprio } from '../../core/dialogo-proprio';
@@ -15,6 +15,7 @@ import { posizioneArticolo } from '../prezzo-album.regole';
   selector: 'app-scelta-album-modifica',
   templateUrl: './scelta-album-modifica.page.html',
   styleUrls: ['./scelta-album-modifica.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class SceltaAlbumModificaPage implements OnInit {

@@ -1,6 +1,6 @@
-import { Component, Inject, Input, OnDestroy, OnInit, Optional } from '@angular/core';
+import { Component, Inject, Input, OnDestroy, OnInit, Optional, ChangeDetectionStrategy } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { IonModalToken } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/lazy';
 import { DialogoProprio } from '../../core/dialogo-proprio';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
 import { log } from '../../core/log';
@@ -13,6 +13,7 @@ import { temiOfferti } from '../sfondi-tema.regole';
   selector: 'app-scelta-sfondi',
   templateUrl: './scelta-sfondi.page.html',
   styleUrls: ['./scelta-sfondi.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class SceltaSfondiPage implements OnInit, OnDestroy {

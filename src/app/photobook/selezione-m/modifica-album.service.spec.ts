@@ -1,4 +1,4 @@
-import { ActionSheetController, ModalController } from '@ionic/angular';
+import { ActionSheetController, ModalController } from '@ionic/angular/lazy';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
 import { Composizione, FotoAlbum, Pagina, Posizione, TemaAlbum, nuovaComposizione, nuovaFotoAlbum, nuovaPagina } from '../../core/models/album';
 import { VariabiliService } from '../../core/variabili.service';
@@ -58,9 +58,12 @@ describe('ModificaAlbumService', () => {
   let variabili: Partial<VariabiliService>;
   let servizio: ModificaAlbumService;
 
-  /** Lets the pending opening run until its dialog or sheet is created. */
+  /**
+   * Lets the pending opening run until its dialog or sheet is created. The dialog's code is imported
+   * first, which on a busy machine can take longer than the helper's default second.
+   */
   const apertiDopo = async (lista: { aperti: unknown[] }, n: number) => {
-    await vi.waitFor(() => expect(lista.aperti).toHaveLength(n));
+    await vi.waitFor(() => expect(lista.aperti).toHaveLength(n), { timeout: 10_000 });
   };
 
   beforeEach(() => {

@@ -1,6 +1,6 @@
-import { Component, Inject, Input, OnDestroy, OnInit, Optional, ViewChild } from '@angular/core';
+import { Component, Inject, Input, OnDestroy, OnInit, Optional, ViewChild, ChangeDetectionStrategy } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonContent, IonModalToken, ModalController, ModalOptions, Platform, ToastController } from '@ionic/angular';
+import { IonContent, IonModalToken, ModalController, ModalOptions, Platform, ToastController } from '@ionic/angular/lazy';
 
 import { DialogoProprio } from '../../core/dialogo-proprio';
 import { AttesaService, IndicatoreAttesa } from '../../core/indicatore-attesa';
@@ -41,6 +41,7 @@ const TESTO_ESTRAZIONE_FALLITA = 'Non sono stato in grado di estrarre dal rullin
   selector: 'app-selezione-m',
   templateUrl: './selezione-m.page.html',
   styleUrls: ['./selezione-m.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class SelezioneMPage implements OnInit, OnDestroy {

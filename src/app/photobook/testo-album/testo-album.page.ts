@@ -1,5 +1,5 @@
-import { Component, ElementRef, Inject, Input, OnInit, Optional, ViewChild } from '@angular/core';
-import { IonContent, IonModalToken } from '@ionic/angular';
+import { Component, ElementRef, Inject, Input, OnInit, Optional, ViewChild, ChangeDetectionStrategy } from '@angular/core';
+import { IonContent, IonModalToken } from '@ionic/angular/lazy';
 import { DialogoProprio } from '../../core/dialogo-proprio';
 import { AttesaService, IndicatoreAttesa } from '../../core/indicatore-attesa';
 import { log } from '../../core/log';
@@ -18,6 +18,7 @@ const CHIAVE_FONT = 'font';
   selector: 'app-testo-album',
   templateUrl: './testo-album.page.html',
   styleUrls: ['./testo-album.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class TestoAlbumPage implements OnInit {
