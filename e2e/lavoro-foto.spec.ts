@@ -127,11 +127,10 @@ test('photo book: left at row 3 of 60, the copying stops and none of the pick st
   await (await chooser).setFiles(foto(60, 'libro'));
   const primaDiLasciare = await fermoAllaQuarta(page);
 
-  // The editor's indicator takes no tap: it closes by its time limit (60 s, stood in for here) while
-  // the copying goes on, and the header's back button leaves.
-  await page.evaluate(() => (document.querySelector('ion-loading') as any).dismiss());
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.locator('app-selezione-m ion-back-button').click();
+  // The editor's indicator takes no tap: the browser's back button leaves with it up, and the
+  // question comes over it, within reach.
+  await expect(page.locator('ion-loading')).toBeVisible();
+  await page.goBack();
   await rispondi(page, 'Uscire e perdere la selezione', 'Si');
   await page.waitForURL(/\/articolo$/);
   await nienteDopo(page, primaDiLasciare);
