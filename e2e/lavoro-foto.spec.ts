@@ -127,11 +127,10 @@ test('photo book: left at row 3 of 60, the copying stops and none of the pick st
   await (await chooser).setFiles(foto(60, 'libro'));
   const primaDiLasciare = await fermoAllaQuarta(page);
 
-  // The editor's indicator takes no tap: it closes by its time limit (60 s, stood in for here) while
-  // the copying goes on, and the header's back button leaves.
-  await page.evaluate(() => (document.querySelector('ion-loading') as any).dismiss());
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.locator('app-selezione-m ion-back-button').click();
+  // The editor's indicator takes no tap: the browser's back button leaves with it up, and the
+  // question comes over it, within reach.
+  await expect(page.locator('ion-loading')).toBeVisible();
+  await page.goBack();
   await rispondi(page, 'Uscire e perdere la selezione', 'Si');
   await page.waitForURL(/\/articolo$/);
   await nienteDopo(page, primaDiLasciare);
@@ -155,8 +154,7 @@ function carrello(page: Page) {
 }
 
 async function svuota(page: Page): Promise<void> {
-  // By its label, not its role: once the options sheet has closed the page stays hidden to roles.
-  await carrello(page).locator('ion-header ion-buttons[slot="end"] ion-button').click();
+  await carrello(page).getByRole('button', { name: 'Svuota il carrello' }).click();
   await rispondi(page, 'Sei sicuro di voler svuotare il carrello?', 'svuota carrello');
   await page.waitForURL(/\/home$/);
 }
@@ -196,6 +194,10 @@ test('a removed article leaves the photos that another article or the saved book
   await foglio.locator('.elimina').click();
   await rispondi(page, 'Svuota articolo', 'elimina');
   await expect(carrello(page).locator('ion-item.articolo')).toHaveCount(1);
+  // The sheet gone, the page is there again for screen readers.
+  await expect(page.locator('ion-modal app-carrello-item-modal')).toHaveCount(0);
+  await expect(page.locator('ion-router-outlet').first()).not.toHaveAttribute('aria-hidden', 'true');
+  await expect(carrello(page).getByRole('button', { name: 'Svuota il carrello' })).toBeVisible();
   await expect.poll(() => negozio(page)).toEqual({ copia: ['a.jpg', 'b.jpg'], thumb: ['800_a.jpg', '800_b.jpg'], scelte: [] });
 
   await svuota(page);

@@ -74,6 +74,23 @@ export class IndicatoreAttesa implements Attesa {
     }
   }
 
+  /**
+   * The kit draws its indicators over every other overlay, so a question asked while this one shows
+   * would sit under it, out of reach: it steps off the screen until the answer, and comes back when the
+   * customer stays (`false`) and the work it stands for is still going on.
+   */
+  async mentreSiChiede(domanda: () => Promise<boolean>): Promise<boolean> {
+    const loading = this.loading;
+    loading?.classList.add('overlay-hidden');
+    let risposta = false;
+    try {
+      risposta = await domanda();
+      return risposta;
+    } finally {
+      if (!risposta && loading && this.loading === loading) loading.classList.remove('overlay-hidden');
+    }
+  }
+
   /** Shows the indicator while `lavoro` runs, and closes it however it ends. */
   async durante<T>(lavoro: () => Promise<T>): Promise<T> {
     await this.mostra();

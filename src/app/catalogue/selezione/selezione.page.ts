@@ -37,7 +37,7 @@ export class SelezionePage implements OnInit, OnDestroy {
   errore = '';
 
   /** No time limit: the customer may tap it away and work on the prints already there. */
-  private readonly attesa: IndicatoreAttesa;
+  readonly attesa: IndicatoreAttesa;
   private corsa: CorsaFoto;
   /** A crop, a warning or the removal question is open: a second tap opens no second one. */
   private readonly aperto = new UnoAllaVolta();

@@ -38,12 +38,21 @@ describe('CarrelloItemModalPage', () => {
     expect(modalController.dismiss).not.toHaveBeenCalled();
   });
 
-  it('"elimina" removes this very article and closes with no answer', async () => {
+  it('"elimina" removes this very article and closes with no answer, once the question has gone', async () => {
     const { pagina, variabili, carrelloS, modalController } = ambiente();
     const articolo = pagina.articolo as ArticoloCarrello;
-    await pagina.elimina();
+    let andata!: () => void;
+    const uscita = new Promise<void>((r) => (andata = r));
+    variabili.presentAlert = vi.fn(async () => ({ onDidDismiss: () => uscita }));
+    const fatto = pagina.elimina();
+    await vi.waitFor(() => expect(variabili.presentAlert).toHaveBeenCalled());
+    // As the kit does: the button's handler runs, then the question leaves.
     variabili.presentAlert.mock.calls[0][0].buttons[1].handler();
     await new Promise((r) => setTimeout(r, 0));
+    expect(carrelloS.dati!.articoli).not.toContain(articolo);
+    expect(modalController.dismiss).not.toHaveBeenCalled();
+    andata();
+    await fatto;
     expect(carrelloS.dati!.articoli).not.toContain(articolo);
     expect(carrelloS.dati!.articoli.map((a) => a.id)).toEqual([102]);
     expect(carrelloS.dati!.articoli[0].items[0].idItem).toBe(0);

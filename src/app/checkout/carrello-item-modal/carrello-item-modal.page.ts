@@ -33,6 +33,7 @@ export class CarrelloItemModalPage {
   async elimina(): Promise<void> {
     const articolo = this.articolo;
     if (!articolo) return;
+    let eliminazione: Promise<unknown> | undefined;
     await this.domanda.esegui(() =>
       finoAllaChiusura(
         this.variabili.presentAlert({
@@ -43,13 +44,18 @@ export class CarrelloItemModalPage {
             {
               text: this.variabili.testo('carrello.elimina'),
               handler: () => {
-                void this.carrelloS.eliminaArticolo(articolo, true).then(() => this.chiudi());
+                eliminazione = this.carrelloS.eliminaArticolo(articolo, true);
               },
             },
           ],
         }),
       ),
     );
+    if (!eliminazione) return;
+    await eliminazione;
+    // Only once the question has gone: a sheet closed while it is still leaving leaves the cart page
+    // hidden to screen readers, each overlay counting on the other to give the page back.
+    await this.chiudi();
   }
 
   /** The cart page opens the editor that fits the article. */

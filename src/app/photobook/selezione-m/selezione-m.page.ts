@@ -73,7 +73,7 @@ export class SelezioneMPage implements OnInit, OnDestroy {
 
   /** The opening set-up has ended (resuming reads the store first). */
   private pronta?: Promise<void>;
-  private readonly attesa: IndicatoreAttesa;
+  readonly attesa: IndicatoreAttesa;
   private corsa: CorsaFoto;
   /** In dialog mode: this editor's own dialog, closed once and never the one underneath. */
   private readonly dialogo: DialogoProprio;
