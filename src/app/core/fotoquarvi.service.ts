@@ -1,23 +1,11 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import {
-  AlertController,
-  AlertOptions,
-  LoadingController,
-  Platform,
-  ToastController,
-} from '@ionic/angular/lazy';
-import { Observable, map, tap, throwError } from 'rxjs';
+import { AlertOptions, Platform } from '@ionic/angular/lazy';
+import { Observable } from 'rxjs';
 
-import { prepareAlertOptions } from './alert-options';
-import { CarrelloService } from './carrello.service';
 import { AnteprimaScritta, FotoFileService, FotoScelte } from './foto-file.service';
-import { LIMITE_ATTESA_MS } from './indicatore-attesa';
-import { LimitiAttesa } from './limiti-attesa';
-import { log, logError } from './log';
+import { log } from './log';
 import { CatalogoMulti, SfondoTema } from './models/album';
-import { Carrello, copiaPulitaCarrello, normalizzaCarrello } from './models/carrello';
-import { copiaProfonda } from './copia-profonda';
+import { Carrello, normalizzaCarrello } from './models/carrello';
 import { ArticoloSuggerito, Articolo, Catalogo, Categoria } from './models/catalogo';
 import {
   Comunicazione,
@@ -35,58 +23,20 @@ import {
   RispostaRegistrazione,
   RispostaSconto,
   RispostaTestoErrore,
-  RispostaVersione,
   RispostaVerificaPassword,
 } from './models/risposte';
 import { RecordRegistrazione, Utente } from './models/utente';
-import { CHIAVE_CREDENZIALE, conCredenziale, senzaCredenziali } from './models/utente-storage';
-import { CredentialStore } from './platform/credential-store';
 import { StatusBar } from './platform/status-bar';
 import { roundTo } from './round-to';
 import { StorageService } from './storage.service';
 import { VariabiliService } from './variabili.service';
-import { prendiAnticipata } from './richiesta-anticipata';
-import {
-  ImportiNonValidi,
-  RispostaNonValida,
-  articoliConImportiValidi,
-  catalogoConImportiValidi,
-  eCarrello,
-  eLista,
-  eOggetto,
-  erroreImpostato,
-  haCredenziale,
-  importiCarrelloValidi,
-  importoValido,
-  testoErrore,
-  utenteDaRisposta,
-} from './verifica-risposte';
-
-/** Header sets of the order-server calls. */
-export type InsiemeIntestazioni = 'F' | 'F8' | 'J' | 'nessuna';
-
-/** Form fields in the order they go over the wire. */
-export type CampiForm = ReadonlyArray<readonly [string, unknown]>;
-
-const INTESTAZIONI: Record<InsiemeIntestazioni, Record<string, string>> = {
-  F: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
-  F8: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8', Accept: 'application/json' },
-  J: { 'Content-Type': 'application/json', Accept: 'application/json' },
-  nessuna: {},
-};
-
-/**
- * Form body: each name and value encoded by the form-encoding standard (space as "+", every other
- * reserved character percent-encoded as UTF-8), in the order given. A missing value is sent empty,
- * never as the text "undefined".
- */
-export function corpoForm(campi: CampiForm): string {
-  const corpo = new URLSearchParams();
-  for (const [nome, valore] of campi) {
-    corpo.append(nome, valore === undefined || valore === null ? '' : String(valore));
-  }
-  return corpo.toString();
-}
+import { Avvisi } from './wire/avvisi';
+import { ChiamateAccount } from './wire/chiamate-account';
+import { ChiamateCatalogo } from './wire/chiamate-catalogo';
+import { ChiamateOrdini } from './wire/chiamate-ordini';
+import { ChiamatePagamento } from './wire/chiamate-pagamento';
+import { CampiForm, ChiamateServer, InsiemeIntestazioni } from './wire/chiamate';
+import { aggiustaParametro, cercaArticoli, cercaCategoria, renderPictureAsBase64 } from './wire/ricerca-catalogo';
 
 /** Opens the orders history; the account area registers it. */
 export type ApriOrdini = () => Promise<unknown> | unknown;
@@ -94,507 +44,275 @@ export type ApriOrdini = () => Promise<unknown> | unknown;
 const COLORE_APP = '#e30025';
 
 /**
- * The order-server calls (each returned unstarted: the page subscribes and handles reply and
- * failure), the shared dialogs, notices and loading indicator, and the customer record's storage.
+ * What the pages ask of the app in one place: the order-server calls (each returned unstarted: the
+ * page subscribes and handles reply and failure), the shared dialogs, notices and loading indicator,
+ * and the customer record's storage. Each subject lives in a file of its own under wire/; this only
+ * hands on.
  */
 @Injectable({ providedIn: 'root' })
 export class FotoquarviService {
   /** Running number of new cart items; never stored. */
   lastIdItem = 0;
 
-  /** The loading indicator created last by `presentLoading`. */
-  loading: HTMLIonLoadingElement | undefined;
-
   private apriOrdiniRegistrato: ApriOrdini | undefined;
-  /** Indicators made by `presentLoading` and not closed by `dismissLoading` yet. */
-  private aperti = new Set<HTMLIonLoadingElement>();
-  /** Counts `dismissLoading` calls, so an indicator still being made when one came is closed too. */
-  private chiusure = 0;
 
   constructor(
-    private http: HttpClient,
+    private server: ChiamateServer,
+    private catalogo: ChiamateCatalogo,
+    private ordini: ChiamateOrdini,
+    private pagamento: ChiamatePagamento,
+    private account: ChiamateAccount,
+    private avvisi: Avvisi,
     private variabili: VariabiliService,
     private storage: StorageService,
-    private carrelloS: CarrelloService,
-    private credenziali: CredentialStore,
-    private alertController: AlertController,
-    private loadingController: LoadingController,
-    private toastController: ToastController,
     private platform: Platform,
     private statusBar: StatusBar,
     private fotoFile: FotoFileService,
-    private limiti: LimitiAttesa,
   ) {}
+
+  /** The loading indicator created last by `presentLoading`. */
+  get loading(): HTMLIonLoadingElement | undefined {
+    return this.avvisi.loading;
+  }
 
   // ---------------------------------------------------------------------------------------------
   // Wire format
 
-  /** POST of a form body to a page of the order server's API folder (or of another base). */
-  inviaForm<T>(
-    pagina: string,
-    intestazioni: InsiemeIntestazioni,
-    campi: CampiForm,
-    base: string = this.variabili.urlApi,
-  ): Observable<T> {
-    return this.http
-      .post<T>(base + pagina, corpoForm(campi), { headers: new HttpHeaders(INTESTAZIONI[intestazioni]) })
-      .pipe(this.registraFallimento(pagina));
+  inviaForm<T>(pagina: string, intestazioni: InsiemeIntestazioni, campi: CampiForm, base?: string): Observable<T> {
+    return this.server.inviaForm<T>(pagina, intestazioni, campi, base);
   }
 
-  /** GET of an address (a page with its query, or a full address when `base` is ''). */
-  leggi<T>(pagina: string, intestazioni: InsiemeIntestazioni, base: string = this.variabili.urlApi): Observable<T> {
-    // The start's first call may already have left before the app booted (main.ts).
-    const anticipata = intestazioni === 'nessuna' ? prendiAnticipata<T>(base + pagina) : undefined;
-    return (anticipata ?? this.http.get<T>(base + pagina, { headers: new HttpHeaders(INTESTAZIONI[intestazioni]) }))
-      .pipe(this.registraFallimento(pagina));
-  }
-
-  private registraFallimento<T>(pagina: string) {
-    const nome = pagina.split('?')[0];
-    return tap<T>({
-      error: (e: unknown) =>
-        logError('--- ' + nome + ' non riuscita', e instanceof HttpErrorResponse ? e.status : e),
-    });
-  }
-
-  /** Lets a reply through only when `valida` accepts it; otherwise the request fails. */
-  private forma<T>(pagina: string, valida: (r: any) => boolean, motivo: string) {
-    return map((risposta: unknown): T => {
-      if (!valida(risposta)) {
-        const errore = new RispostaNonValida(pagina.split('?')[0], motivo);
-        logError('--- ' + errore.message);
-        throw errore;
-      }
-      return risposta as T;
-    });
-  }
-
-  /** Proof of login appended to calls that name an account. */
-  private provaLogin(): CampiForm {
-    return [
-      ['ut', this.variabili.utente?.email],
-      ['pw', this.variabili.utente?.psw],
-    ];
-  }
-
-  private senzaCarrello(operazione: string): Observable<never> {
-    return throwError(() => new Error(operazione + ': nessun carrello'));
+  leggi<T>(pagina: string, intestazioni: InsiemeIntestazioni, base?: string): Observable<T> {
+    return this.server.leggi<T>(pagina, intestazioni, base);
   }
 
   // ---------------------------------------------------------------------------------------------
-  // Order-server calls used by the pages
+  // What the pages read: texts, the catalogue, photo books, shops
 
   comunicazioni(): Observable<Comunicazione> {
-    return this.inviaForm<unknown>('comunicazioni.aspx', 'F', [['id', this.variabili.idcomunicazioni]]).pipe(
-      this.forma<Comunicazione>('comunicazioni.aspx', eOggetto, 'annuncio non leggibile'),
-    );
+    return this.catalogo.comunicazioni();
   }
-
   caricaMessaggi(): Observable<RispostaMessaggi> {
-    const campi: [string, unknown][] = [['last', this.variabili.lastDate]];
-    if (this.variabili.token) {
-      campi.push(['token', this.variabili.token]);
-    }
-    return this.inviaForm<unknown>('messaggi.aspx', 'F', campi).pipe(
-      this.forma<RispostaMessaggi>(
-        'messaggi.aspx',
-        (r) => eOggetto(r) && (r['messaggi'] === undefined || eLista(r['messaggi'])),
-        'messaggi non leggibili',
-      ),
-    );
+    return this.catalogo.caricaMessaggi();
   }
-
   caricaTesti(): Observable<Dizionario> {
-    const lingua = String(this.variabili.lingua).toLowerCase();
-    return this.leggi<unknown>('assets/i18n/' + lingua + '.json', 'F', '').pipe(
-      this.forma<Dizionario>('assets/i18n/' + lingua + '.json', eOggetto, 'dizionario non leggibile'),
-    );
+    return this.catalogo.caricaTesti();
   }
-
   leggiParametri(): Observable<Parametri> {
-    return this.leggi<unknown>('listaParametri.aspx?' + this.variabili.nocache, 'F').pipe(
-      this.forma<Parametri>(
-        'listaParametri.aspx',
-        (r) => eOggetto(r) && ['spese', 'minimoordine', 'contrassegno'].every((c) => importoValido(r[c])),
-        'parametri incompleti',
-      ),
-    );
+    return this.catalogo.leggiParametri();
   }
-
   caricaMultiAll(): Observable<CatalogoMulti> {
-    return this.leggi<unknown>('listaDatiMultiAll.aspx', 'F').pipe(
-      this.forma<CatalogoMulti>(
-        'listaDatiMultiAll.aspx',
-        (r) => eOggetto(r) && eLista(r['MultiImage']) && eLista(r['Temi']),
-        'dati degli album incompleti',
-      ),
-    );
+    return this.catalogo.caricaMultiAll();
   }
-
   caricaCatalogo(): Observable<Catalogo> {
-    return this.leggi<unknown>('listaDati.aspx', 'nessuna').pipe(
-      this.forma<Catalogo>(
-        'listaDati.aspx',
-        (r) => eOggetto(r) && eLista(r['Categorie']) && eLista(r['Articoli']) && catalogoConImportiValidi(r),
-        'catalogo incompleto o con prezzi non validi',
-      ),
-    );
+    return this.catalogo.caricaCatalogo();
   }
-
   caricaMulti(idArticolo: number | string): Observable<RispostaMulti> {
-    return this.inviaForm<unknown>('listaDatiMulti.aspx', 'F', [['id', idArticolo]]).pipe(
-      this.forma<RispostaMulti>('listaDatiMulti.aspx', (r) => eOggetto(r) && eOggetto(r['MultiImage']), 'album assente'),
-    );
+    return this.catalogo.caricaMulti(idArticolo);
   }
-
   leggiPrezzi(idArticolo: number | string): Observable<RispostaPrezziMulti> {
-    return this.inviaForm<unknown>('listaPrezziMulti.aspx', 'F', [['id', idArticolo]]).pipe(
-      this.forma<RispostaPrezziMulti>(
-        'listaPrezziMulti.aspx',
-        (r) => eOggetto(r) && eLista(r['prezzi']),
-        'fasce di prezzo assenti',
-      ),
-    );
+    return this.catalogo.leggiPrezzi(idArticolo);
   }
-
   caricaNegozi(filtro = ''): Observable<RispostaNegozi> {
-    return this.leggi<unknown>('listaNegozi.aspx?s=' + encodeURIComponent(filtro), 'nessuna').pipe(
-      this.forma<RispostaNegozi>(
-        'listaNegozi.aspx',
-        (r) => eOggetto(r) && eLista(r['punti']) && r['punti'].every(eOggetto),
-        'elenco negozi non leggibile',
-      ),
-    );
+    return this.catalogo.caricaNegozi(filtro);
   }
-
-  /** The shops' contact file; the account area gives its record type. */
-  caricaContatti<T extends object = Record<string, any>>(): Observable<T> {
-    return this.leggi<unknown>('negozi.json?' + Date.now(), 'nessuna').pipe(
-      this.forma<T>('negozi.json', eOggetto, 'contatti non leggibili'),
-    );
+  caricaContatti<T extends object = Record<string, unknown>>(): Observable<T> {
+    return this.catalogo.caricaContatti<T>();
   }
-
-  /** The logged-in customer's orders; a reply without content comes through as null. */
-  elencoOrdini<T extends object = Record<string, any>>(): Observable<T[] | null> {
-    return this.inviaForm<unknown>('listaOrdiniTEST.aspx', 'F', [
-      ['id', this.variabili.utente?.id],
-      ...this.provaLogin(),
-    ]).pipe(this.forma<T[] | null>('listaOrdiniTEST.aspx', (r) => r === null || eLista(r), 'elenco ordini non leggibile'));
-  }
-
-  /** The lines of one order; a reply without content comes through as null. */
-  dettaglioOrdine<T extends object = Record<string, any>>(idOrdine: number | string): Observable<T[] | null> {
-    return this.inviaForm<unknown>('dettaglioOrdine.aspx', 'F', [['id', idOrdine], ...this.provaLogin()]).pipe(
-      this.forma<T[] | null>('dettaglioOrdine.aspx', (r) => r === null || eLista(r), 'righe ordine non leggibili'),
-    );
-  }
-
-  /** Sets the cart's state letter, stores the cart and sends it whole to create the order. */
-  creaOrdine(stato: string): Observable<RispostaCreaOrdine> {
-    const carrello = this.carrelloS.dati;
-    if (!carrello) {
-      return this.senzaCarrello('creaOrdine');
-    }
-    carrello.stato = stato;
-    this.carrelloS.salva();
-    return this.inviaForm<unknown>('creaOrdine.aspx', 'F8', [
-      ['ordine', JSON.stringify(carrello)],
-      ['token', this.variabili.token],
-      ['nota', carrello.nota],
-      ['stato', stato],
-    ]).pipe(
-      this.limiti.entro('creaOrdine.aspx'),
-      this.forma<RispostaCreaOrdine>('creaOrdine.aspx', eOggetto, 'risposta non leggibile'),
-    );
-  }
-
-  /**
-   * Asks whether every photo of the order arrived. A refusal carries its text (and, when the
-   * server sends one, its cart); any other reply must be a whole cart.
-   */
-  verificaInviiOrdine(carrello: Carrello): Observable<EsitoVerificaInvio> {
-    return this.inviaForm<unknown>('verificaInvioCompletato.aspx', 'F', [
-      ['ordine', JSON.stringify(carrello)],
-      ['c', carrello.negozio?.cartella],
-      ['idO', carrello.idOrdine],
-    ]).pipe(
-      this.limiti.entro('verificaInvioCompletato.aspx'),
-      this.forma<EsitoVerificaInvio>(
-        'verificaInvioCompletato.aspx',
-        (r) => testoErrore(r) !== null || eCarrello(r),
-        'né rifiuto né carrello',
-      ),
-      map((esito) => {
-        // The cart that would take the place of ours, also the one a refusal carries.
-        const suo: unknown = testoErrore(esito) !== null ? (esito as { carrello?: unknown }).carrello : esito;
-        if (eCarrello(suo) && !importiCarrelloValidi(suo)) {
-          const errore = new ImportiNonValidi('verificaInvioCompletato.aspx');
-          logError('--- ' + errore.message);
-          throw errore;
-        }
-        return esito;
-      }),
-    );
-  }
-
-  verificaSconto(codice: string): Observable<RispostaSconto> {
-    return this.inviaForm<unknown>('verificaSconto.aspx', 'F', [['codice', codice]]).pipe(
-      this.limiti.entro('verificaSconto.aspx'),
-      this.forma<RispostaSconto>(
-        'verificaSconto.aspx',
-        (r) =>
-          eOggetto(r) &&
-          eLista(r['sconti']) &&
-          r['sconti'].every((s: unknown) => eOggetto(s) && importoValido(s['sconto']) && s['sconto'] <= 100),
-        'sconti non leggibili',
-      ),
-    );
-  }
-
-  /**
-   * Payment intent for the card amount. The cart gets the order number first, so the cleaned
-   * copy that goes out carries it; that copy leaves the credential and any password behind,
-   * since the payment back-end is another host. The amount goes out rounded to cents.
-   */
-  getStripeIntent(importo: number | string, idOrdine: number | string): Observable<IntentoPagamento> {
-    const carrello = this.carrelloS.dati;
-    if (!carrello) {
-      return this.senzaCarrello('getStripeIntent');
-    }
-    carrello.idOrdine = String(idOrdine);
-    const copia = senzaCredenzialiProfondo(copiaPulitaCarrello(carrello));
-    return this.inviaForm<unknown>(
-      'getStripeIntentV2.aspx',
-      'F8',
-      [
-        ['ordine', JSON.stringify(copia)],
-        ['importo', String(roundTo(Number(importo), 2))],
-      ],
-      this.variabili.urlStripe,
-    ).pipe(
-      this.limiti.entro('getStripeIntentV2.aspx'),
-      this.forma<IntentoPagamento>(
-        'getStripeIntentV2.aspx',
-        (r) =>
-          eOggetto(r) &&
-          ['paymentIntent', 'customerId', 'ephemeralKey', 'paymentId'].every(
-            (c) => typeof r[c] === 'string' && r[c] !== '',
-          ),
-        'intento di pagamento incompleto',
-      ),
-    );
-  }
-
-  /** Confirms the order with the cleaned copy of the cart; a reply with `errore` is a refusal. */
-  confermaOrdine(): Observable<RispostaTestoErrore> {
-    const carrello = this.carrelloS.dati;
-    if (!carrello) {
-      return this.senzaCarrello('confermaOrdine');
-    }
-    return this.inviaForm<unknown>('confermaOrdine.aspx', 'F8', [
-      ['ordine', JSON.stringify(copiaPulitaCarrello(carrello))],
-      ['c', carrello.negozio?.cartella],
-      ['idO', carrello.idOrdine],
-    ]).pipe(
-      this.limiti.entro('confermaOrdine.aspx'),
-      this.forma<RispostaTestoErrore>('confermaOrdine.aspx', eOggetto, 'risposta non leggibile'),
-    );
-  }
-
-  /** A reply without `Errore` must carry the customer record with its credential. */
-  login(email: string, password: string): Observable<RispostaLogin> {
-    return this.inviaForm<unknown>('login.aspx', 'F', [
-      ['ut', email],
-      ['pw', password],
-    ]).pipe(
-      this.forma<RispostaLogin>(
-        'login.aspx',
-        (r) => eOggetto(r) && (erroreImpostato(r) || haCredenziale(utenteDaRisposta(r))),
-        'utente senza credenziale',
-      ),
-    );
-  }
-
-  forgot(email: string): Observable<RispostaCodiceErrore> {
-    return this.inviaForm<unknown>('forgot.aspx', 'F', [['ut', email]]).pipe(
-      this.forma<RispostaCodiceErrore>('forgot.aspx', eOggetto, 'risposta non leggibile'),
-    );
-  }
-
-  /**
-   * Creates (id -1) or updates the account. An update proves the login with the current customer's
-   * credential after the record, which already names the account: no field name goes twice. A reply
-   * without `errore` must give the account's id and credential.
-   */
-  registraAccount(record: RecordRegistrazione, id: number): Observable<RispostaRegistrazione> {
-    record.id = id;
-    const campi: CampiForm = [['ut', JSON.stringify(record)], ...(id > 0 ? [['pw', this.variabili.utente?.psw] as const] : [])];
-    return this.inviaForm<unknown>('regaccount.aspx', 'F', campi).pipe(
-      this.forma<RispostaRegistrazione>(
-        'regaccount.aspx',
-        (r) => {
-          if (!eOggetto(r)) return false;
-          if (testoErrore(r) !== null) return true;
-          const utente = utenteDaRisposta(r);
-          const id: unknown = utente?.id;
-          const idValido =
-            (typeof id === 'number' || (typeof id === 'string' && id.trim() !== '')) && Number.isFinite(Number(id));
-          return haCredenziale(utente) && idValido;
-        },
-        'account senza id o credenziale',
-      ),
-    );
-  }
-
-  verificaPassword(email: string, credenziale: string): Observable<RispostaVerificaPassword> {
-    return this.inviaForm<unknown>('verificaPassword.aspx', 'F', [
-      ['ut', email],
-      ['pw', credenziale],
-    ]).pipe(this.forma<RispostaVerificaPassword>('verificaPassword.aspx', eOggetto, 'risposta non leggibile'));
-  }
-
-  aggiornaPassword(vecchia: string, nuova: string): Observable<RispostaCodiceErrore> {
-    return this.inviaForm<unknown>('aggiornaPassword.aspx', 'F', [
-      ['pwOld', vecchia],
-      ['pw', nuova],
-      ['ut', this.variabili.utente?.email],
-    ]).pipe(this.forma<RispostaCodiceErrore>('aggiornaPassword.aspx', eOggetto, 'risposta non leggibile'));
-  }
-
-  eliminaAccount(): Observable<RispostaCodiceErrore> {
-    return this.inviaForm<unknown>('eliminaAccount.aspx', 'F', this.provaLogin()).pipe(
-      this.forma<RispostaCodiceErrore>('eliminaAccount.aspx', eOggetto, 'risposta non leggibile'),
-    );
-  }
-
   crossSelling(articoloCarrello: { id: number; qtaArticolo: number }): Observable<ArticoloSuggerito[]> {
-    return this.inviaForm<unknown>('crossSelling.aspx', 'F', [
-      ['idarticolo', articoloCarrello.id],
-      ['qtaarticolo', articoloCarrello.qtaArticolo],
-    ]).pipe(
-      this.forma<ArticoloSuggerito[]>(
-        'crossSelling.aspx',
-        (r) => eLista(r) && r.every(eOggetto) && articoliConImportiValidi(r),
-        'suggerimenti non leggibili',
-      ),
-    );
+    return this.catalogo.crossSelling(articoloCarrello);
   }
-
   caricaSfondi(idTema: number | string): Observable<SfondoTema[]> {
-    return this.inviaForm<unknown>('listaSfondiDettaglio.aspx', 'F', [['id', idTema]]).pipe(
-      this.forma<SfondoTema[]>(
-        'listaSfondiDettaglio.aspx',
-        (r) => eLista(r) && r.every(eOggetto),
-        'sfondi non leggibili',
-      ),
-    );
+    return this.catalogo.caricaSfondi(idTema);
+  }
+  caricaTag(): Observable<unknown> {
+    return this.catalogo.caricaTag();
+  }
+  caricaCitta(): Observable<unknown> {
+    return this.catalogo.caricaCitta();
+  }
+  caricaCategorie(): Observable<unknown> {
+    return this.catalogo.caricaCategorie();
+  }
+  caricaSfondiTestate(id: number | string): Observable<unknown> {
+    return this.catalogo.caricaSfondiTestate(id);
+  }
+  listaTestate(id: number | string): Promise<Record<string, unknown>[]> {
+    return this.catalogo.listaTestate(id);
   }
 
   // ---------------------------------------------------------------------------------------------
-  // Members that no page starts
+  // The order, its payment and the history
 
+  elencoOrdini<T extends object = Record<string, unknown>>(): Observable<T[] | null> {
+    return this.ordini.elencoOrdini<T>();
+  }
+  dettaglioOrdine<T extends object = Record<string, unknown>>(idOrdine: number | string): Observable<T[] | null> {
+    return this.ordini.dettaglioOrdine<T>(idOrdine);
+  }
+  creaOrdine(stato: string): Observable<RispostaCreaOrdine> {
+    return this.ordini.creaOrdine(stato);
+  }
+  verificaInviiOrdine(carrello: Carrello): Observable<EsitoVerificaInvio> {
+    return this.ordini.verificaInviiOrdine(carrello);
+  }
+  verificaSconto(codice: string): Observable<RispostaSconto> {
+    return this.ordini.verificaSconto(codice);
+  }
   getIdOrdine(): Observable<unknown> {
-    return this.inviaForm('getIdOrdine.aspx', 'F', [['secret', this.variabili.secretIdOrdine]]);
+    return this.ordini.getIdOrdine();
   }
-
-  caricaTag(): Observable<unknown> {
-    return this.leggi('listaTag.aspx', 'F');
-  }
-
-  caricaCitta(): Observable<unknown> {
-    return this.leggi('listaCitta.aspx', 'F');
-  }
-
-  caricaCategorie(): Observable<unknown> {
-    return this.leggi('listaCategorie.aspx', 'F');
-  }
-
   aggiornaStatoOrdine(stato: string, id: number | string): Observable<unknown> {
-    const carrello = this.carrelloS.dati;
-    if (!carrello) {
-      return this.senzaCarrello('aggiornaStatoOrdine');
-    }
-    carrello.stato = stato;
-    this.carrelloS.salva();
-    return this.inviaForm('aggiornaOrdine.aspx', 'F8', [
-      ['ordine', JSON.stringify(carrello)],
-      ['s', stato],
-      ['id', id],
-    ]);
+    return this.ordini.aggiornaStatoOrdine(stato, id);
   }
-
   aggiornaOrdine(id: number | string, pid: string): Observable<unknown> {
-    return this.inviaForm('aggiornaOrdine.aspx', 'F', [
-      ['id', id],
-      ['pid', pid],
-    ]);
+    return this.ordini.aggiornaOrdine(id, pid);
   }
-
   creaSessione(): Observable<unknown> {
-    return this.inviaForm('creaSessione.aspx', 'F8', [['c', JSON.stringify(this.carrelloS.dati ?? null)]]);
+    return this.ordini.creaSessione();
   }
-
   invioOrdine(record: { sessione?: unknown }): Observable<unknown> {
-    return this.inviaForm('creaOrdine.aspx', 'F', [['sessione', record?.sessione]]);
+    return this.ordini.invioOrdine(record);
   }
-
   invioOrdine_contrassegno(carrello: Carrello): Observable<unknown> {
-    return this.invioOrdineConStato(carrello, 'H');
+    return this.ordini.invioOrdineConStato(carrello, 'H');
   }
-
   invioOrdine_statoB(carrello: Carrello): Observable<unknown> {
-    return this.invioOrdineConStato(carrello, 'B');
+    return this.ordini.invioOrdineConStato(carrello, 'B');
   }
-
-  private invioOrdineConStato(carrello: Carrello, stato: string): Observable<unknown> {
-    return this.inviaForm('creaOrdine.aspx?stato=' + stato, 'F8', [
-      ['ordine', JSON.stringify(copiaPulitaCarrello(carrello))],
-      ['token', this.variabili.token],
-      ['nota', carrello.nota],
-    ]);
-  }
-
   confermaOrdineIncompleto(idOrdine: number | string): Observable<unknown> {
-    return this.leggi('confermaOrdineIncompleto.aspx?idO=' + encodeURIComponent(String(idOrdine)), 'F');
+    return this.ordini.confermaOrdineIncompleto(idOrdine);
   }
-
-  updateUtente(): Observable<unknown> {
-    return this.http
-      .post(this.variabili.urlApi + 'aggiornaUtente.aspx', JSON.stringify(this.variabili.utente ?? null), {
-        headers: new HttpHeaders(INTESTAZIONI.J),
-      })
-      .pipe(this.registraFallimento('aggiornaUtente.aspx'));
-  }
-
   verificaRimborso(idOrdine: number | string): Observable<unknown> {
-    return this.inviaForm('verificaRimborso.aspx', 'F', [['idordine', idOrdine]]);
+    return this.ordini.verificaRimborso(idOrdine);
   }
-
+  getStripeIntent(importo: number | string, idOrdine: number | string): Observable<IntentoPagamento> {
+    return this.pagamento.getStripeIntent(importo, idOrdine);
+  }
+  confermaOrdine(): Observable<RispostaTestoErrore> {
+    return this.pagamento.confermaOrdine();
+  }
   initPagamento(idOrdine: number | string): Observable<unknown> {
-    return this.leggi('payway.aspx?idO=' + encodeURIComponent(String(idOrdine)), 'nessuna');
+    return this.pagamento.initPagamento(idOrdine);
+  }
+  aggiungiOrdine(valore: unknown): Promise<unknown> {
+    return this.storage.set('ordini', valore);
   }
 
-  caricaSfondiTestate(id: number | string): Observable<unknown> {
-    return this.inviaForm('listaSfondi.aspx', 'F', [['id', id]]);
+  // ---------------------------------------------------------------------------------------------
+  // The customer's account and its record on the phone
+
+  login(email: string, password: string): Observable<RispostaLogin> {
+    return this.account.login(email, password);
+  }
+  forgot(email: string): Observable<RispostaCodiceErrore> {
+    return this.account.forgot(email);
+  }
+  registraAccount(record: RecordRegistrazione, id: number): Observable<RispostaRegistrazione> {
+    return this.account.registraAccount(record, id);
+  }
+  verificaPassword(email: string, credenziale: string): Observable<RispostaVerificaPassword> {
+    return this.account.verificaPassword(email, credenziale);
+  }
+  aggiornaPassword(vecchia: string, nuova: string): Observable<RispostaCodiceErrore> {
+    return this.account.aggiornaPassword(vecchia, nuova);
+  }
+  eliminaAccount(): Observable<RispostaCodiceErrore> {
+    return this.account.eliminaAccount();
+  }
+  updateUtente(): Observable<unknown> {
+    return this.account.updateUtente();
+  }
+  memorizzaUtente(): Promise<void> {
+    return this.account.memorizzaUtente();
+  }
+  leggiUtenteMemorizzato(): Promise<Utente | null> {
+    return this.account.leggiUtenteMemorizzato();
   }
 
-  /** The theme rows of an article, or else those meant for every article (`idarticolo` below 0). */
-  listaTestate(id: number | string): Promise<any[]> {
-    return new Promise((resolve, reject) => {
-      this.caricaSfondiTestate(id).subscribe({
-        next: (righe) => {
-          const lista = eLista(righe) ? righe.filter(eOggetto) : [];
-          const proprie = lista.filter((r) => Number(r['idarticolo']) === Number(id));
-          resolve(proprie.length > 0 ? proprie : lista.filter((r) => Number(r['idarticolo']) < 0));
-        },
-        error: reject,
-      });
-    });
+  // ---------------------------------------------------------------------------------------------
+  // Catalogue lookups, texts and money
+
+  cercaCategoria(lista: Categoria[] | undefined, id: number | string): Categoria | undefined {
+    return cercaCategoria(lista, id);
+  }
+  cercaArticoli(categoria: Categoria | undefined, id: number | string): Articolo | undefined {
+    return cercaArticoli(categoria, id);
+  }
+  aggiustaParametro(testo: string): string {
+    return aggiustaParametro(testo);
+  }
+  renderPictureAsBase64(testo: string): string {
+    return renderPictureAsBase64(testo);
+  }
+  roundTo(valore: number | null | undefined, cifre = 2): number {
+    return roundTo(valore, cifre);
+  }
+  /** Cleans the given copy of the cart for the confirmation and the payment intent. */
+  normalizzaCarrello<C extends Carrello>(copia: C): C {
+    return normalizzaCarrello(copia);
+  }
+  /** A step of the start-up route that has nothing to read. */
+  leggiCoordinate(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Photo files, picture cache and restart memory (kept in the file service)
+
+  download(base: string, nome: string, crc: string, cartella = ''): Promise<string> {
+    return this.fotoFile.download(base, nome, crc, cartella);
+  }
+  normalizzaFotoURL(indirizzo: string | null | undefined): string {
+    return this.fotoFile.normalizzaFotoURL(indirizzo);
+  }
+  FotoToBase64Resize(path: string, size: number): Promise<AnteprimaScritta> {
+    return this.fotoFile.FotoToBase64Resize(path, size);
+  }
+  readAsBlobNew(path: string): Promise<Blob> {
+    return this.fotoFile.readAsBlobNew(path);
+  }
+  correggiFotoPerIos(risultato: Parameters<FotoFileService['correggiFotoPerIos']>[0]): FotoScelte {
+    return this.fotoFile.correggiFotoPerIos(risultato);
+  }
+  impostaMemoriaRiavvio(): void {
+    this.fotoFile.impostaMemoriaRiavvio();
+  }
+  resetMemoriaRiavvio(): Promise<void> {
+    return this.fotoFile.resetMemoriaRiavvio();
+  }
+  controllaMemoriaRiavvio(): Promise<void> {
+    return this.fotoFile.controllaMemoriaRiavvio();
+  }
+  caricaMemoriaCarrello(): Promise<void> {
+    return this.fotoFile.caricaMemoriaCarrello();
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Dialogs, notices, the loading indicator and the status bar
+
+  presentAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
+    return this.avvisi.presentAlert(options);
+  }
+  presentLoading(): Promise<void> {
+    return this.avvisi.presentLoading();
+  }
+  setLoadingMessage(testo: string): void {
+    this.avvisi.setLoadingMessage(testo);
+  }
+  dismissLoading(): Promise<void> {
+    return this.avvisi.dismissLoading();
+  }
+  erroreServer(): Promise<void> {
+    return this.avvisi.erroreServer();
+  }
+  avviso(chiave: string): Promise<void> {
+    return this.avvisi.avviso(chiave);
   }
 
   /** Starts at once: tells the customer when the store has a newer version of the app. */
   controllaVersione(): void {
-    this.leggi<RispostaVersione>('versione.json?' + Date.now(), 'F', this.variabili.urlBase).subscribe({
+    this.catalogo.versione().subscribe({
       next: (r) => {
         const android = this.platform.is('android');
         const ios = this.platform.is('ios');
@@ -611,238 +329,10 @@ export class FotoquarviService {
     });
   }
 
-  aggiungiOrdine(valore: unknown): Promise<unknown> {
-    return this.storage.set('ordini', valore);
-  }
-
-  /** Depth-first search of a category list for the id read as a whole decimal number. */
-  cercaCategoria(lista: Categoria[] | undefined, id: number | string): Categoria | undefined {
-    const numero = parseInt(String(id), 10);
-    for (const categoria of lista ?? []) {
-      if (Number(categoria.id) === numero) {
-        return categoria;
-      }
-      const trovata = this.cercaCategoria(categoria.Categorie, numero);
-      if (trovata) {
-        return trovata;
-      }
-    }
-    return undefined;
-  }
-
-  /** Depth-first search of a category's articles, then of its sub-categories. */
-  cercaArticoli(categoria: Categoria | undefined, id: number | string): Articolo | undefined {
-    const numero = parseInt(String(id), 10);
-    const articolo = (categoria?.Articoli ?? []).find((a) => Number(a.id) === numero);
-    if (articolo) {
-      return articolo;
-    }
-    for (const sotto of categoria?.Categorie ?? []) {
-      const trovato = this.cercaArticoli(sotto, numero);
-      if (trovato) {
-        return trovato;
-      }
-    }
-    return undefined;
-  }
-
-  aggiustaParametro(testo: string): string {
-    return String(testo ?? '').split('&euro;').join('€');
-  }
-
-  renderPictureAsBase64(testo: string): string {
-    const byte = new TextEncoder().encode(String(testo ?? ''));
-    let binario = '';
-    byte.forEach((b) => (binario += String.fromCharCode(b)));
-    return 'data:image/image/jpeg;base64,' + btoa(binario);
-  }
-
-  /** A step of the start-up route that has nothing to read. */
-  leggiCoordinate(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  // ---------------------------------------------------------------------------------------------
-  // Money and the order record
-
-  roundTo(valore: number | null | undefined, cifre = 2): number {
-    return roundTo(valore, cifre);
-  }
-
-  /** Cleans the given copy of the cart for the confirmation and the payment intent. */
-  normalizzaCarrello<C extends Carrello<any>>(copia: C): C {
-    return normalizzaCarrello(copia);
-  }
-
-  // ---------------------------------------------------------------------------------------------
-  // Photo files, picture cache and restart memory (kept in the file service)
-
-  download(base: string, nome: string, crc: string, cartella = ''): Promise<string> {
-    return this.fotoFile.download(base, nome, crc, cartella);
-  }
-
-  normalizzaFotoURL(indirizzo: string | null | undefined): string {
-    return this.fotoFile.normalizzaFotoURL(indirizzo);
-  }
-
-  FotoToBase64Resize(path: string, size: number): Promise<AnteprimaScritta> {
-    return this.fotoFile.FotoToBase64Resize(path, size);
-  }
-
-  readAsBlobNew(path: string): Promise<Blob> {
-    return this.fotoFile.readAsBlobNew(path);
-  }
-
-  correggiFotoPerIos(risultato: Parameters<FotoFileService['correggiFotoPerIos']>[0]): FotoScelte {
-    return this.fotoFile.correggiFotoPerIos(risultato);
-  }
-
-  impostaMemoriaRiavvio(): void {
-    this.fotoFile.impostaMemoriaRiavvio();
-  }
-
-  resetMemoriaRiavvio(): Promise<void> {
-    return this.fotoFile.resetMemoriaRiavvio();
-  }
-
-  controllaMemoriaRiavvio(): Promise<void> {
-    return this.fotoFile.controllaMemoriaRiavvio();
-  }
-
-  caricaMemoriaCarrello(): Promise<void> {
-    return this.fotoFile.caricaMemoriaCarrello();
-  }
-
-  // ---------------------------------------------------------------------------------------------
-  // Customer record storage
-
-  /**
-   * Stores the current customer: the record without credential and password under "utente",
-   * the credential in the protected store. With no customer both are cleared.
-   */
-  async memorizzaUtente(): Promise<void> {
-    const utente: Utente | undefined = this.variabili.utente;
-    try {
-      if (utente) {
-        await this.storage.set('utente', senzaCredenziali(copiaProfonda(utente)));
-        if (utente.psw) {
-          await this.credenziali.set(CHIAVE_CREDENZIALE, String(utente.psw));
-        } else {
-          await this.credenziali.remove(CHIAVE_CREDENZIALE);
-        }
-      } else {
-        await this.storage.set('utente', null);
-        await this.credenziali.remove(CHIAVE_CREDENZIALE);
-      }
-    } catch (e) {
-      logError('--- memorizzaUtente non riuscito', e);
-    }
-  }
-
-  /**
-   * The stored customer with the credential added back, or null when no record is stored or the
-   * credential is missing or empty. A failed read counts as no customer.
-   */
-  async leggiUtenteMemorizzato(): Promise<Utente | null> {
-    try {
-      const [record, credenziale] = await Promise.all([
-        this.storage.get('utente'),
-        this.credenziali.get(CHIAVE_CREDENZIALE),
-      ]);
-      if (!eOggetto(record) || !credenziale) {
-        return null;
-      }
-      return conCredenziale(record, credenziale) as Utente;
-    } catch (e) {
-      logError('--- lettura utente non riuscita', e);
-      return null;
-    }
-  }
-
-  // ---------------------------------------------------------------------------------------------
-  // Dialogs, notices and the loading indicator
-
-  /**
-   * Shows an alert; options without buttons get a single "Ok". Texts stay plain text; the app's
-   * own texts written with "<br>" show their line breaks. Ends once the alert is shown.
-   */
-  async presentAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
-    const alert = await this.alertController.create(prepareAlertOptions(options));
-    await alert.present();
-    return alert;
-  }
-
-  /**
-   * The shared indicator; it closes itself after 60 s so a call that never answers cannot trap the
-   * page. Every indicator made here is kept until it closes, so `dismissLoading` closes them all,
-   * also one that a second caller opened over the first, or one still being made when it was called.
-   */
-  async presentLoading(): Promise<void> {
-    const richiesta = this.chiusure;
-    const loading = await this.loadingController.create({
-      message: this.variabili.testo('messaggi.attendi', 'Un attimo...'),
-      translucent: true,
-      duration: LIMITE_ATTESA_MS,
-    });
-    if (richiesta !== this.chiusure) {
-      // Closed before it could show: it never appears.
-      loading.remove();
-      return;
-    }
-    this.loading = loading;
-    // One that closes itself by its time limit stays listed; closing it again does no harm.
-    this.aperti.add(loading);
-    await loading.present();
-    if (richiesta !== this.chiusure) await this.chiudi(loading);
-  }
-
-  setLoadingMessage(testo: string): void {
-    if (this.loading) {
-      this.loading.message = testo;
-    }
-  }
-
-  async dismissLoading(): Promise<void> {
-    this.chiusure++;
-    const aperti = [...this.aperti];
-    this.aperti.clear();
-    await Promise.all(aperti.map((l) => this.chiudi(l)));
-  }
-
-  private async chiudi(loading: HTMLIonLoadingElement): Promise<void> {
-    try {
-      await loading.dismiss();
-    } catch {
-      // Already closed by its time limit.
-    }
-  }
-
-  async erroreServer(): Promise<void> {
-    const toast = await this.toastController.create({
-      message: this.variabili.testo('messaggi.errServer'),
-      duration: 2000,
-      position: 'bottom',
-      color: 'danger',
-    });
-    await toast.present();
-  }
-
-  /** A notice of the app's own (a dictionary key), long enough to read a sentence. */
-  async avviso(chiave: string): Promise<void> {
-    const toast = await this.toastController.create({
-      message: this.variabili.testo(chiave),
-      duration: 4000,
-      position: 'bottom',
-      color: 'dark',
-    });
-    await toast.present();
-  }
-
   /** The app colour. */
   resetStatusBar(): Promise<void> {
     return this.statusBar.setBackgroundColor(COLORE_APP);
   }
-
   setStatusBar(options: { color: string }): Promise<void> {
     return this.statusBar.setBackgroundColor(options.color);
   }
@@ -861,16 +351,4 @@ export class FotoquarviService {
     const esito = await this.apriOrdiniRegistrato();
     log('--- storico ordini chiuso', esito);
   }
-}
-
-/** A copy for another host: no `psw` and no `password` anywhere in it. */
-function senzaCredenzialiProfondo<T>(valore: T): T {
-  if (Array.isArray(valore)) {
-    valore.forEach(senzaCredenzialiProfondo);
-  } else if (eOggetto(valore)) {
-    delete valore['psw'];
-    delete valore['password'];
-    Object.values(valore).forEach(senzaCredenzialiProfondo);
-  }
-  return valore;
 }
