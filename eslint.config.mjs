@@ -54,8 +54,8 @@ export default tseslint.config(
       '@angular-eslint/prefer-on-push-component-change-detection': 'off',
       // Pages take their services by constructor, as the Ionic pages always have.
       '@angular-eslint/prefer-inject': 'off',
-      // Server records are loosely typed where they are checked at run time (verifica-risposte.ts).
-      '@typescript-eslint/no-explicit-any': 'off',
+      // Server records come in as `unknown` and are narrowed by the guards in verifica-risposte.ts.
+      '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { args: 'none', caughtErrors: 'none', varsIgnorePattern: '^_' }],
       'no-console': 'error',
       eqeqeq: ['error', 'always', { null: 'ignore' }],
@@ -96,7 +96,13 @@ export default tseslint.config(
       'no-console': 'off',
       '@typescript-eslint/no-non-null-assertion': 'off',
       '@typescript-eslint/no-empty-function': 'off',
+      '@typescript-eslint/no-explicit-any': 'off',
     },
+  },
+  // TEMPORARY: the photo book and the test build still carry `any`s of their own.
+  {
+    files: ['src/app/photobook/**/*.ts', 'src/app/core/platform/test-*.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
     files: ['src/**/*.html'],

@@ -54,7 +54,7 @@ export interface ArticoloStampa {
   minWidth?: number;
   minHeight?: number;
   accettaStampaIntera?: boolean | number;
-  [campo: string]: any;
+  [campo: string]: unknown;
 }
 
 export interface ItemStampa extends ArticoloStampa {

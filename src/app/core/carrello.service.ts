@@ -21,6 +21,7 @@ import { CHIAVE_CREDENZIALE, conCredenziale, senzaCredenziali } from './models/u
 import { CredentialStore } from './platform/credential-store';
 import { StorageService } from './storage.service';
 import { VariabiliService } from './variabili.service';
+import { eOggetto } from './verifica-risposte';
 
 const CHIAVE_CARRELLO = 'carrello';
 
@@ -280,8 +281,8 @@ export class CarrelloService {
    */
   async memorizzato(): Promise<Carrello | null> {
     const salvato = await this.storage.get(CHIAVE_CARRELLO);
-    if (!salvato || typeof salvato !== 'object' || !Array.isArray(salvato.articoli)) return null;
-    const carrello = copiaProfonda(salvato) as Carrello;
+    if (!eOggetto(salvato) || !Array.isArray(salvato['articoli'])) return null;
+    const carrello = copiaProfonda(salvato) as unknown as Carrello;
     if (carrello.utente) {
       carrello.utente = conCredenziale(senzaCredenziali(carrello.utente), await this.credenziale());
     }

@@ -23,6 +23,7 @@ import { LocalFiles } from './platform/local-files';
 import { CARTELLA_SCELTE } from './platform/photo-library';
 import { StorageService } from './storage.service';
 import { VariabiliService } from './variabili.service';
+import { eOggetto } from './verifica-risposte';
 
 export { FILESYSTEM };
 
@@ -366,7 +367,7 @@ export class FotoFileService {
   /** Succeeds when a cart is stored under "carrello", fails when none is (or the read fails). */
   async controllaMemoriaRiavvio(): Promise<void> {
     const salvato = await this.storage.get('carrello');
-    if (!salvato || typeof salvato !== 'object' || !Array.isArray(salvato.articoli)) {
+    if (!eOggetto(salvato) || !Array.isArray(salvato['articoli'])) {
       throw new Error('no stored cart');
     }
   }

@@ -25,12 +25,12 @@ export class StorageService {
     return this.pronto;
   }
 
-  async get(key: string): Promise<any> {
+  async get(key: string): Promise<unknown> {
     const s = await this.pronto;
     return s.get(key);
   }
 
-  async set(key: string, value: any): Promise<any> {
+  async set(key: string, value: unknown): Promise<unknown> {
     const s = await this.pronto;
     if (value === undefined || value === null) {
       return s.remove(key);

@@ -107,7 +107,7 @@ export class VariabiliService {
 
   /** A dictionary text by its dotted key, or the fallback while no dictionary is loaded. */
   testo(key: string, fallback = key): string {
-    const value = key.split('.').reduce((o: any, k) => (o == null ? undefined : o[k]), this.testi);
+    const value = key.split('.').reduce<unknown>((o, k) => (o == null ? undefined : (o as Record<string, unknown>)[k]), this.testi);
     return typeof value === 'string' ? value : fallback;
   }
 }

@@ -28,11 +28,11 @@ export class ImportiNonValidi extends RispostaNonValida {
   }
 }
 
-export function eOggetto(valore: unknown): valore is Record<string, any> {
+export function eOggetto(valore: unknown): valore is Record<string, unknown> {
   return typeof valore === 'object' && valore !== null && !Array.isArray(valore);
 }
 
-export function eLista(valore: unknown): valore is any[] {
+export function eLista(valore: unknown): valore is unknown[] {
   return Array.isArray(valore);
 }
 
@@ -97,7 +97,7 @@ export function utenteDaRisposta(risposta: unknown): Utente | null {
     return null;
   }
   const utente = eOggetto(risposta['Utente']) ? risposta['Utente'] : risposta;
-  return utente as Utente;
+  return utente as unknown as Utente;
 }
 
 /** A customer record that carries the credential the app must keep. */

@@ -12,9 +12,9 @@ import { ultimoSegmento } from '../../core/nomi-file';
 import { PickedPhoto } from '../../core/platform/photo-library';
 import { CorsaFoto, LIMITE_FOTO, SceltaFotoService } from '../../core/scelta-foto.service';
 import { finoAllaChiusura, UnoAllaVolta } from '../../core/uno-alla-volta';
-import { VariabiliService } from '../../core/variabili.service';
+import { ArticoloCorrente, VariabiliService } from '../../core/variabili.service';
 import { CropFotoPage, RispostaCrop } from '../crop-foto/crop-foto.page';
-import { ItemStampa, applicaCrop, completaItemStampa, creaItemStampa } from '../item-stampa';
+import { ArticoloStampa, ItemStampa, applicaCrop, completaItemStampa, creaItemStampa } from '../item-stampa';
 
 const TESTO_CARICAMENTO = 'Carico e formatto le foto...';
 
@@ -162,7 +162,9 @@ export class SelezionePage implements OnInit, OnDestroy {
    * An article with a frame overlay reached without a categories page has no overlay address yet;
    * the server's copy of the picture stands in, as the categories page would do after a failure.
    */
-  private conOverlayPath(articolo: any): any {
+  private conOverlayPath(corrente: ArticoloCorrente | undefined): ArticoloStampa {
+    // The current article is a print article whenever this page is open.
+    const articolo = corrente as unknown as ArticoloStampa;
     if (!articolo?.overlay || articolo.overlayPath) return articolo;
     return { ...articolo, overlayPath: this.variabili.urlFileArticoli + ultimoSegmento(String(articolo.overlay)) };
   }

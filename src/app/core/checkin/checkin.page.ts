@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Component, OnDestroy, OnInit, ChangeDetectionStrategy } from '@angular/core';
 import { NavController, Platform } from '@ionic/angular/lazy';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService, type TranslationObject } from '@ngx-translate/core';
 
 import { FotoquarviService } from '../fotoquarvi.service';
 import { FotoFileService } from '../foto-file.service';
@@ -11,6 +11,7 @@ import { DeviceInfo } from '../platform/device-info';
 import { SplashScreen } from '../platform/splash-screen';
 import { StatusBar } from '../platform/status-bar';
 import { eLista, eOggetto } from '../verifica-risposte';
+import type { Messaggio } from '../models/risposte';
 import { log, logError } from '../log';
 import { entro } from './entro';
 import { COMPONENTI_PRIME_SCHERMATE, precaricaComponenti } from './precarica-componenti';
@@ -125,10 +126,10 @@ export class CheckinPage implements OnInit, OnDestroy {
     if (!eOggetto(testi)) throw new Error(`assets/i18n/${v.lingua}.json: not a dictionary`);
     v.testi = testi;
     // The translation service takes the dictionary just read instead of reading it a second time.
-    this.translate.setTranslation(v.lingua, testi);
+    this.translate.setTranslation(v.lingua, testi as TranslationObject);
     this.translate.setFallbackLang(v.lingua);
     this.translate.use(v.lingua);
-    if (eLista(testi['giorni'])) v.giorni = testi['giorni'];
+    if (eLista(testi['giorni'])) v.giorni = testi['giorni'] as string[];
 
     this.caricaMessaggi();
     this.leggiUdid();
@@ -220,7 +221,7 @@ export class CheckinPage implements OnInit, OnDestroy {
     }
     this.fotoQuarvi.caricaMessaggi().subscribe({
       next: (r: unknown) => {
-        if (eOggetto(r) && eLista(r['messaggi'])) this.variabili.messaggi = r['messaggi'];
+        if (eOggetto(r) && eLista(r['messaggi'])) this.variabili.messaggi = r['messaggi'] as Messaggio[];
       },
       error: (e: unknown) => log('--- messaggi non caricati', e),
     });
@@ -270,7 +271,7 @@ export class CheckinPage implements OnInit, OnDestroy {
         if (!eOggetto(r)) return;
         v.comunicazioni = typeof r['foto'] === 'string' ? r['foto'] : '';
         if (r['id'] !== undefined && r['id'] !== null) {
-          v.idcomunicazioni = r['id'];
+          v.idcomunicazioni = r['id'] as number;
           this.storage.set('idcomunicazioni', r['id']);
         }
       },

@@ -25,6 +25,8 @@ export interface ItemCarrello {
   multi?: number;
   prodottoSingolo?: boolean;
   codiceCarta?: unknown;
+  // The upload and the photo book read a book's own fields through it without a guard of their own.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   [campoArticolo: string]: any;
   qta: number;
   /** 0 on prints and articles without photos; the copies on a photo book. */
@@ -223,7 +225,7 @@ export const CAMPI_IMPOSTAZIONI_RIMOSSI: readonly string[] = [
  * Only items lose fields; the cart's own fields and its articles stay. Give it a copy, never `dati`
  * (see `copiaPulitaCarrello`).
  */
-export function normalizzaCarrello<C extends Carrello<any>>(copia: C): C {
+export function normalizzaCarrello<C extends Carrello<ItemCarrello>>(copia: C): C {
   for (const articolo of copia?.articoli ?? []) {
     for (const item of articolo?.items ?? []) {
       if (!item || typeof item !== 'object') continue;
@@ -238,7 +240,7 @@ export function normalizzaCarrello<C extends Carrello<any>>(copia: C): C {
 }
 
 /** The cleaned copy of a cart; the cart itself is left as it is. */
-export function copiaPulitaCarrello<C extends Carrello<any>>(carrello: C): C {
+export function copiaPulitaCarrello<C extends Carrello<ItemCarrello>>(carrello: C): C {
   return normalizzaCarrello(copiaProfonda(carrello));
 }
 
@@ -246,7 +248,7 @@ export function copiaPulitaCarrello<C extends Carrello<any>>(carrello: C): C {
  * The cart as it may be written to the key-value store: a copy whose customer record carries
  * neither the credential nor a password. Every writer of "carrello" goes through this.
  */
-export function carrelloDaMemorizzare<C extends Carrello<any>>(carrello: C): C {
+export function carrelloDaMemorizzare<C extends Carrello<ItemCarrello>>(carrello: C): C {
   const copia = copiaProfonda(carrello);
   if (copia && typeof copia === 'object' && copia.utente) {
     copia.utente = senzaCredenziali(copia.utente);

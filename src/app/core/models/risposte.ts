@@ -118,7 +118,7 @@ export interface RispostaVersione {
 }
 
 /** A loaded screen-text dictionary. */
-export type Dizionario = Record<string, any>;
+export type Dizionario = Record<string, unknown>;
 
 /** Reply of "listaDatiMulti.aspx": one photo book's product data. */
 export interface RispostaMulti {

@@ -16,7 +16,10 @@ export class PushNotificationsNative extends PushNotifications {
 
   addListener<E extends PushEventName>(eventName: E, listener: (data: PushEvents[E]) => void): Promise<PushListenerHandle> {
     // The plugin's overloads take one event name at a time; the map above keeps them paired.
-    return Push.addListener(eventName as any, listener as any);
+    const push = Push as unknown as {
+      addListener(nome: PushEventName, ascolta: (data: unknown) => void): Promise<PushListenerHandle>;
+    };
+    return push.addListener(eventName, listener as (data: unknown) => void);
   }
 
   removeAllListeners(): Promise<void> {

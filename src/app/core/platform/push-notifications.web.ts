@@ -5,7 +5,7 @@ import { PushEventName, PushEvents, PushListenerHandle, PushNotifications, PushP
  * Listeners are still kept, so that the test build's fake can deliver events to them.
  */
 export class PushNotificationsWeb extends PushNotifications {
-  protected readonly listeners = new Map<PushEventName, Set<(data: any) => void>>();
+  protected readonly listeners = new Map<PushEventName, Set<(data: unknown) => void>>();
 
   async checkPermissions(): Promise<PushPermission> {
     return 'denied';
@@ -28,8 +28,8 @@ export class PushNotificationsWeb extends PushNotifications {
       insieme = new Set();
       this.listeners.set(eventName, insieme);
     }
-    insieme.add(listener);
-    return { remove: async () => void this.listeners.get(eventName)?.delete(listener) };
+    insieme.add(listener as (data: unknown) => void);
+    return { remove: async () => void this.listeners.get(eventName)?.delete(listener as (data: unknown) => void) };
   }
 
   async removeAllListeners(): Promise<void> {

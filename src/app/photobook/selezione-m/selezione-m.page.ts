@@ -195,7 +195,7 @@ export class SelezioneMPage implements OnInit, OnDestroy {
 
   private async leggiSalvataggio(): Promise<SalvataggioAlbum | null> {
     try {
-      const s = await this.storage.get('salvataggio');
+      const s = (await this.storage.get('salvataggio')) as SalvataggioAlbum | null;
       return s && typeof s === 'object' && s.datiMulti && s.composizione && s.fotoElenco ? s : null;
     } catch (e) {
       logError('--- lettura salvataggio non riuscita', e);
