@@ -11,22 +11,19 @@ import {
   ItemCarrello,
   nuovoArticoloCarrello,
   nuovoCarrello,
-  scegliFascia,
 } from './models/carrello';
-import type { FasciaPrezzo } from './models/catalogo';
 import type { Parametri } from './models/risposte';
-import { FileDiLavoro, fileDaEliminare, fileDegliItem, fileDelCarrello, fileDelSalvataggio } from './nomi-file';
+import { FileDiLavoro, fileDegliItem } from './nomi-file';
 import { Utente } from './models/utente';
 import { CHIAVE_CREDENZIALE, conCredenziale, senzaCredenziali } from './models/utente-storage';
 import { CredentialStore } from './platform/credential-store';
 import { StorageService } from './storage.service';
 import { VariabiliService } from './variabili.service';
 import { eOggetto } from './verifica-risposte';
+import { PuliziaFotoCarrello } from './wire/foto-carrello';
+import { daInviareDiNuovo, prezzaCarrello } from './wire/prezzi-carrello';
 
 const CHIAVE_CARRELLO = 'carrello';
-
-/** The values of the tier an item is priced by. */
-type FasciaPrezzoApplicata = Pick<FasciaPrezzo, 'prezzo' | 'spese' | 'descrizione'>;
 
 /**
  * The one cart of the app. Every change ends in `calcolaPrezziSpedizioni`, which prices the cart,
@@ -44,15 +41,16 @@ export class CarrelloService {
   /** Where the app's other tabs hear of a charged card; none until `ascoltaAltreFinestre`. */
   private canale: BroadcastChannel | null = null;
   private pagamentoAnnunciato: string | undefined;
-  /** Photo deletions run one after another, each deciding what is still in use when its turn comes. */
-  private pulizie: Promise<unknown> = Promise.resolve();
+  private pulizia: PuliziaFotoCarrello;
 
   constructor(
     private storage: StorageService,
     private variabili: VariabiliService,
     private credenziali: CredentialStore,
-    @Inject(FILESYSTEM) private fs: FilesystemPlugin = Filesystem,
-  ) {}
+    @Inject(FILESYSTEM) fs: FilesystemPlugin = Filesystem,
+  ) {
+    this.pulizia = new PuliziaFotoCarrello(storage, fs, () => this.dati);
+  }
 
   /** Adds a print or a photo book. A photo book always becomes a cart article of its own. */
   addItemCarrello(item: ItemCarrello): void {
@@ -131,21 +129,7 @@ export class CarrelloService {
   calcolaPrezziSpedizioni(): void {
     const carrello = this.dati;
     if (!carrello) return;
-    let qta = 0;
-    let spese = 0;
-    let totale = 0;
-    for (const articolo of carrello.articoli) {
-      articolo.prezzoCarrello = 0;
-      if (articolo.multi) prezzaMulti(articolo);
-      else prezzaSemplice(articolo);
-      qta += articolo.qtaArticolo;
-      spese = Math.max(spese, Number(articolo.spese) || 0);
-      totale += articolo.prezzoCarrello;
-    }
-    carrello.qtaCarrello = qta;
-    carrello.spese = spese;
-    carrello.speseFinali = 0;
-    carrello.totale = totale;
+    prezzaCarrello(carrello);
     this.riapplicaConsegna(carrello);
     this.salva();
   }
@@ -238,30 +222,7 @@ export class CarrelloService {
    * deletes nothing. A deletion that fails is only logged.
    */
   eliminaFotoNonUsate(candidati: FileDiLavoro): Promise<number> {
-    const giro = this.pulizie.then(() => this.eliminaSeNonUsate(candidati));
-    this.pulizie = giro.catch(() => undefined);
-    return giro;
-  }
-
-  private async eliminaSeNonUsate(candidati: FileDiLavoro): Promise<number> {
-    if (candidati.size === 0) return 0;
-    let inUso: FileDiLavoro;
-    try {
-      inUso = fileDelSalvataggio(await this.storage.get('salvataggio'), fileDelCarrello(this.dati));
-    } catch (e) {
-      logError('--- errore leggendo il salvataggio, le foto restano', e);
-      return 0;
-    }
-    let eliminati = 0;
-    for (const path of fileDaEliminare(candidati, inUso)) {
-      try {
-        await this.fs.deleteFile({ path, directory: Directory.External });
-        eliminati++;
-      } catch (e) {
-        log('--- foto non eliminata ' + path, e instanceof Error ? e.message : e);
-      }
-    }
-    return eliminati;
+    return this.pulizia.eliminaNonUsate(candidati);
   }
 
   /**
@@ -393,55 +354,4 @@ export class CarrelloService {
       return null;
     }
   }
-}
-
-/** The tier an item is priced by; an item without tiers prices at 0 rather than breaking the cart. */
-function fascia(item: ItemCarrello, quantita: number): FasciaPrezzoApplicata {
-  const f = scegliFascia(item.prezzi, quantita);
-  if (!f) {
-    log('--- articolo senza fasce di prezzo, prezzo 0:', item.id);
-    return { prezzo: 0, spese: 0, descrizione: '' };
-  }
-  return { prezzo: Number(f.prezzo) || 0, spese: Number(f.spese) || 0, descrizione: f.descrizione ?? '' };
-}
-
-function applica(articolo: ArticoloCarrello, item: ItemCarrello, f: FasciaPrezzoApplicata): void {
-  item.prezzofinale = f.prezzo * item.qta;
-  item.prezzocad = f.prezzo;
-  articolo.prezzo = f.prezzo;
-  articolo.spese = f.spese;
-  articolo.descPrezzo = f.descrizione;
-}
-
-/** Prints and articles without photos: one tier for the whole article, chosen by its total quantity. */
-function prezzaSemplice(articolo: ArticoloCarrello): void {
-  const q = articolo.items.reduce((somma, item) => somma + item.qta, 0);
-  for (const item of articolo.items) applica(articolo, item, fascia(item, q));
-  articolo.prezzoCarrello = articolo.prezzo * q;
-  articolo.qtaArticolo = q;
-}
-
-/** Photo books: each item's tier is chosen by the copies counted so far. */
-function prezzaMulti(articolo: ArticoloCarrello): void {
-  let q = 0;
-  for (const item of articolo.items) {
-    q += item.qta;
-    const f = fascia(item, q);
-    applica(articolo, item, f);
-    articolo.prezzoCarrello += item.prezzofinale as number;
-  }
-  articolo.qtaArticolo = q;
-}
-
-/** A photo book whose photos must all be sent again. */
-function daInviareDiNuovo(item: ItemCarrello): ItemCarrello {
-  item.inviata = false;
-  const elenco = item['fotoElenco'];
-  for (const lista of [elenco?.copertina, elenco?.album]) {
-    if (!Array.isArray(lista)) continue;
-    for (const foto of lista) {
-      if (foto && typeof foto === 'object') delete foto.inviata;
-    }
-  }
-  return item;
 }
