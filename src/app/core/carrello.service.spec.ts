@@ -2,95 +2,17 @@
 vi.mock('@ionic/angular/lazy', () => ({ AlertController: class {} }));
 
 import { CarrelloService } from './carrello.service';
-import { ArticoloCarrello, Carrello, ItemCarrello, nuovoArticoloCarrello, nuovoCarrello } from './models/carrello';
+import { Carrello, ItemCarrello } from './models/carrello';
 import { FasciaPrezzo } from './models/catalogo';
-import { Parametri } from './models/risposte';
 import { CHIAVE_CREDENZIALE } from './models/utente-storage';
+import { CarrelloDiProva, libro, PARAMETRI, preparaCarrello, prodottoSenzaFoto, stampa } from '../../testing/servizio-carrello';
 
-class StorageFinto {
-  valori = new Map<string, unknown>();
-  scritture = 0;
-  guasto = false;
-  async get(key: string): Promise<any> {
-    if (this.guasto) throw new Error('lettura fallita');
-    return this.valori.get(key);
-  }
-  async set(key: string, value: unknown): Promise<void> {
-    this.scritture++;
-    if (this.guasto) throw new Error('scrittura fallita');
-    if (value === undefined || value === null) this.valori.delete(key);
-    else this.valori.set(key, structuredClone(value));
-  }
-}
-
-class CredenzialiFinte {
-  valori = new Map<string, string>();
-  async get(key: string): Promise<string | null> {
-    return this.valori.get(key) ?? null;
-  }
-  async set(key: string, value: string): Promise<void> {
-    this.valori.set(key, value);
-  }
-  async remove(key: string): Promise<void> {
-    this.valori.delete(key);
-  }
-}
-
-const FASCE: FasciaPrezzo[] = [
-  { finoa: 10, prezzo: 0.5, descrizione: 'fino a 10', spese: 5 },
-  { finoa: 50, prezzo: 0.4, descrizione: 'fino a 50', spese: 6 },
-  { finoa: 9999, prezzo: 0.3, descrizione: 'oltre', spese: 7 },
-];
-
-function stampa(id: number, qta: number, extra: Partial<ItemCarrello> = {}): ItemCarrello {
-  return {
-    id, nome: 'Stampa ' + id, nomeCorto: 'S' + id, tempiRitiro: '1 g', tempiConsegna: '4 g', multi: 0,
-    nofoto: false, prezzi: FASCE, qta, qtaArticolo: 0, nomefile: `IMG_${id}_${qta}.jpg`, idItem: 40, inviata: false,
-    ...extra,
-  };
-}
-
-function prodottoSenzaFoto(id: number, qta: number, prezzi = FASCE): ItemCarrello {
-  return { id, nome: 'Calendario', nomeCorto: 'Cal', multi: 0, nofoto: true, prezzi, qta, qtaArticolo: 0, idItem: 50, inviata: true };
-}
-
-const FASCE_LIBRO: FasciaPrezzo[] = [
-  { finoa: 1, prezzo: 30, descrizione: '1 copia', spese: 9 },
-  { finoa: 5, prezzo: 27, descrizione: 'fino a 5', spese: 9 },
-  { finoa: 9999, prezzo: 24, descrizione: 'oltre', spese: 12 },
-];
-
-function libro(id: number, copie: number, idMulti: number): ItemCarrello {
-  return {
-    id, nome: 'Fotolibro', nomeCorto: 'FL', multi: 1, nofoto: false, prezzi: FASCE_LIBRO, idMulti, idItem: 0,
-    qta: copie, qtaArticolo: copie, prodottoSingolo: false,
-    fotoElenco: { copertina: [{ url: 'c.jpg', inviata: true }], album: [{ url: 'a.jpg', inviata: true }] },
-    composizione: { pagine: [], copertina: [] },
-  };
-}
-
-const PARAMETRI: Parametri = { spese: 1.5, minimoordine: 10, contrassegno: 5 };
-
-describe('CarrelloService', () => {
-  let storage: StorageFinto;
-  let credenziali: CredenzialiFinte;
-  let variabili: { parametri: Parametri | undefined };
-  let carrello: CarrelloService;
+describe('CarrelloService, the cart', () => {
+  let { storage, credenziali, variabili, carrello, dati, idItems, memorizzato, scritto } = {} as CarrelloDiProva;
 
   beforeEach(() => {
-    storage = new StorageFinto();
-    credenziali = new CredenzialiFinte();
-    variabili = { parametri: PARAMETRI };
-    carrello = new CarrelloService(storage as any, variabili as any, credenziali as any);
+    ({ storage, credenziali, variabili, carrello, dati, idItems, memorizzato, scritto } = preparaCarrello());
   });
-
-  const dati = () => carrello.dati as Carrello;
-  const idItems = () => dati().articoli.map((a) => a.items.map((i) => i.idItem));
-  const memorizzato = () => storage.valori.get('carrello') as Carrello | undefined;
-  const scritto = async () => {
-    await new Promise((r) => setTimeout(r));
-    return memorizzato();
-  };
 
   describe('a cart whose card is charged', () => {
     it('charged in another tab: the cart held here becomes the paid one, so no change stores over it', async () => {
@@ -130,77 +52,6 @@ describe('CarrelloService', () => {
       expect(JSON.stringify(dati())).toBe(prima);
       await carrello.resetCarrello();
       expect(carrello.dati).toBeUndefined();
-    });
-  });
-
-  describe('prices', () => {
-    it.each([
-      // quantities of the prints of one article, unit price, each item's price
-      [[6, 6], 0.4, [2.4, 2.4]],
-      [[4, 6], 0.5, [2, 3]],
-      [[10, 1], 0.4, [4, 0.4]],
-      [[9990, 10], 0.3, [2997, 3]],
-    ])('prints %j share the tier of their total quantity', (quantita, unitario, prezzi) => {
-      for (const q of quantita) carrello.addItemCarrello(stampa(7, q));
-      const [articolo] = dati().articoli;
-      const q = quantita[0] + quantita[1];
-      expect(dati().articoli).toHaveLength(1);
-      expect(articolo.items.map((i) => i.prezzocad)).toEqual([unitario, unitario]);
-      articolo.items.forEach((item, i) => expect(item.prezzofinale).toBeCloseTo(prezzi[i], 10));
-      expect(articolo.prezzoCarrello).toBeCloseTo(unitario * q, 10);
-      expect(articolo.qtaArticolo).toBe(q);
-      expect(articolo.prezzo).toBe(unitario);
-    });
-
-    it('takes the article values from the tier: fee and label', () => {
-      carrello.addItemCarrello(stampa(7, 12));
-      expect(dati().articoli[0]).toMatchObject({ prezzo: 0.4, spese: 6, descPrezzo: 'fino a 50' });
-    });
-
-    it('makes every photo book a cart article of its own, priced by its own copies', () => {
-      carrello.addItemCarrello(libro(20, 1, 111));
-      carrello.addItemCarrello(libro(20, 3, 222));
-      const [a, b] = dati().articoli;
-      expect(dati().articoli).toHaveLength(2);
-      expect([a.items.length, b.items.length]).toEqual([1, 1]);
-      expect([a.prezzoCarrello, a.qtaArticolo, a.descPrezzo]).toEqual([30, 1, '1 copia']);
-      expect([b.prezzoCarrello, b.qtaArticolo, b.items[0].prezzocad]).toEqual([81, 3, 27]);
-      expect(idItems()).toEqual([[0], [1]]);
-    });
-
-    it('prices a photo-book article with more items by the running count of copies', () => {
-      const carrelloLibri = nuovoCarrello();
-      const articolo: ArticoloCarrello = { ...nuovoArticoloCarrello(libro(20, 1, 1)), multi: 1 };
-      articolo.items = [libro(20, 1, 1), libro(20, 4, 2), libro(20, 2, 3)];
-      carrelloLibri.articoli.push(articolo);
-      carrello.dati = carrelloLibri;
-      carrello.calcolaPrezziSpedizioni();
-      // running counts 1, 5, 7 choose 30, 27, 24
-      expect(articolo.items.map((i) => [i.prezzocad, i.prezzofinale])).toEqual([[30, 30], [27, 108], [24, 48]]);
-      expect(articolo.prezzoCarrello).toBe(186);
-      expect(articolo.qtaArticolo).toBe(7);
-      expect(articolo.spese).toBe(12);
-    });
-
-    it('totals the cart: quantities, the highest fee and the goods', () => {
-      carrello.addItemCarrello(stampa(7, 4));
-      carrello.addItemCarrello(stampa(8, 60));
-      carrello.addItemNoFotoCarrello(prodottoSenzaFoto(9, 2));
-      expect(dati()).toMatchObject({ qtaCarrello: 66, spese: 7, speseFinali: 0 });
-      expect(dati().totale).toBeCloseTo(2 + 18 + 1, 10);
-    });
-
-    it('prices an item without tiers at 0 and says so in the log', () => {
-      const console_ = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-      carrello.addItemNoFotoCarrello(prodottoSenzaFoto(9, 2, []));
-      carrello.addItemCarrello(stampa(7, 2));
-      const [senza, con] = dati().articoli;
-      expect(senza).toMatchObject({ prezzo: 0, spese: 0, descPrezzo: '', prezzoCarrello: 0, qtaArticolo: 2 });
-      expect(senza.items[0]).toMatchObject({ prezzofinale: 0, prezzocad: 0 });
-      expect(con.prezzoCarrello).toBe(1);
-      expect(dati().totale).toBe(1);
-      expect(console_).toHaveBeenCalledWith('--- articolo senza fasce di prezzo, prezzo 0:', 9);
-      console_.mockRestore();
     });
   });
 
@@ -305,47 +156,6 @@ describe('CarrelloService', () => {
     });
   });
 
-  describe('delivery mode', () => {
-    beforeEach(() => {
-      carrello.addItemCarrello(stampa(7, 30)); // 12.00 goods, fee 6
-    });
-
-    it('gives the fee of the chosen mode, nothing while none is chosen', () => {
-      expect(dati().speseFinali).toBe(0);
-      carrello.setSpedito();
-      expect(dati()).toMatchObject({ spedito: true, ritirato: false, speseFinali: 6 });
-      carrello.setRitirato({ spese: 2.5, minimoordine: 10, contrassegno: 0 });
-      expect(dati()).toMatchObject({ spedito: false, ritirato: true, speseFinali: 2.5 });
-    });
-
-    it('charges the chosen mode again after every change of the cart', () => {
-      carrello.setRitirato(PARAMETRI);
-      carrello.addItemNoFotoCarrello(prodottoSenzaFoto(9, 1));
-      expect(dati()).toMatchObject({ ritirato: true, speseFinali: 1.5 });
-
-      carrello.setSpedito();
-      carrello.addItemCarrello(stampa(8, 60)); // fee 7
-      expect(dati()).toMatchObject({ spedito: true, speseFinali: 7 });
-      carrello.eliminaArticolo(dati().articoli[2]);
-      expect(dati()).toMatchObject({ spedito: true, speseFinali: 6 });
-    });
-
-    it('falls back to pickup when a change takes home delivery below the minimum', () => {
-      carrello.setSpedito();
-      carrello.aggiornaQtaCarrello(dati().articoli[0], 25); // 25 x 0.40 = 10.00: the minimum is enough
-      expect(dati()).toMatchObject({ spedito: true, speseFinali: 6 });
-      carrello.aggiornaQtaCarrello(dati().articoli[0], 24); // 9.60
-      expect(dati()).toMatchObject({ spedito: false, ritirato: true, speseFinali: 1.5 });
-    });
-
-    it('keeps the fee of the parameters pickup was chosen with', () => {
-      carrello.setRitirato({ spese: 3, minimoordine: 10, contrassegno: 0 });
-      variabili.parametri = undefined;
-      carrello.addItemCarrello(stampa(7, 1));
-      expect(dati().speseFinali).toBe(3);
-    });
-  });
-
   describe('storage', () => {
     const cliente = { id: 3, email: 'ada@example.com', psw: 'credenziale-server', nome: 'Ada' };
 
@@ -359,11 +169,11 @@ describe('CarrelloService', () => {
       expect(salvato.utente).toEqual({ id: 3, email: 'ada@example.com', nome: 'Ada' });
       expect(dati().utente?.psw).toBe('credenziale-server');
 
-      const scrittePrima = storage.scritture;
+      const scrittePrima = storage.scritture.length;
       carrello.setSpedito();
       carrello.addItemNoFotoCarrello(prodottoSenzaFoto(9, 1));
       const dopo = (await scritto()) as Carrello;
-      expect(storage.scritture).toBe(scrittePrima + 2);
+      expect(storage.scritture.length).toBe(scrittePrima + 2);
       expect(dopo.articoli).toHaveLength(2);
       expect(JSON.stringify(dopo)).not.toContain('credenziale-server');
     });
@@ -413,91 +223,6 @@ describe('CarrelloService', () => {
       carrello.addItemCarrello(stampa(7, 2));
       await expect(carrello.salva()).resolves.toBeUndefined();
       expect(dati().qtaCarrello).toBe(2);
-      console_.mockRestore();
-    });
-  });
-
-  describe('photo files of the items that leave the cart', () => {
-    class FileFinti {
-      presenti = new Set<string>();
-      eliminati: string[] = [];
-      async deleteFile({ path, directory }: { path: string; directory: string }): Promise<void> {
-        if (directory !== 'EXTERNAL' || !this.presenti.delete(path)) throw new Error('File does not exist.');
-        this.eliminati.push(path);
-      }
-    }
-    let fs: FileFinti;
-
-    const conFoto = (id: number, nome: string) => stampa(id, 1, { nomefile: nome, fotovisualizzata: '800_' + nome });
-    const libroDi = (idMulti: number, ...nomi: string[]) => ({
-      ...libro(201, 1, idMulti),
-      fotoElenco: {
-        copertina: [],
-        album: nomi.map((n) => ({ url: '/EXTERNAL/copia/' + n, preview: '/EXTERNAL/thumb/800_' + n })),
-      },
-    });
-
-    beforeEach(() => {
-      fs = new FileFinti();
-      for (const n of ['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg', 'l.jpg']) {
-        fs.presenti.add('copia/' + n);
-        fs.presenti.add('thumb/800_' + n);
-      }
-      carrello = new CarrelloService(storage as any, variabili as any, credenziali as any, fs as any);
-    });
-
-    const restano = () => [...fs.presenti].sort();
-
-    it('a removed article takes its photos, but not those another item or the saved book uses', async () => {
-      carrello.addItemCarrello(conFoto(7, 'a.jpg'));
-      carrello.addItemCarrello(conFoto(7, 'b.jpg'));
-      carrello.addItemCarrello(conFoto(7, 'c.jpg'));
-      // Another article printing the same copy of "a", and a saved book over "b".
-      carrello.addItemCarrello(conFoto(8, 'a.jpg'));
-      storage.valori.set('salvataggio', libroDi(1, 'b.jpg'));
-
-      await carrello.eliminaArticolo(dati().articoli[0], true);
-      await vi.waitFor(() => expect(fs.eliminati).toHaveLength(2));
-      // The preview goes before its copy, so the copy's name is never free while its preview is there.
-      expect(fs.eliminati).toEqual(['thumb/800_c.jpg', 'copia/c.jpg']);
-      expect(restano()).toEqual(['copia/a.jpg', 'copia/b.jpg', 'copia/d.jpg', 'copia/l.jpg',
-        'thumb/800_a.jpg', 'thumb/800_b.jpg', 'thumb/800_d.jpg', 'thumb/800_l.jpg']);
-    });
-
-    it('prints taken out only to be put back keep their photos', async () => {
-      carrello.addItemCarrello(conFoto(7, 'a.jpg'));
-      await carrello.eliminaArticolo(dati().articoli[0], false);
-      expect(await carrello.eliminaFotoNonUsate(new Map())).toBe(0);
-      expect(fs.eliminati).toEqual([]);
-    });
-
-    it('an emptied cart takes every photo of its prints and books, after the cart is written, but the saved book\'s', async () => {
-      carrello.addItemCarrello(conFoto(7, 'a.jpg'));
-      carrello.addItemCarrello(libroDi(5, 'b.jpg', 'l.jpg'));
-      carrello.addItemNoFotoCarrello(prodottoSenzaFoto(301, 1));
-      storage.valori.set('salvataggio', libroDi(1, 'l.jpg'));
-      let scrittoPrima = false;
-      const elimina = fs.deleteFile.bind(fs);
-      fs.deleteFile = async (o) => {
-        scrittoPrima ||= !storage.valori.has('carrello');
-        return elimina(o);
-      };
-
-      await carrello.resetCarrello(true);
-      await vi.waitFor(() => expect(fs.eliminati).toHaveLength(4));
-      expect(scrittoPrima).toBe(true);
-      expect(restano()).toEqual(['copia/c.jpg', 'copia/d.jpg', 'copia/l.jpg', 'thumb/800_c.jpg', 'thumb/800_d.jpg', 'thumb/800_l.jpg']);
-    });
-
-    it('the reset after an order takes no photo, and an unreadable saved book keeps them all', async () => {
-      carrello.addItemCarrello(conFoto(7, 'a.jpg'));
-      await carrello.resetCarrello();
-      carrello.addItemCarrello(conFoto(7, 'b.jpg'));
-      storage.guasto = true;
-      const console_ = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      await carrello.eliminaArticolo(dati().articoli[0], true);
-      expect(await carrello.eliminaFotoNonUsate(new Map())).toBe(0);
-      expect(fs.eliminati).toEqual([]);
       console_.mockRestore();
     });
   });
