@@ -70,7 +70,7 @@ export default tseslint.config(
   },
   {
     // The redacting helpers are the one way to the console.
-    files: ['src/app/core/log.ts'],
+    files: ['src/app/core/utils/log.ts'],
     rules: { 'no-console': 'off' },
   },
   {

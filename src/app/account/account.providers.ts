@@ -1,8 +1,8 @@
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 
-import { FotoquarviService } from '../core/fotoquarvi.service';
-import { log } from '../core/log';
+import { FotoquarviService } from '../core/wire/fotoquarvi.service';
+import { log } from '../core/utils/log';
 
 /**
  * The orders history can be opened from the app's main part: a tapped notification may open it

@@ -3,7 +3,7 @@
  * (tier ranges, photo-book lines, photo limits) are tested on their own.
  */
 
-import { euro } from '../core/euro';
+import { euro } from '../core/utils/euro';
 import { FasciaPrezzo } from '../core/models/catalogo';
 
 /** Translator of dotted dictionary keys ("selezione.fino"). */

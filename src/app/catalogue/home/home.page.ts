@@ -1,22 +1,22 @@
 import { Component, OnInit, ChangeDetectionStrategy } from '@angular/core';
 import { LoadingController, ModalController, NavController, Platform } from '@ionic/angular/lazy';
 import { firstValueFrom } from 'rxjs';
-import { Aggiornamento, DitoSulloSchermo } from '../../core/aggiornamento';
-import { CarrelloService } from '../../core/carrello.service';
-import { FotoFileService } from '../../core/foto-file.service';
-import { FotoquarviService } from '../../core/fotoquarvi.service';
-import { log } from '../../core/log';
+import { Aggiornamento, DitoSulloSchermo } from '../../core/dialogs/aggiornamento';
+import { CarrelloService } from '../../core/wire/carrello.service';
+import { FotoFileService } from '../../core/photos/foto-file.service';
+import { FotoquarviService } from '../../core/wire/fotoquarvi.service';
+import { log } from '../../core/utils/log';
 import { Articolo, Catalogo, Categoria } from '../../core/models/catalogo';
 import { PushNotifications } from '../../core/platform/push-notifications';
-import { ProvaImmagine } from '../../core/prova-immagine';
-import { StorageService } from '../../core/storage.service';
-import { UnoAllaVolta } from '../../core/uno-alla-volta';
-import { VariabiliService } from '../../core/variabili.service';
+import { ProvaImmagine } from '../../core/photos/prova-immagine';
+import { StorageService } from '../../core/wire/storage.service';
+import { UnoAllaVolta } from '../../core/utils/uno-alla-volta';
+import { VariabiliService } from '../../core/wire/variabili.service';
 import { AccountPage } from '../../account/account/account.page';
 import { AlertNotificaPage } from '../alert-notifica/alert-notifica.page';
 import { ComunicazioniPage } from '../comunicazioni/comunicazioni.page';
-import { IndicatoreAttesa } from '../../core/indicatore-attesa';
-import { copiaProfonda } from '../../core/copia-profonda';
+import { IndicatoreAttesa } from '../../core/dialogs/indicatore-attesa';
+import { copiaProfonda } from '../../core/utils/copia-profonda';
 
 /** The hub: catalogue tiles, the cart and account buttons, the first-run dialogs. */
 @Component({
