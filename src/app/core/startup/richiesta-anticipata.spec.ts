@@ -1,8 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { anticipaPrimaRichiesta } from './anticipo';
-import { PRIMA_RICHIESTA, VERSIONE_API, anticipaGet, prendiAnticipata } from './richiesta-anticipata';
+import { PRIMA_RICHIESTA, VERSIONE_API, anticipaGet, anticipaPrimaRichiesta } from './anticipo';
+import { prendiAnticipata } from './richiesta-anticipata';
 
 const URL_A = 'http://srv/apiv14/listaNegozi.aspx?s=spedizione';
 

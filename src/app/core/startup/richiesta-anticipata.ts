@@ -2,8 +2,6 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, from } from 'rxjs';
 import { prendiRisposta } from './anticipo';
 
-export { VERSIONE_API, PRIMA_RICHIESTA, anticipaGet } from './anticipo';
-
 /**
  * The early reply to `url` as the HTTP client would give it (parsed JSON, or an HttpErrorResponse), to
  * one reader only: a later read of the same address (a retry) asks the server again.
