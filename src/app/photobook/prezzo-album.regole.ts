@@ -1,4 +1,4 @@
-import { rangeFascia } from '../catalogue/catalogo-prezzi';
+import { rangeFascia } from '../core/utils/fasce';
 import { copiaProfonda } from '../core/utils/copia-profonda';
 import { ArticoloCarrello, scegliFascia } from '../core/models/carrello';
 import type { FasciaPrezzo } from '../core/models/catalogo';
