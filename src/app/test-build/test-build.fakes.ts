@@ -65,8 +65,8 @@ export function provideTestBuild(): (Provider | EnvironmentProviders)[] {
     provideAppInitializer(() => {
       const push = inject(PushNotifications);
       if (push instanceof PushNotificationsFake) {
-        installaFqTest(push, inject(StorageService), inject(CredentialStore), inject(VariabiliService), inject(LimitiAttesa));
-        (window as any).fqTest.dialoghi = dialoghiProva(inject(ModalController), inject(VariabiliService), inject(CarrelloService));
+        const fqTest = installaFqTest(push, inject(StorageService), inject(CredentialStore), inject(VariabiliService), inject(LimitiAttesa));
+        fqTest['dialoghi'] = dialoghiProva(inject(ModalController), inject(VariabiliService), inject(CarrelloService));
       }
     }),
   ];

@@ -4,7 +4,7 @@ import { VariabiliService } from '../core/wire/variabili.service';
 import { LimitiAttesa } from '../core/wire/limiti-attesa';
 import { CredentialStore } from '../core/platform/credential-store';
 import { PaymentOutcome } from '../core/platform/payment-sheet';
-import { PushEventName, PushPermission } from '../core/platform/push-notifications';
+import { PushEventName, PushEvents, PushPermission } from '../core/platform/push-notifications';
 import { FakeNetworkType, FakePhotoPermission, PushNotificationsFake, testFakes } from './test-fakes';
 
 const RETI: readonly FakeNetworkType[] = ['wifi', 'cellular', 'none'];
@@ -19,21 +19,28 @@ function scelta<T>(valore: T, ammessi: readonly T[], cosa: string): T {
   return valore;
 }
 
-/** The handle that the browser tests drive the fakes with (test build only). */
+/** The window of the test build, with the handle on it. */
+type FinestraDiProva = Window & { fqTest?: Record<string, unknown> };
+
+/**
+ * Puts on `window` the handle that the browser tests drive the fakes with (test build only), and gives
+ * it back for the parts that other files add.
+ */
 export function installaFqTest(
   push: PushNotificationsFake,
   storage: StorageService,
   credenziali?: CredentialStore,
   variabili?: VariabiliService,
   limiti?: LimitiAttesa,
-): void {
-  (window as any).fqTest = {
+): Record<string, unknown> {
+  const finestra: FinestraDiProva = window;
+  finestra.fqTest = {
     network: {
       set: (tipo: FakeNetworkType) => void (testFakes.network.type = scelta(tipo, RETI, 'network')),
     },
     push: {
       setPermission: (p: PushPermission) => push.setPermission(scelta(p, PERMESSI_PUSH, 'permission')),
-      fire: (eventName: PushEventName, data: any) => push.fire(eventName, data),
+      fire: <E extends PushEventName>(eventName: E, data: PushEvents[E]) => push.fire(eventName, data),
       get requests() {
         return push.requests;
       },
@@ -98,4 +105,5 @@ export function installaFqTest(
       },
     },
   };
+  return finestra.fqTest;
 }
