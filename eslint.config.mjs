@@ -36,6 +36,78 @@ const righeDiLog = [
   },
 ];
 
+const NOME_REGOLE = {
+  regex: '(-regole|\\.math|[-.]rules)$',
+  message: 'The pure helper beside a page is name.regole.ts.',
+};
+
+/**
+ * The import directions (README, "Where things are"): core and shared import no area; an area imports
+ * core, shared and its own files, and another area only for the dialogs that it opens across areas.
+ * Each entry: the files, the areas they may not import, and the pages of those areas they may.
+ */
+const CONFINI = [
+  {
+    files: ['src/app/core/**/*.ts'],
+    chi: 'core',
+    vietate: ['catalogue', 'checkout', 'photobook', 'account', 'shared', 'test-build'],
+    // The phone services' providers take the test build's own, which that build puts in this file's place.
+    ammesse: { 'test-build': ['test-build'] },
+    aiuto: '',
+  },
+  {
+    // The phone services' tests also drive the test build's fakes.
+    files: ['src/app/core/**/*.spec.ts'],
+    chi: 'core',
+    vietate: ['catalogue', 'checkout', 'photobook', 'account', 'shared', 'test-build'],
+    ammesse: { 'test-build': ['test-build', 'test-fakes'] },
+    aiuto: '',
+  },
+  { files: ['src/app/shared/**/*.ts'], chi: 'shared', vietate: ['catalogue', 'checkout', 'photobook', 'account', 'test-build'], aiuto: '' },
+  { files: ['src/app/catalogue/**/*.ts'], chi: 'catalogue', vietate: ['checkout', 'photobook', 'account', 'test-build'] },
+  { files: ['src/app/photobook/**/*.ts'], chi: 'photobook', vietate: ['catalogue', 'checkout', 'account', 'test-build'] },
+  {
+    files: ['src/app/account/**/*.ts'],
+    chi: 'account',
+    vietate: ['catalogue', 'checkout', 'photobook', 'test-build'],
+    // The menu's login and personal data.
+    ammesse: { checkout: ['login/login\\.page', 'dati-personali/dati-personali\\.page'] },
+  },
+  { files: ['src/app/checkout/**/*.ts'], chi: 'checkout', vietate: ['catalogue', 'photobook', 'account', 'test-build'] },
+  {
+    // The cart edits a print article on the prints page and a photo book in its editor.
+    files: ['src/app/checkout/carrello/**/*.ts'],
+    chi: 'the cart',
+    vietate: ['catalogue', 'photobook', 'account', 'test-build'],
+    ammesse: { catalogue: ['selezione/selezione\\.page'], photobook: ['(selezione-m|editor)/selezione-m\\.page'] },
+  },
+  {
+    // The upload shows a picture in the catalogue's picture dialog.
+    files: ['src/app/checkout/checkout-upload/**/*.ts'],
+    chi: 'the upload',
+    vietate: ['catalogue', 'photobook', 'account', 'test-build'],
+    ammesse: { catalogue: ['image-modal/image-modal\\.page'] },
+  },
+];
+
+const confini = CONFINI.map(({ files, chi, vietate, ammesse = {}, aiuto = '; a page of another area opens through an opener in core' }) => ({
+  files,
+  rules: {
+    'no-restricted-imports': ['error', {
+      patterns: [NOME_REGOLE, ...vietate.map((area) => {
+        const eccezioni = ammesse[area] ?? [];
+        const fuorche = eccezioni.length ? `(?!(${eccezioni.join('|')})$)` : '';
+        return {
+          regex: `^(\\.\\./)+${area}/${fuorche}`,
+          message: eccezioni.length
+            ? `${chi} imports from ${area} only what README's "Where things are" allows it there.`
+            : `${chi} imports nothing from ${area} (README, "Where things are")${aiuto}.`,
+        };
+      })],
+    }],
+  },
+}));
+
 export default tseslint.config(
   {
     ignores: ['dist/**', 'node_modules/**', 'e2e/.out/**', 'server/data/**', '.angular/**', 'out-tsc/**'],
@@ -60,17 +132,12 @@ export default tseslint.config(
       'no-console': 'error',
       eqeqeq: ['error', 'always', { null: 'ignore' }],
       'no-restricted-syntax': ['error', ...nomiIniettati, ...righeDiLog],
-      'no-restricted-imports': ['error', {
-        patterns: [{
-          regex: '(-regole|\\.math|[-.]rules)$',
-          message: 'The pure helper beside a page is name.regole.ts.',
-        }],
-      }],
+      'no-restricted-imports': ['error', { patterns: [NOME_REGOLE] }],
     },
   },
   {
     // The redacting helpers are the one way to the console.
-    files: ['src/app/core/log.ts'],
+    files: ['src/app/core/utils/log.ts'],
     rules: { 'no-console': 'off' },
   },
   {
@@ -88,6 +155,7 @@ export default tseslint.config(
       ],
     },
   },
+  ...confini,
   {
     // Tests build fakes and tables freely; the naming rules hold for the code they test.
     files: ['src/**/*.spec.ts', 'src/testing/**/*.ts'],

@@ -15,7 +15,7 @@ const LIMITE = 1.5;
 async function pacchetto(): Promise<string> {
   const risultato = await build({
     stdin: {
-      contents: `import { creaAnteprimaJpeg } from './src/app/core/anteprima-foto'; globalThis.creaAnteprimaJpeg = creaAnteprimaJpeg;`,
+      contents: `import { creaAnteprimaJpeg } from './src/app/core/photos/anteprima-foto'; globalThis.creaAnteprimaJpeg = creaAnteprimaJpeg;`,
       resolveDir: radice,
       loader: 'ts',
     },

@@ -1,9 +1,9 @@
 // First of all: the start-up chain's first call leaves before the app is bootstrapped.
-import './app/core/anticipo.avvio';
+import './app/core/startup/anticipo.avvio';
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
-import { logError } from './app/core/log';
-import { indirizzoAvvio } from './app/core/rientro';
+import { logError } from './app/core/utils/log';
+import { indirizzoAvvio } from './app/core/startup/rientro';
 
 const avvio = indirizzoAvvio(window.location.pathname, window.location.search);
 if (avvio) window.history.replaceState(null, '', avvio);

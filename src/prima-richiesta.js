@@ -1,7 +1,7 @@
 // The browser build talks to the stand-in order server on the page's own origin. This plain script
 // runs as soon as the entry page is read, well before the app's modules have loaded, and sends the
 // start-up chain's first call, reading its body as it comes; the app takes that reply instead of
-// asking again (src/app/core/anticipo.ts).
+// asking again (src/app/core/startup/anticipo.ts).
 (function () {
   if (typeof fetch !== 'function') return;
   var url = location.origin + '/apiv14/listaNegozi.aspx?s=spedizione';

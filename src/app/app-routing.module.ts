@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PrecaricaAvvio } from './core/precarica-avvio';
+import { PrecaricaAvvio } from './core/startup/precarica-avvio';
 
 import { ROTTE_ACCOUNT } from './account/account.routes';
 import { ROTTE_CATALOGO } from './catalogue/catalogue.routes';
@@ -20,7 +20,7 @@ const routes: Routes = [
   },
   {
     path: 'slide-avvio',
-    loadChildren: () => import('./core/slide-avvio/slide-avvio.module').then((m) => m.SlideAvvioPageModule),
+    loadChildren: () => import('./core/startup/slide-avvio/slide-avvio.module').then((m) => m.SlideAvvioPageModule),
   },
   ...ROTTE_CATALOGO,
   ...ROTTE_CHECKOUT,

@@ -1,10 +1,10 @@
 import { Component, OnInit, ChangeDetectionStrategy } from '@angular/core';
-import { CarrelloService } from './core/carrello.service';
-import { FotoquarviService } from './core/fotoquarvi.service';
-import { log } from './core/log';
+import { CarrelloService } from './core/wire/carrello.service';
+import { FotoquarviService } from './core/wire/fotoquarvi.service';
+import { log } from './core/utils/log';
 import { PaymentSheet } from './core/platform/payment-sheet';
-import { StorageService } from './core/storage.service';
-import { VariabiliService } from './core/variabili.service';
+import { StorageService } from './core/wire/storage.service';
+import { VariabiliService } from './core/wire/variabili.service';
 
 @Component({
   selector: 'app-root',

@@ -1,4 +1,4 @@
-import { Attesa } from '../app/core/indicatore-attesa';
+import { Attesa } from '../app/core/dialogs/indicatore-attesa';
 
 /** A loading indicator that only remembers what was done to it. */
 export class AttesaFinta implements Attesa {

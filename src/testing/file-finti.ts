@@ -3,12 +3,12 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import type { Directory } from '@capacitor/filesystem';
 
-import { CarrelloService } from '../app/core/carrello.service';
-import { FILESYSTEM, FotoFileService } from '../app/core/foto-file.service';
+import { CarrelloService } from '../app/core/wire/carrello.service';
+import { FILESYSTEM, FotoFileService } from '../app/core/photos/foto-file.service';
 import { FileAddress } from '../app/core/platform/file-address';
 import { LocalFiles } from '../app/core/platform/local-files';
-import { StorageService } from '../app/core/storage.service';
-import { VariabiliService } from '../app/core/variabili.service';
+import { StorageService } from '../app/core/wire/storage.service';
+import { VariabiliService } from '../app/core/wire/variabili.service';
 
 /** The external data directory in memory: paths relative to it, folders as entries of their own. */
 export class FsInMemoria {

@@ -1,4 +1,4 @@
-import { CarrelloService } from '../app/core/carrello.service';
+import { CarrelloService } from '../app/core/wire/carrello.service';
 import { Carrello, ItemCarrello } from '../app/core/models/carrello';
 import { FasciaPrezzo } from '../app/core/models/catalogo';
 import { Parametri } from '../app/core/models/risposte';

@@ -4,14 +4,14 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController, Platform, ToastController } from '@ionic/angular/lazy';
 import { Observable, firstValueFrom } from 'rxjs';
 
-import { CarrelloService } from '../app/core/carrello.service';
-import { FotoFileService } from '../app/core/foto-file.service';
-import { FotoquarviService } from '../app/core/fotoquarvi.service';
+import { CarrelloService } from '../app/core/wire/carrello.service';
+import { FotoFileService } from '../app/core/photos/foto-file.service';
+import { FotoquarviService } from '../app/core/wire/fotoquarvi.service';
 import { Carrello } from '../app/core/models/carrello';
 import { CredentialStore } from '../app/core/platform/credential-store';
 import { StatusBar } from '../app/core/platform/status-bar';
-import { StorageService } from '../app/core/storage.service';
-import { VariabiliService } from '../app/core/variabili.service';
+import { StorageService } from '../app/core/wire/storage.service';
+import { VariabiliService } from '../app/core/wire/variabili.service';
 import { CredenzialiFinte, StorageFinto } from './archivi';
 import { controllerFinto } from './ionic';
 

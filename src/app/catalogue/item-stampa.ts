@@ -6,8 +6,8 @@
  * Units are preview pixels: P = the screen width in CSS pixels minus 32 (the page's side margins).
  */
 
-import { copiaProfonda } from '../core/copia-profonda';
-import { ultimoSegmento } from '../core/nomi-file';
+import { copiaProfonda } from '../core/utils/copia-profonda';
+import { ultimoSegmento } from '../core/photos/nomi-file';
 
 /** A rectangle in preview pixels; a placement is drawn width × scale by height × scale at (left, top). */
 export interface Riquadro {

@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 
-import { pagamentoRegistratoGuard } from '../core/pagamento-registrato.guard';
+import { pagamentoRegistratoGuard } from '../core/wire/pagamento-registrato.guard';
 
 /**
  * The cart and the checkout steps. Every step that could change a cart goes through

@@ -6,9 +6,9 @@
 import { Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/lazy';
 
-import { FotoquarviService } from '../core/fotoquarvi.service';
-import { logError } from '../core/log';
-import { VariabiliService } from '../core/variabili.service';
+import { FotoquarviService } from '../core/wire/fotoquarvi.service';
+import { logError } from '../core/utils/log';
+import { VariabiliService } from '../core/wire/variabili.service';
 
 export const PASSO_CARRELLO = 0;
 export const PASSO_NEGOZI = 1;

@@ -1,6 +1,6 @@
 import { of, Subject, throwError } from 'rxjs';
 
-import { CarrelloService } from '../core/carrello.service';
+import { CarrelloService } from '../core/wire/carrello.service';
 import type { Composizione, ItemAlbum, MultiImage, Pagina } from '../core/models/album';
 import { AlbumCarrelloService, EditorAlbum, RITARDO_CHIUSURA_MS } from './album-carrello.service';
 

@@ -3,14 +3,14 @@ import { Router } from '@angular/router';
 import { ToastController } from '@ionic/angular/lazy';
 import { firstValueFrom, timeout } from 'rxjs';
 
-import { CarrelloService } from '../core/carrello.service';
-import { FotoquarviService } from '../core/fotoquarvi.service';
-import { log, logError } from '../core/log';
+import { CarrelloService } from '../core/wire/carrello.service';
+import { FotoquarviService } from '../core/wire/fotoquarvi.service';
+import { log, logError } from '../core/utils/log';
 import type { Composizione, ElencoFoto, ItemAlbum, MultiImage, Pagina } from '../core/models/album';
-import { copiaProfonda } from '../core/copia-profonda';
-import { StorageService } from '../core/storage.service';
-import { finoAllaChiusura } from '../core/uno-alla-volta';
-import { VariabiliService } from '../core/variabili.service';
+import { copiaProfonda } from '../core/utils/copia-profonda';
+import { StorageService } from '../core/wire/storage.service';
+import { finoAllaChiusura } from '../core/utils/uno-alla-volta';
+import { VariabiliService } from '../core/wire/variabili.service';
 import {
   copiePagina,
   copieProdottoSingolo,

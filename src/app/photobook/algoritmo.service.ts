@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
-import { VariabiliService } from '../core/variabili.service';
-import { log } from '../core/log';
+import { VariabiliService } from '../core/wire/variabili.service';
+import { log } from '../core/utils/log';
 import {
   FormatoAlbum,
   PropostaImpaginazione,

@@ -1,6 +1,6 @@
 import { ModalController } from '@ionic/angular/lazy';
-import { CarrelloService } from '../core/carrello.service';
-import { VariabiliService } from '../core/variabili.service';
+import { CarrelloService } from '../core/wire/carrello.service';
+import { VariabiliService } from '../core/wire/variabili.service';
 
 /**
  * The editor's dialogs as the browser tests open them (test build only): each module is loaded on

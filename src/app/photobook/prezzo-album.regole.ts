@@ -1,5 +1,5 @@
-import { rangeFascia } from '../catalogue/catalogo-prezzi';
-import { copiaProfonda } from '../core/copia-profonda';
+import { rangeFascia } from '../core/utils/fasce';
+import { copiaProfonda } from '../core/utils/copia-profonda';
 import { ArticoloCarrello, scegliFascia } from '../core/models/carrello';
 import type { FasciaPrezzo } from '../core/models/catalogo';
 import type {

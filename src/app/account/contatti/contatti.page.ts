@@ -3,9 +3,9 @@ import { Subscription } from 'rxjs';
 import Swiper from 'swiper';
 import { Autoplay } from 'swiper/modules';
 
-import { DialogoProprio } from '../../core/dialogo-proprio';
-import { linkToccato } from '../../core/link-toccato';
-import { FotoquarviService } from '../../core/fotoquarvi.service';
+import { DialogoProprio } from '../../core/dialogs/dialogo-proprio';
+import { linkToccato } from '../../core/dialogs/link-toccato';
+import { FotoquarviService } from '../../core/wire/fotoquarvi.service';
 import { MapsLauncher } from '../../core/platform/maps-launcher';
 import { SystemOpener } from '../../core/platform/system-opener';
 import { ContattoNegozio, ElencoServizi, RispostaContatti, elencoServizi } from '../account.modelli';

@@ -1,7 +1,7 @@
 import { ElementRef } from '@angular/core';
 import { of, throwError } from 'rxjs';
 import { MessaggiPage } from './messaggi.page';
-import { DitoSulloSchermo } from '../../core/aggiornamento';
+import { DitoSulloSchermo } from '../../core/dialogs/aggiornamento';
 
 function rinviato<T>() {
   let risolvi!: (v: T) => void;

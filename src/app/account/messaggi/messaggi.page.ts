@@ -1,16 +1,16 @@
 import { Component, ElementRef, OnDestroy, OnInit, ChangeDetectionStrategy } from '@angular/core';
 import { Subscription } from 'rxjs';
 
-import { Aggiornamento, DitoSulloSchermo } from '../../core/aggiornamento';
-import { DialogoProprio } from '../../core/dialogo-proprio';
-import { linkToccato } from '../../core/link-toccato';
-import { FotoquarviService } from '../../core/fotoquarvi.service';
-import { logError } from '../../core/log';
-import { copiaProfonda } from '../../core/copia-profonda';
+import { Aggiornamento, DitoSulloSchermo } from '../../core/dialogs/aggiornamento';
+import { DialogoProprio } from '../../core/dialogs/dialogo-proprio';
+import { linkToccato } from '../../core/dialogs/link-toccato';
+import { FotoquarviService } from '../../core/wire/fotoquarvi.service';
+import { logError } from '../../core/utils/log';
+import { copiaProfonda } from '../../core/utils/copia-profonda';
 import { Messaggio } from '../../core/models/risposte';
 import { SystemOpener } from '../../core/platform/system-opener';
-import { StorageService } from '../../core/storage.service';
-import { VariabiliService } from '../../core/variabili.service';
+import { StorageService } from '../../core/wire/storage.service';
+import { VariabiliService } from '../../core/wire/variabili.service';
 import { apriMessaggio, idLetti, unisciLetti } from './messaggi.regole';
 
 const CHIUSURA_MS = 200;

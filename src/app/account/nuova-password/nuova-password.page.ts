@@ -1,10 +1,10 @@
 import { Component, ElementRef, ChangeDetectionStrategy } from '@angular/core';
 import { FormBuilder, FormGroup, Validators } from '@angular/forms';
 
-import { DialogoProprio } from '../../core/dialogo-proprio';
-import { FotoquarviService } from '../../core/fotoquarvi.service';
-import { logError } from '../../core/log';
-import { VariabiliService } from '../../core/variabili.service';
+import { DialogoProprio } from '../../core/dialogs/dialogo-proprio';
+import { FotoquarviService } from '../../core/wire/fotoquarvi.service';
+import { logError } from '../../core/utils/log';
+import { VariabiliService } from '../../core/wire/variabili.service';
 import { esitoAggiornamento, passwordUguali } from './nuova-password.regole';
 
 type Tipo = 'password' | 'text';

@@ -1,4 +1,4 @@
-import { erroreImpostato } from '../../core/verifica-risposte';
+import { erroreImpostato } from '../../core/wire/verifica-risposte';
 
 /** The dictionary key of the alert that answers a password change. */
 export function esitoAggiornamento(risposta: unknown): string {

@@ -2,15 +2,15 @@ import { Component, ElementRef, OnDestroy, OnInit, ViewChild, ChangeDetectionStr
 import { Animation, AnimationController, LoadingController } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 
-import { euro } from '../../core/euro';
-import { DialogoProprio } from '../../core/dialogo-proprio';
-import { linkToccato } from '../../core/link-toccato';
-import { FotoquarviService } from '../../core/fotoquarvi.service';
-import { log, logError } from '../../core/log';
-import { copiaProfonda } from '../../core/copia-profonda';
+import { euro } from '../../core/utils/euro';
+import { DialogoProprio } from '../../core/dialogs/dialogo-proprio';
+import { linkToccato } from '../../core/dialogs/link-toccato';
+import { FotoquarviService } from '../../core/wire/fotoquarvi.service';
+import { log, logError } from '../../core/utils/log';
+import { copiaProfonda } from '../../core/utils/copia-profonda';
 import { MapsLauncher } from '../../core/platform/maps-launcher';
 import { SystemOpener } from '../../core/platform/system-opener';
-import { VariabiliService } from '../../core/variabili.service';
+import { VariabiliService } from '../../core/wire/variabili.service';
 import { ContattoNegozio, Ordine, RigaOrdine, RispostaContatti } from '../account.modelli';
 import { cercaNegozio, importoLista, indirizzoOrdine, numero, righe, rigaPagamento, totaleDettaglio } from './ordini.regole';
 

@@ -1,8 +1,8 @@
 import { Component, ElementRef, OnDestroy, ChangeDetectionStrategy } from '@angular/core';
 import { Subscription } from 'rxjs';
 
-import { DialogoProprio } from '../../core/dialogo-proprio';
-import { FotoquarviService } from '../../core/fotoquarvi.service';
+import { DialogoProprio } from '../../core/dialogs/dialogo-proprio';
+import { FotoquarviService } from '../../core/wire/fotoquarvi.service';
 import { ElencoServizi, RispostaContatti, elencoServizi } from '../account.modelli';
 
 /** The services lists of the contact file, on their own. */

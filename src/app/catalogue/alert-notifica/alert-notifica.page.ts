@@ -1,7 +1,7 @@
 import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
-import { log } from '../../core/log';
-import { NotifichePushService } from '../../core/notifiche-push.service';
+import { log } from '../../core/utils/log';
+import { NotifichePushService } from '../../core/wire/notifiche-push.service';
 import { PushNotifications } from '../../core/platform/push-notifications';
 
 /** First-run invitation to allow push notifications. */

@@ -1,6 +1,6 @@
 import { Observable, of, throwError } from 'rxjs';
 
-import { CarrelloService } from '../../core/carrello.service';
+import { CarrelloService } from '../../core/wire/carrello.service';
 import { Articolo, FasciaPrezzo } from '../../core/models/catalogo';
 import { ArticoliPage } from './articoli.page';
 

@@ -2,22 +2,23 @@ import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewChild, Cha
 import { Animation, AnimationController, IonModal, LoadingController, NavController } from '@ionic/angular/lazy';
 import Swiper from 'swiper';
 import { Autoplay } from 'swiper/modules';
-import { CarrelloService } from '../../core/carrello.service';
-import { FotoquarviService } from '../../core/fotoquarvi.service';
-import { log, logError } from '../../core/log';
+import { CarrelloService } from '../../core/wire/carrello.service';
+import { FotoquarviService } from '../../core/wire/fotoquarvi.service';
+import { log, logError } from '../../core/utils/log';
 import { MultiImage } from '../../core/models/album';
 import { nuovoItemNoFoto } from '../../core/models/carrello';
-import { copiaProfonda } from '../../core/copia-profonda';
+import { copiaProfonda } from '../../core/utils/copia-profonda';
 import { Articolo } from '../../core/models/catalogo';
 import { SystemOpener } from '../../core/platform/system-opener';
-import { StorageService } from '../../core/storage.service';
-import { VariabiliService } from '../../core/variabili.service';
+import { StorageService } from '../../core/wire/storage.service';
+import { VariabiliService } from '../../core/wire/variabili.service';
 import { animazioneGuidata, coloreRgbPrimario, progressoScroll } from '../animazione-testata';
-import { euro } from '../../core/euro';
-import { calcoloMinMaxFoto, rangeFascia, righePrezzoMulti } from '../catalogo-prezzi';
+import { euro } from '../../core/utils/euro';
+import { rangeFascia } from '../../core/utils/fasce';
+import { calcoloMinMaxFoto, righePrezzoMulti } from '../catalogo-prezzi';
 import { riferimentoOverlay } from '../categorie/risorse-articolo';
 import { FotoTileService, indirizzoServer } from '../components/foto-tile.service';
-import { IndicatoreAttesa } from '../../core/indicatore-attesa';
+import { IndicatoreAttesa } from '../../core/dialogs/indicatore-attesa';
 
 /** A row of the tier table. */
 interface RigaFascia {

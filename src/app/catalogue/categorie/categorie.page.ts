@@ -1,16 +1,16 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewChild, ChangeDetectionStrategy } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { Animation, AnimationController, LoadingController, NavController, Platform } from '@ionic/angular/lazy';
-import { CategorieService } from '../../core/categorie.service';
+import { CategorieService } from '../../core/wire/categorie.service';
 import { FileAddress } from '../../core/platform/file-address';
-import { FotoFileService } from '../../core/foto-file.service';
-import { log } from '../../core/log';
+import { FotoFileService } from '../../core/photos/foto-file.service';
+import { log } from '../../core/utils/log';
 import { Articolo, Categoria } from '../../core/models/catalogo';
-import { VariabiliService } from '../../core/variabili.service';
+import { VariabiliService } from '../../core/wire/variabili.service';
 import { animazioneGuidata, coloreRgbPrimario, progressoScroll } from '../animazione-testata';
 import { riferimentoAltraFoto, riferimentoOverlay } from './risorse-articolo';
-import { IndicatoreAttesa } from '../../core/indicatore-attesa';
-import { copiaProfonda } from '../../core/copia-profonda';
+import { IndicatoreAttesa } from '../../core/dialogs/indicatore-attesa';
+import { copiaProfonda } from '../../core/utils/copia-profonda';
 
 /** One category: its sub-categories and articles, and the pictures its articles will need. */
 @Component({

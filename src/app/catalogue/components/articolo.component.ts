@@ -1,7 +1,7 @@
 import { Component, Input, OnInit, ChangeDetectionStrategy } from '@angular/core';
 import { Articolo } from '../../core/models/catalogo';
-import { VariabiliService } from '../../core/variabili.service';
-import { euro } from '../../core/euro';
+import { VariabiliService } from '../../core/wire/variabili.service';
+import { euro } from '../../core/utils/euro';
 import { FotoTileService } from './foto-tile.service';
 
 /** An article's picture tile with its name and prices. */

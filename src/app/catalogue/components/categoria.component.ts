@@ -1,6 +1,6 @@
 import { Component, Input, OnInit, ChangeDetectionStrategy } from '@angular/core';
 import { Categoria } from '../../core/models/catalogo';
-import { VariabiliService } from '../../core/variabili.service';
+import { VariabiliService } from '../../core/wire/variabili.service';
 import { FotoTileService } from './foto-tile.service';
 
 /** A category's picture tile with its name. */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { FILESYSTEM, FotoFileService } from '../../core/foto-file.service';
+import { FILESYSTEM, FotoFileService } from '../../core/photos/foto-file.service';
 import { FotoTileService, nomeFileCache } from './foto-tile.service';
 
 const BASE = 'http://localhost/file/articoli/';

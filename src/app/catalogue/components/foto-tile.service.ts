@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Directory } from '@capacitor/filesystem';
-import { FILESYSTEM, FotoFileService } from '../../core/foto-file.service';
-import { log } from '../../core/log';
-import { ESTENSIONE_CACHE, NOME_CACHE, estensioneDi } from '../../core/nomi-file';
+import { FILESYSTEM, FotoFileService } from '../../core/photos/foto-file.service';
+import { log } from '../../core/utils/log';
+import { ESTENSIONE_CACHE, NOME_CACHE, estensioneDi } from '../../core/photos/nomi-file';
 
 /** The picture fields of a category or an article record. */
 export interface RecordConFoto {

@@ -1,6 +1,6 @@
 import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
-import { VariabiliService } from '../../core/variabili.service';
+import { VariabiliService } from '../../core/wire/variabili.service';
 
 /** The pending announcement picture, shown once by the home page. */
 @Component({

@@ -1,4 +1,4 @@
-import { VariabiliService } from '../../core/variabili.service';
+import { VariabiliService } from '../../core/wire/variabili.service';
 import { completaItemStampa, creaItemStampa } from '../item-stampa';
 import { CropFotoPage } from './crop-foto.page';
 

@@ -1,10 +1,10 @@
 import { AfterViewInit, Component, ElementRef, Input, NgZone, OnDestroy, OnInit, ViewChild, ChangeDetectionStrategy } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { ModalController, ToastController } from '@ionic/angular/lazy';
-import { FotoquarviService } from '../../core/fotoquarvi.service';
+import { FotoquarviService } from '../../core/wire/fotoquarvi.service';
 import { attaccaGestiCrop } from '../../core/gestures/gesti-crop';
-import { log } from '../../core/log';
-import { VariabiliService } from '../../core/variabili.service';
+import { log } from '../../core/utils/log';
+import { VariabiliService } from '../../core/wire/variabili.service';
 import { ItemStampa } from '../item-stampa';
 import { CropFoto, VistaCrop } from './crop-foto.regole';
 

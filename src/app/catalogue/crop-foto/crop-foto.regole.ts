@@ -1,6 +1,6 @@
 import { limitaAsse } from '../../core/gestures/limita-asse';
 import { Impostazioni, ItemStampa, Riquadro, copiaRiquadro } from '../item-stampa';
-import { copiaProfonda } from '../../core/copia-profonda';
+import { copiaProfonda } from '../../core/utils/copia-profonda';
 
 export { limitaAsse };
 

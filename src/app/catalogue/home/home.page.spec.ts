@@ -45,7 +45,7 @@ function ambiente(opts: { avvio2?: unknown; letturaFallita?: boolean; permesso?:
   const pagina = new HomePage(
     variabili, fotoquarvi as any, fotoFile as any, { dati: undefined } as any, storage as any, push as any,
     modalCtrl as any, { create: async () => loading } as any, { navigateForward: vi.fn() } as any, platform as any,
-    provaImmagine as any, dito as any,
+    provaImmagine as any, dito as any, vi.fn(),
   );
   return { pagina, archivio, storage, variabili, aperti, push, fotoquarvi, fotoFile, platform, provaImmagine, dito };
 }

@@ -1,22 +1,22 @@
-import { Component, OnInit, ChangeDetectionStrategy } from '@angular/core';
+import { Component, Inject, OnInit, ChangeDetectionStrategy } from '@angular/core';
 import { LoadingController, ModalController, NavController, Platform } from '@ionic/angular/lazy';
 import { firstValueFrom } from 'rxjs';
-import { Aggiornamento, DitoSulloSchermo } from '../../core/aggiornamento';
-import { CarrelloService } from '../../core/carrello.service';
-import { FotoFileService } from '../../core/foto-file.service';
-import { FotoquarviService } from '../../core/fotoquarvi.service';
-import { log } from '../../core/log';
+import { Aggiornamento, DitoSulloSchermo } from '../../core/dialogs/aggiornamento';
+import { CaricaMenuAccount, MENU_ACCOUNT } from '../../core/dialogs/menu-account';
+import { CarrelloService } from '../../core/wire/carrello.service';
+import { FotoFileService } from '../../core/photos/foto-file.service';
+import { FotoquarviService } from '../../core/wire/fotoquarvi.service';
+import { log } from '../../core/utils/log';
 import { Articolo, Catalogo, Categoria } from '../../core/models/catalogo';
 import { PushNotifications } from '../../core/platform/push-notifications';
-import { ProvaImmagine } from '../../core/prova-immagine';
-import { StorageService } from '../../core/storage.service';
-import { UnoAllaVolta } from '../../core/uno-alla-volta';
-import { VariabiliService } from '../../core/variabili.service';
-import { AccountPage } from '../../account/account/account.page';
+import { ProvaImmagine } from '../../core/photos/prova-immagine';
+import { StorageService } from '../../core/wire/storage.service';
+import { UnoAllaVolta } from '../../core/utils/uno-alla-volta';
+import { VariabiliService } from '../../core/wire/variabili.service';
 import { AlertNotificaPage } from '../alert-notifica/alert-notifica.page';
 import { ComunicazioniPage } from '../comunicazioni/comunicazioni.page';
-import { IndicatoreAttesa } from '../../core/indicatore-attesa';
-import { copiaProfonda } from '../../core/copia-profonda';
+import { IndicatoreAttesa } from '../../core/dialogs/indicatore-attesa';
+import { copiaProfonda } from '../../core/utils/copia-profonda';
 
 /** The hub: catalogue tiles, the cart and account buttons, the first-run dialogs. */
 @Component({
@@ -50,6 +50,7 @@ export class HomePage implements OnInit {
     platform: Platform,
     private provaImmagine: ProvaImmagine,
     dito: DitoSulloSchermo,
+    @Inject(MENU_ACCOUNT) private menuAccount: CaricaMenuAccount,
   ) {
     this.aggiornamento = new Aggiornamento(dito);
     this.indicatore = new IndicatoreAttesa(this.loadingCtrl, this.variabili, 'breve');
@@ -195,7 +196,15 @@ export class HomePage implements OnInit {
   /** The account menu as a dialog; a second tap while it opens opens no second menu. */
   async account(): Promise<void> {
     await this.menu.esegui(async () => {
-      const modal = await this.modalCtrl.create({ component: AccountPage });
+      let component;
+      try {
+        component = await this.menuAccount();
+      } catch (e) {
+        // In the browser without a network its code cannot come; the menu stays closed.
+        log('--- menu account non caricato', e);
+        return;
+      }
+      const modal = await this.modalCtrl.create({ component });
       await modal.present();
       const esito = await modal.onDidDismiss();
       log('--- chiuso menu account', esito.role ?? '');

@@ -1,6 +1,6 @@
 import { Component, OnInit, ChangeDetectionStrategy } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
-import { FotoquarviService } from '../../core/fotoquarvi.service';
+import { FotoquarviService } from '../../core/wire/fotoquarvi.service';
 import { PhotoLibrary, PickedPhoto, PickedPhotos } from '../../core/platform/photo-library';
 
 type FotoScelta = PickedPhoto & { selezionato?: boolean };

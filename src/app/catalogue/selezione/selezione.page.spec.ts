@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController, NavController } from '@ionic/angular/lazy';
-import { CarrelloService } from '../../core/carrello.service';
-import { FILESYSTEM, FotoFileService } from '../../core/foto-file.service';
-import { FotoquarviService } from '../../core/fotoquarvi.service';
-import { AttesaService } from '../../core/indicatore-attesa';
-import { SceltaFotoService } from '../../core/scelta-foto.service';
-import { VariabiliService } from '../../core/variabili.service';
+import { CarrelloService } from '../../core/wire/carrello.service';
+import { FILESYSTEM, FotoFileService } from '../../core/photos/foto-file.service';
+import { FotoquarviService } from '../../core/wire/fotoquarvi.service';
+import { AttesaService } from '../../core/dialogs/indicatore-attesa';
+import { SceltaFotoService } from '../../core/photos/scelta-foto.service';
+import { VariabiliService } from '../../core/wire/variabili.service';
 import { PhotoLibrary, PhotoPermission, PickedPhoto } from '../../core/platform/photo-library';
 import { ItemStampa } from '../item-stampa';
 import { CredenzialiFinte, StorageFinto, articoloStampa, controllerFinto } from '../../../testing';

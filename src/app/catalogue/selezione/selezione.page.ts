@@ -1,18 +1,18 @@
 import { Component, Input, OnDestroy, OnInit, ChangeDetectionStrategy } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertOptions, ModalController, Platform } from '@ionic/angular/lazy';
-import { CarrelloService } from '../../core/carrello.service';
-import { copiaProfonda } from '../../core/copia-profonda';
-import { AnteprimaScritta } from '../../core/foto-file.service';
-import { FotoquarviService } from '../../core/fotoquarvi.service';
-import { AttesaService, IndicatoreAttesa } from '../../core/indicatore-attesa';
-import { log } from '../../core/log';
+import { CarrelloService } from '../../core/wire/carrello.service';
+import { copiaProfonda } from '../../core/utils/copia-profonda';
+import { AnteprimaScritta } from '../../core/photos/foto-file.service';
+import { FotoquarviService } from '../../core/wire/fotoquarvi.service';
+import { AttesaService, IndicatoreAttesa } from '../../core/dialogs/indicatore-attesa';
+import { log } from '../../core/utils/log';
 import { ArticoloCarrello } from '../../core/models/carrello';
-import { ultimoSegmento } from '../../core/nomi-file';
+import { ultimoSegmento } from '../../core/photos/nomi-file';
 import { PickedPhoto } from '../../core/platform/photo-library';
-import { CorsaFoto, LIMITE_FOTO, SceltaFotoService } from '../../core/scelta-foto.service';
-import { finoAllaChiusura, UnoAllaVolta } from '../../core/uno-alla-volta';
-import { ArticoloCorrente, VariabiliService } from '../../core/variabili.service';
+import { CorsaFoto, LIMITE_FOTO, SceltaFotoService } from '../../core/photos/scelta-foto.service';
+import { finoAllaChiusura, UnoAllaVolta } from '../../core/utils/uno-alla-volta';
+import { ArticoloCorrente, VariabiliService } from '../../core/wire/variabili.service';
 import { CropFotoPage, RispostaCrop } from '../crop-foto/crop-foto.page';
 import { ArticoloStampa, ItemStampa, applicaCrop, completaItemStampa, creaItemStampa } from '../item-stampa';
 

@@ -1,4 +1,4 @@
-import { CarrelloService } from '../../core/carrello.service';
+import { CarrelloService } from '../../core/wire/carrello.service';
 import { ArticoloCarrello } from '../../core/models/carrello';
 import { CarrelloItemModalPage } from './carrello-item-modal.page';
 

@@ -1,10 +1,10 @@
 import { Component, Input, ChangeDetectionStrategy } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 
-import { CarrelloService } from '../../core/carrello.service';
+import { CarrelloService } from '../../core/wire/carrello.service';
 import { ArticoloCarrello } from '../../core/models/carrello';
-import { finoAllaChiusura, UnoAllaVolta } from '../../core/uno-alla-volta';
-import { VariabiliService } from '../../core/variabili.service';
+import { finoAllaChiusura, UnoAllaVolta } from '../../core/utils/uno-alla-volta';
+import { VariabiliService } from '../../core/wire/variabili.service';
 
 /** What can be done with one cart article: delete it, change it, or go back to the cart. */
 @Component({

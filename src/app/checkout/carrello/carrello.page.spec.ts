@@ -1,6 +1,6 @@
 import { of, throwError } from 'rxjs';
 
-import { CarrelloService } from '../../core/carrello.service';
+import { CarrelloService } from '../../core/wire/carrello.service';
 import { Carrello, ItemCarrello, nuovoItemNoFoto } from '../../core/models/carrello';
 import { FasciaPrezzo } from '../../core/models/catalogo';
 import { Parametri } from '../../core/models/risposte';

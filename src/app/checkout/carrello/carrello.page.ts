@@ -3,17 +3,17 @@ import { LoadingController, ModalController, NavController } from '@ionic/angula
 import { firstValueFrom } from 'rxjs';
 import Swiper from 'swiper';
 
-import { CarrelloService } from '../../core/carrello.service';
-import { FotoquarviService } from '../../core/fotoquarvi.service';
-import { log, logError } from '../../core/log';
+import { CarrelloService } from '../../core/wire/carrello.service';
+import { FotoquarviService } from '../../core/wire/fotoquarvi.service';
+import { log, logError } from '../../core/utils/log';
 import { ArticoloCarrello, Carrello } from '../../core/models/carrello';
-import { copiaProfonda } from '../../core/copia-profonda';
-import { euro } from '../../core/euro';
-import { IndicatoreAttesa } from '../../core/indicatore-attesa';
+import { copiaProfonda } from '../../core/utils/copia-profonda';
+import { euro } from '../../core/utils/euro';
+import { IndicatoreAttesa } from '../../core/dialogs/indicatore-attesa';
 import { ArticoloSuggerito } from '../../core/models/catalogo';
 import { Negozio, Parametri } from '../../core/models/risposte';
-import { finoAllaChiusura, UnoAllaVolta } from '../../core/uno-alla-volta';
-import { VariabiliService } from '../../core/variabili.service';
+import { finoAllaChiusura, UnoAllaVolta } from '../../core/utils/uno-alla-volta';
+import { VariabiliService } from '../../core/wire/variabili.service';
 import { SelezioneMPage } from '../../photobook/selezione-m/selezione-m.page';
 import { SelezionePage } from '../../catalogue/selezione/selezione.page';
 import { CarrelloItemModalPage } from '../carrello-item-modal/carrello-item-modal.page';

@@ -4,7 +4,7 @@
  */
 import { ArticoloCarrello, Carrello, ItemNoFoto, nuovoItemNoFoto } from '../../core/models/carrello';
 import { ArticoloSuggerito } from '../../core/models/catalogo';
-import { roundTo } from '../../core/round-to';
+import { roundTo } from '../../core/utils/round-to';
 
 /**
  * The first checkout page: the store choice for pickup; for home delivery the store choice is

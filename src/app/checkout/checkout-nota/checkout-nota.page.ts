@@ -2,8 +2,8 @@ import { Component, OnInit, ChangeDetectionStrategy } from '@angular/core';
 import { FormBuilder, FormGroup } from '@angular/forms';
 import { NavController } from '@ionic/angular/lazy';
 
-import { CarrelloService } from '../../core/carrello.service';
-import { FotoquarviService } from '../../core/fotoquarvi.service';
+import { CarrelloService } from '../../core/wire/carrello.service';
+import { FotoquarviService } from '../../core/wire/fotoquarvi.service';
 import { PASSO_DATI_PERSONALI, PASSO_NOTA, PASSO_UPLOAD, PassiCheckoutService } from '../passi-checkout';
 
 /** Checkout step 4: a free note for the shop, sent with the order. */

@@ -3,18 +3,18 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController, NavController, Platform, ToastController } from '@ionic/angular/lazy';
 
-import { BloccoPagamento } from '../../core/blocco-pagamento';
-import { CarrelloService } from '../../core/carrello.service';
-import { copiaProfonda } from '../../core/copia-profonda';
-import { FotoFileService } from '../../core/foto-file.service';
-import { FotoquarviService } from '../../core/fotoquarvi.service';
+import { BloccoPagamento } from '../../core/wire/blocco-pagamento';
+import { CarrelloService } from '../../core/wire/carrello.service';
+import { copiaProfonda } from '../../core/utils/copia-profonda';
+import { FotoFileService } from '../../core/photos/foto-file.service';
+import { FotoquarviService } from '../../core/wire/fotoquarvi.service';
 import { Carrello } from '../../core/models/carrello';
 import { CredentialStore } from '../../core/platform/credential-store';
 import { KeepAwake } from '../../core/platform/keep-awake';
 import { PaymentOutcome, PaymentSheet } from '../../core/platform/payment-sheet';
 import { StatusBar } from '../../core/platform/status-bar';
-import { StorageService } from '../../core/storage.service';
-import { VariabiliService } from '../../core/variabili.service';
+import { StorageService } from '../../core/wire/storage.service';
+import { VariabiliService } from '../../core/wire/variabili.service';
 import { CheckoutPagamentoPage } from './checkout-pagamento.page';
 import { importoCarta, totaleOrdine, valoreSconto } from './pagamento.regole';
 

@@ -2,18 +2,18 @@ import { Component, OnInit, ChangeDetectionStrategy } from '@angular/core';
 import { NavController } from '@ionic/angular/lazy';
 import { firstValueFrom } from 'rxjs';
 
-import { BloccoPagamento } from '../../core/blocco-pagamento';
-import { CarrelloService } from '../../core/carrello.service';
-import { FotoFileService } from '../../core/foto-file.service';
-import { euro } from '../../core/euro';
-import { FotoquarviService } from '../../core/fotoquarvi.service';
-import { log, logError } from '../../core/log';
+import { BloccoPagamento } from '../../core/wire/blocco-pagamento';
+import { CarrelloService } from '../../core/wire/carrello.service';
+import { FotoFileService } from '../../core/photos/foto-file.service';
+import { euro } from '../../core/utils/euro';
+import { FotoquarviService } from '../../core/wire/fotoquarvi.service';
+import { log, logError } from '../../core/utils/log';
 import { Carrello } from '../../core/models/carrello';
 import { IntentoPagamento, RispostaSconto } from '../../core/models/risposte';
 import { KeepAwake } from '../../core/platform/keep-awake';
 import { PaymentOutcome, PaymentSheet } from '../../core/platform/payment-sheet';
-import { VariabiliService } from '../../core/variabili.service';
-import { importiCarrelloValidi, numeroOrdine, testoErrore } from '../../core/verifica-risposte';
+import { VariabiliService } from '../../core/wire/variabili.service';
+import { importiCarrelloValidi, numeroOrdine, testoErrore } from '../../core/wire/verifica-risposte';
 import { MetodoPagamento, importoCarta, statoDelMetodo, totaleOrdine, valoreSconto } from './pagamento.regole';
 
 const NOME_ESERCENTE = 'Foto Quarvi';

@@ -3,18 +3,18 @@ import { ModalController, NavController, Platform } from '@ionic/angular/lazy';
 import { Subscription, firstValueFrom } from 'rxjs';
 
 import { ImageModalPage } from '../../catalogue/image-modal/image-modal.page';
-import { CarrelloService } from '../../core/carrello.service';
-import { FotoquarviService } from '../../core/fotoquarvi.service';
-import { log, logError } from '../../core/log';
+import { CarrelloService } from '../../core/wire/carrello.service';
+import { FotoquarviService } from '../../core/wire/fotoquarvi.service';
+import { log, logError } from '../../core/utils/log';
 import { Carrello, ItemCarrello } from '../../core/models/carrello';
-import { copiaProfonda } from '../../core/copia-profonda';
+import { copiaProfonda } from '../../core/utils/copia-profonda';
 import { EsitoVerificaInvio } from '../../core/models/risposte';
-import { ultimoSegmento } from '../../core/nomi-file';
+import { ultimoSegmento } from '../../core/photos/nomi-file';
 import { KeepAwake } from '../../core/platform/keep-awake';
 import { NetworkState, NetworkStatus } from '../../core/platform/network-status';
-import { UnoAllaVolta } from '../../core/uno-alla-volta';
-import { VariabiliService } from '../../core/variabili.service';
-import { ImportiNonValidi, eCarrello, numeroOrdine, testoErrore } from '../../core/verifica-risposte';
+import { UnoAllaVolta } from '../../core/utils/uno-alla-volta';
+import { VariabiliService } from '../../core/wire/variabili.service';
+import { ImportiNonValidi, eCarrello, numeroOrdine, testoErrore } from '../../core/wire/verifica-risposte';
 import { conteggioItem, fotoDi, indiciFotoDaCaricare, tuttiInviati } from './invio-foto';
 import { InvioFotoService } from './invio-foto.service';
 

@@ -3,13 +3,13 @@ import { Injectable, inject } from '@angular/core';
 import { Directory } from '@capacitor/filesystem';
 import { firstValueFrom } from 'rxjs';
 
-import { CarrelloService } from '../../core/carrello.service';
-import { FILESYSTEM } from '../../core/foto-file.service';
-import { FotoquarviService } from '../../core/fotoquarvi.service';
-import { LimitiAttesa } from '../../core/limiti-attesa';
-import { logError } from '../../core/log';
+import { CarrelloService } from '../../core/wire/carrello.service';
+import { FILESYSTEM } from '../../core/photos/foto-file.service';
+import { FotoquarviService } from '../../core/wire/fotoquarvi.service';
+import { LimitiAttesa } from '../../core/wire/limiti-attesa';
+import { logError } from '../../core/utils/log';
 import { Carrello, ItemCarrello } from '../../core/models/carrello';
-import { VariabiliService } from '../../core/variabili.service';
+import { VariabiliService } from '../../core/wire/variabili.service';
 import { corpoUpload, indiciFotoDaCaricare, nomeCopiaAlbum, nomeCopiaStampa } from './invio-foto';
 
 /** What the upload page shows of a pass: the phase of the photo under way, and each photo done. */

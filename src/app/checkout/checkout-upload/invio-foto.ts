@@ -5,7 +5,7 @@
  */
 import { Composizione, FotoAlbum } from '../../core/models/album';
 import { Carrello, ItemCarrello } from '../../core/models/carrello';
-import { ultimoSegmento } from '../../core/nomi-file';
+import { ultimoSegmento } from '../../core/photos/nomi-file';
 
 /** The photos that the next pass will handle: a photo book counts each unsent photo, placed or not. */
 export function conteggioItem(carrello: Carrello | undefined): number {

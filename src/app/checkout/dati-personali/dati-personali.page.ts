@@ -3,14 +3,14 @@ import { FormBuilder, FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular/lazy';
 
-import { CarrelloService } from '../../core/carrello.service';
-import { FotoquarviService } from '../../core/fotoquarvi.service';
-import { copiaProfonda } from '../../core/copia-profonda';
+import { CarrelloService } from '../../core/wire/carrello.service';
+import { FotoquarviService } from '../../core/wire/fotoquarvi.service';
+import { copiaProfonda } from '../../core/utils/copia-profonda';
 import { Utente } from '../../core/models/utente';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
-import { finoAllaChiusura, UnoAllaVolta } from '../../core/uno-alla-volta';
-import { VariabiliService } from '../../core/variabili.service';
-import { testoErrore, utenteDaRisposta } from '../../core/verifica-risposte';
+import { finoAllaChiusura, UnoAllaVolta } from '../../core/utils/uno-alla-volta';
+import { VariabiliService } from '../../core/wire/variabili.service';
+import { testoErrore, utenteDaRisposta } from '../../core/wire/verifica-risposte';
 import {
   PASSO_DATI_PERSONALI,
   PASSO_NOTA,

@@ -4,13 +4,13 @@ import { Router } from '@angular/router';
 import { LoadingController, ModalController, NavController } from '@ionic/angular/lazy';
 import { firstValueFrom } from 'rxjs';
 
-import { CarrelloService } from '../../core/carrello.service';
-import { FotoquarviService } from '../../core/fotoquarvi.service';
-import { copiaProfonda } from '../../core/copia-profonda';
-import { IndicatoreAttesa } from '../../core/indicatore-attesa';
-import { finoAllaChiusura, UnoAllaVolta } from '../../core/uno-alla-volta';
-import { VariabiliService } from '../../core/variabili.service';
-import { codiceErrore, erroreImpostato, utenteDaRisposta } from '../../core/verifica-risposte';
+import { CarrelloService } from '../../core/wire/carrello.service';
+import { FotoquarviService } from '../../core/wire/fotoquarvi.service';
+import { copiaProfonda } from '../../core/utils/copia-profonda';
+import { IndicatoreAttesa } from '../../core/dialogs/indicatore-attesa';
+import { finoAllaChiusura, UnoAllaVolta } from '../../core/utils/uno-alla-volta';
+import { VariabiliService } from '../../core/wire/variabili.service';
+import { codiceErrore, erroreImpostato, utenteDaRisposta } from '../../core/wire/verifica-risposte';
 import { PASSO_DATI_PERSONALI, PASSO_LOGIN, PassiCheckoutService, passoPrimaDelLogin } from '../passi-checkout';
 
 /** Shown when the reset request gets no answer; not a dictionary text. */

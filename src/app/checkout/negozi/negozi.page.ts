@@ -1,11 +1,11 @@
 import { Component, OnInit, ChangeDetectionStrategy } from '@angular/core';
 import { NavController } from '@ionic/angular/lazy';
 
-import { CarrelloService } from '../../core/carrello.service';
-import { FotoquarviService } from '../../core/fotoquarvi.service';
-import { copiaProfonda } from '../../core/copia-profonda';
+import { CarrelloService } from '../../core/wire/carrello.service';
+import { FotoquarviService } from '../../core/wire/fotoquarvi.service';
+import { copiaProfonda } from '../../core/utils/copia-profonda';
 import { Negozio } from '../../core/models/risposte';
-import { VariabiliService } from '../../core/variabili.service';
+import { VariabiliService } from '../../core/wire/variabili.service';
 import { PASSO_CARRELLO, PASSO_NEGOZI, PassiCheckoutService, passoDopoNegozi } from '../passi-checkout';
 import { ritardoComparsa, stessoNegozio } from './negozi.regole';
 

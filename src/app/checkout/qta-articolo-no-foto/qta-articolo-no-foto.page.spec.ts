@@ -1,4 +1,4 @@
-import { CarrelloService } from '../../core/carrello.service';
+import { CarrelloService } from '../../core/wire/carrello.service';
 import { nuovoItemNoFoto } from '../../core/models/carrello';
 import { QtaArticoloNoFotoPage } from './qta-articolo-no-foto.page';
 

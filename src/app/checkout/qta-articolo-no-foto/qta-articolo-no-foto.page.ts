@@ -1,7 +1,7 @@
 import { Component, Input, OnInit, ChangeDetectionStrategy } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 
-import { CarrelloService } from '../../core/carrello.service';
+import { CarrelloService } from '../../core/wire/carrello.service';
 import { ArticoloCarrello } from '../../core/models/carrello';
 
 /** The quantity of a cart article sold without photos. */

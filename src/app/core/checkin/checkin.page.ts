@@ -2,21 +2,21 @@ import { ChangeDetectorRef, Component, OnDestroy, OnInit, ChangeDetectionStrateg
 import { NavController, Platform } from '@ionic/angular/lazy';
 import { TranslateService, type TranslationObject } from '@ngx-translate/core';
 
-import { FotoquarviService } from '../fotoquarvi.service';
-import { FotoFileService } from '../foto-file.service';
-import { StorageService } from '../storage.service';
-import { VariabiliService } from '../variabili.service';
-import { NotifichePushService } from '../notifiche-push.service';
+import { FotoquarviService } from '../wire/fotoquarvi.service';
+import { FotoFileService } from '../photos/foto-file.service';
+import { StorageService } from '../wire/storage.service';
+import { VariabiliService } from '../wire/variabili.service';
+import { NotifichePushService } from '../wire/notifiche-push.service';
 import { DeviceInfo } from '../platform/device-info';
 import { SplashScreen } from '../platform/splash-screen';
 import { StatusBar } from '../platform/status-bar';
-import { eLista, eOggetto } from '../verifica-risposte';
+import { eLista, eOggetto } from '../wire/verifica-risposte';
 import type { Messaggio } from '../models/risposte';
-import { log, logError } from '../log';
+import { log, logError } from '../utils/log';
 import { entro } from './entro';
 import { COMPONENTI_PRIME_SCHERMATE, precaricaComponenti } from './precarica-componenti';
-import { paginaDiRientro, passoDiRientro } from '../rientro';
-import { ROTTA_PAGAMENTO } from '../pagamento-registrato.guard';
+import { paginaDiRientro, passoDiRientro } from '../startup/rientro';
+import { ROTTA_PAGAMENTO } from '../wire/pagamento-registrato.guard';
 
 /** Longest wait for one step of the start; past it the step counts as failed. */
 export const LIMITE_PASSO = 60_000;

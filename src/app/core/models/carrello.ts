@@ -1,4 +1,4 @@
-import { copiaProfonda } from '../copia-profonda';
+import { copiaProfonda } from '../utils/copia-profonda';
 import { Articolo, FasciaPrezzo } from './catalogo';
 import type { Negozio } from './risposte';
 import { Utente } from './utente';

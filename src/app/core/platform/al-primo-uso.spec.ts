@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/lazy';
-import { VariabiliService } from '../variabili.service';
+import { VariabiliService } from '../wire/variabili.service';
 
 import { KeepAwakeAlPrimoUso, PhotoLibraryAlPrimoUso, unaVolta } from './al-primo-uso';
 import { KeepAwake } from './keep-awake';

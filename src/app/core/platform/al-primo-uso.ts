@@ -1,4 +1,4 @@
-import { log } from '../log';
+import { log } from '../utils/log';
 import { KeepAwake } from './keep-awake';
 import { NetworkState, NetworkStatus } from './network-status';
 import { PaymentOutcome, PaymentSheet, PaymentSheetOptions } from './payment-sheet';

@@ -1,5 +1,5 @@
 import { Directory } from '@capacitor/filesystem';
-import { log } from '../log';
+import { log } from '../utils/log';
 import { FileAddress } from './file-address';
 
 /** Folder of addresses that the file worker (fs-sw.js) answers from the browser's file store. */

@@ -1,4 +1,4 @@
-import { log } from '../log';
+import { log } from '../utils/log';
 import { verificaLinkWeb } from './system-opener';
 
 /** Shows a web page (terms, privacy) over the app; only http(s) addresses open. */

@@ -1,4 +1,4 @@
-import { log } from '../log';
+import { log } from '../utils/log';
 import { Coordinate, coordinateValide } from './system-opener';
 
 /**

@@ -3,7 +3,7 @@ import { ActionSheetController } from '@ionic/angular/lazy';
 
 import { PaymentSheetOptions } from './payment-sheet';
 import { PaymentSheetWeb } from './payment-sheet.web';
-import { PaymentSheetFake, testFakes } from './test-fakes';
+import { PaymentSheetFake, testFakes } from '../../test-build/test-fakes';
 
 const OPZIONI: PaymentSheetOptions = {
   paymentIntentClientSecret: 'pi_1_secret_x',

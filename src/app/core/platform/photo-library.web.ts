@@ -6,8 +6,6 @@ import {
   PickImagesIosOptions, PickImagesOptions,
 } from './photo-library';
 
-export { CARTELLA_SCELTE } from './photo-library';
-
 /**
  * The browser's photo library: a file input. Each chosen file keeps its own name and is written into the
  * file store, so the pages read, copy and show it through the same file addresses as on a phone.

@@ -2,7 +2,7 @@ import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppIniti
 import { Capacitor } from '@capacitor/core';
 import { ActionSheetController } from '@ionic/angular/lazy';
 
-import { VariabiliService } from '../variabili.service';
+import { VariabiliService } from '../wire/variabili.service';
 import { KeepAwakeAlPrimoUso, NetworkStatusAlPrimoUso, PaymentSheetAlPrimoUso, PhotoLibraryAlPrimoUso } from './al-primo-uso';
 import { CredentialStore } from './credential-store';
 import { CredentialStoreNative } from './credential-store.native';
@@ -38,7 +38,7 @@ import { StatusBarWeb } from './status-bar.web';
 import { SystemOpener } from './system-opener';
 import { SystemOpenerNative } from './system-opener.native';
 import { SystemOpenerWeb } from './system-opener.web';
-import { provideTestBuild } from './test-build';
+import { provideTestBuild } from '../../test-build/test-build';
 
 const nativo = (): boolean => Capacitor.isNativePlatform();
 

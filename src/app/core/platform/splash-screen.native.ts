@@ -1,5 +1,5 @@
 import { SplashScreen as SplashScreenPlugin } from '@capacitor/splash-screen';
-import { log } from '../log';
+import { log } from '../utils/log';
 import { SplashScreen, togliSchermataIniziale } from './splash-screen';
 
 export class SplashScreenNative extends SplashScreen {

@@ -1,5 +1,5 @@
 import { StatusBar as StatusBarPlugin } from '@capacitor/status-bar';
-import { log } from '../log';
+import { log } from '../utils/log';
 import { StatusBar } from './status-bar';
 
 export class StatusBarNative extends StatusBar {

@@ -1,4 +1,4 @@
-import { log } from '../log';
+import { log } from '../utils/log';
 
 const TELEFONO = /^\+?[0-9 ]*[0-9][0-9 ]*$/;
 const EMAIL =

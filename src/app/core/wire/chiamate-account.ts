@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { logError } from '../log';
+import { logError } from '../utils/log';
 import {
   RispostaCodiceErrore,
   RispostaLogin,
@@ -10,11 +10,11 @@ import {
 } from '../models/risposte';
 import { RecordRegistrazione, Utente } from '../models/utente';
 import { CHIAVE_CREDENZIALE, conCredenziale, senzaCredenziali } from '../models/utente-storage';
-import { copiaProfonda } from '../copia-profonda';
+import { copiaProfonda } from '../utils/copia-profonda';
 import { CredentialStore } from '../platform/credential-store';
-import { StorageService } from '../storage.service';
-import { VariabiliService } from '../variabili.service';
-import { eOggetto, erroreImpostato, haCredenziale, testoErrore, utenteDaRisposta } from '../verifica-risposte';
+import { StorageService } from './storage.service';
+import { VariabiliService } from './variabili.service';
+import { eOggetto, erroreImpostato, haCredenziale, testoErrore, utenteDaRisposta } from './verifica-risposte';
 import { CampiForm, ChiamateServer, forma } from './chiamate';
 
 /** The customer's account on the server, and the customer record kept on the phone. */

@@ -13,8 +13,8 @@ import {
   RispostaPrezziMulti,
   RispostaVersione,
 } from '../models/risposte';
-import { VariabiliService } from '../variabili.service';
-import { articoliConImportiValidi, catalogoConImportiValidi, eLista, eOggetto, importoValido } from '../verifica-risposte';
+import { VariabiliService } from './variabili.service';
+import { articoliConImportiValidi, catalogoConImportiValidi, eLista, eOggetto, importoValido } from './verifica-risposte';
 import { ChiamateServer, forma } from './chiamate';
 
 /** What the app reads to show: texts, announcements, the catalogue, photo books, shops and themes. */

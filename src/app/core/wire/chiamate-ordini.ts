@@ -1,13 +1,13 @@
 import { Injectable } from '@angular/core';
 import { Observable, map } from 'rxjs';
 
-import { CarrelloService } from '../carrello.service';
-import { LimitiAttesa } from '../limiti-attesa';
-import { logError } from '../log';
+import { CarrelloService } from './carrello.service';
+import { LimitiAttesa } from './limiti-attesa';
+import { logError } from '../utils/log';
 import { Carrello, copiaPulitaCarrello } from '../models/carrello';
 import { EsitoVerificaInvio, RispostaCreaOrdine, RispostaSconto } from '../models/risposte';
-import { VariabiliService } from '../variabili.service';
-import { ImportiNonValidi, eCarrello, eLista, eOggetto, importiCarrelloValidi, importoValido, testoErrore } from '../verifica-risposte';
+import { VariabiliService } from './variabili.service';
+import { ImportiNonValidi, eCarrello, eLista, eOggetto, importiCarrelloValidi, importoValido, testoErrore } from './verifica-risposte';
 import { ChiamateServer, forma, senzaCarrello } from './chiamate';
 
 /** The order's road on the server: creating it, checking its photos arrived, discounts, and the history. */

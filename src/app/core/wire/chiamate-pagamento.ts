@@ -1,13 +1,13 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { CarrelloService } from '../carrello.service';
-import { LimitiAttesa } from '../limiti-attesa';
+import { CarrelloService } from './carrello.service';
+import { LimitiAttesa } from './limiti-attesa';
 import { copiaPulitaCarrello } from '../models/carrello';
 import { IntentoPagamento, RispostaTestoErrore } from '../models/risposte';
-import { roundTo } from '../round-to';
-import { VariabiliService } from '../variabili.service';
-import { eOggetto } from '../verifica-risposte';
+import { roundTo } from '../utils/round-to';
+import { VariabiliService } from './variabili.service';
+import { eOggetto } from './verifica-risposte';
 import { ChiamateServer, forma, senzaCarrello } from './chiamate';
 
 /** The card payment and the confirmation of the paid order. */

@@ -2,10 +2,10 @@ import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http
 import { Injectable } from '@angular/core';
 import { Observable, map, tap, throwError } from 'rxjs';
 
-import { logError } from '../log';
-import { prendiAnticipata } from '../richiesta-anticipata';
-import { VariabiliService } from '../variabili.service';
-import { RispostaNonValida } from '../verifica-risposte';
+import { logError } from '../utils/log';
+import { prendiAnticipata } from '../startup/richiesta-anticipata';
+import { VariabiliService } from './variabili.service';
+import { RispostaNonValida } from './verifica-risposte';
 
 /** Header sets of the order-server calls. */
 export type InsiemeIntestazioni = 'F' | 'F8' | 'J' | 'nessuna';

@@ -1,9 +1,9 @@
 import { Directory, type FilesystemPlugin } from '@capacitor/filesystem';
 
-import { log, logError } from '../log';
+import { log, logError } from '../utils/log';
 import type { Carrello } from '../models/carrello';
-import { FileDiLavoro, fileDaEliminare, fileDelCarrello, fileDelSalvataggio } from '../nomi-file';
-import type { StorageService } from '../storage.service';
+import { FileDiLavoro, fileDaEliminare, fileDelCarrello, fileDelSalvataggio } from '../photos/nomi-file';
+import type { StorageService } from './storage.service';
 
 /**
  * Deletes the copies and previews that items leaving the cart leave behind. Deletions run one after

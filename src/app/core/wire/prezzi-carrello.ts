@@ -1,4 +1,4 @@
-import { log } from '../log';
+import { log } from '../utils/log';
 import { ArticoloCarrello, Carrello, ItemCarrello, scegliFascia } from '../models/carrello';
 import type { FasciaPrezzo } from '../models/catalogo';
 

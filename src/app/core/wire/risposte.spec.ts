@@ -1,7 +1,7 @@
 import { Observable } from 'rxjs';
 
-import { FotoquarviService } from '../fotoquarvi.service';
-import { RispostaNonValida, codiceErrore, eCarrello, numeroOrdine, testoErrore } from '../verifica-risposte';
+import { FotoquarviService } from './fotoquarvi.service';
+import { RispostaNonValida, codiceErrore, eCarrello, numeroOrdine, testoErrore } from './verifica-risposte';
 import { carrelloDiProva, preparaServizioCentrale, PW, rispondi, ServizioCentraleDiProva } from '../../../testing/servizio-centrale';
 
 describe('FotoquarviService, replies', () => {

@@ -1,9 +1,9 @@
 import { Component, ElementRef, Inject, Input, NgZone, OnDestroy, OnInit, Optional, ViewChild, ChangeDetectionStrategy } from '@angular/core';
 import { IonModalToken, ToastController } from '@ionic/angular/lazy';
-import { DialogoProprio } from '../../core/dialogo-proprio';
-import { FotoFileService } from '../../core/foto-file.service';
+import { DialogoProprio } from '../../core/dialogs/dialogo-proprio';
+import { FotoFileService } from '../../core/photos/foto-file.service';
 import { attaccaGestiCrop } from '../../core/gestures/gesti-crop';
-import { log } from '../../core/log';
+import { log } from '../../core/utils/log';
 import { FotoAlbum, Posizione } from '../../core/models/album';
 import { CropFotoM, Riquadro, VistaCropM } from './crop-foto-m.regole';
 

@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Input, Output, ChangeDetectionStrategy } from '@angular/core';
 
-import { euro } from '../../core/euro';
+import { euro } from '../../core/utils/euro';
 import type { RigaFasciaAlbum } from '../prezzo-album.regole';
 
 /** The content of the editor's price sheet: the unit price, the copies and the tiers beyond the first. */

@@ -1,7 +1,7 @@
 import { Component, Inject, Input, OnDestroy, OnInit, Optional, ChangeDetectionStrategy } from '@angular/core';
 import { IonModalToken, Platform } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
-import { DialogoProprio } from '../../core/dialogo-proprio';
+import { DialogoProprio } from '../../core/dialogs/dialogo-proprio';
 import { Composizione, ElencoFoto } from '../../core/models/album';
 import { FotoScartata, fotoScartate } from './foto-scartate.regole';
 

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/lazy';
 
 import { PropostaImpaginazione, nuovaPropostaImpaginazione } from '../../core/models/album';
-import { VariabiliService } from '../../core/variabili.service';
+import { VariabiliService } from '../../core/wire/variabili.service';
 import { ModalNrPaginePage, opzioniModalNrPagine } from './modal-nr-pagine.page';
 import { prezzoProposta, scelteProposta } from './modal-nr-pagine.regole';
 

@@ -1,11 +1,11 @@
 import { Component, Inject, Input, OnInit, Optional, ChangeDetectionStrategy } from '@angular/core';
 import { IonModalToken, ModalOptions } from '@ionic/angular/lazy';
 
-import { copiaProfonda } from '../../core/copia-profonda';
-import { DialogoProprio } from '../../core/dialogo-proprio';
-import { euro } from '../../core/euro';
+import { copiaProfonda } from '../../core/utils/copia-profonda';
+import { DialogoProprio } from '../../core/dialogs/dialogo-proprio';
+import { euro } from '../../core/utils/euro';
 import { PropostaImpaginazione } from '../../core/models/album';
-import { VariabiliService } from '../../core/variabili.service';
+import { VariabiliService } from '../../core/wire/variabili.service';
 import { SceltaProposta, scelteProposta } from './modal-nr-pagine.regole';
 
 const TITOLO = 'Possiamo proporti...';

@@ -1,7 +1,7 @@
 import { Component, Inject, Input, OnInit, Optional, ChangeDetectionStrategy } from '@angular/core';
 import { IonModalToken, ModalOptions, Platform } from '@ionic/angular/lazy';
 
-import { DialogoProprio } from '../../core/dialogo-proprio';
+import { DialogoProprio } from '../../core/dialogs/dialogo-proprio';
 import { FormatoAlbum, Posizione, TemplatePagina } from '../../core/models/album';
 import { Riquadro, geometriaModelli, riquadroSlot } from './modal-template.regole';
 

@@ -1,6 +1,6 @@
 import { Component, Inject, Input, Optional, ChangeDetectionStrategy } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/lazy';
-import { DialogoProprio } from '../../core/dialogo-proprio';
+import { DialogoProprio } from '../../core/dialogs/dialogo-proprio';
 import { FotoAlbum } from '../../core/models/album';
 
 /** Quick photo order: the photos the inner pages show, reordered by dragging. */

@@ -1,6 +1,6 @@
 import { Component, Inject, Input, OnInit, Optional, ChangeDetectionStrategy } from '@angular/core';
 import { IonModalToken, Platform } from '@ionic/angular/lazy';
-import { DialogoProprio } from '../../core/dialogo-proprio';
+import { DialogoProprio } from '../../core/dialogs/dialogo-proprio';
 import { FotoAlbum, Pagina, Posizione } from '../../core/models/album';
 import { misurePagina } from './ordina-pagine.regole';
 

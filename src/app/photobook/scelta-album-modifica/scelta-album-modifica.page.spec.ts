@@ -1,8 +1,8 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { CarrelloService } from '../../core/carrello.service';
-import { FotoquarviService } from '../../core/fotoquarvi.service';
+import { CarrelloService } from '../../core/wire/carrello.service';
+import { FotoquarviService } from '../../core/wire/fotoquarvi.service';
 import type { ItemAlbum } from '../../core/models/album';
 import { PipesModule } from '../../core/pipes/pipes.module';
 import { SceltaAlbumModificaPage } from './scelta-album-modifica.page';

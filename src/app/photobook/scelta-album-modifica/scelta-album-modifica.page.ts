@@ -1,13 +1,13 @@
 import { Component, Inject, Input, OnInit, Optional, ChangeDetectionStrategy } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/lazy';
 
-import { CarrelloService } from '../../core/carrello.service';
-import { DialogoProprio } from '../../core/dialogo-proprio';
-import { FotoquarviService } from '../../core/fotoquarvi.service';
-import { log } from '../../core/log';
+import { CarrelloService } from '../../core/wire/carrello.service';
+import { DialogoProprio } from '../../core/dialogs/dialogo-proprio';
+import { FotoquarviService } from '../../core/wire/fotoquarvi.service';
+import { log } from '../../core/utils/log';
 import type { ItemAlbum } from '../../core/models/album';
 import type { ArticoloCarrello } from '../../core/models/carrello';
-import { finoAllaChiusura, UnoAllaVolta } from '../../core/uno-alla-volta';
+import { finoAllaChiusura, UnoAllaVolta } from '../../core/utils/uno-alla-volta';
 import { posizioneArticolo } from '../prezzo-album.regole';
 
 /** The photo books of one cart article: answers the one tapped, and can take a book out of the cart. */

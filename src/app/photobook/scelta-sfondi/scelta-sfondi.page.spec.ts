@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
-import { FotoquarviService } from '../../core/fotoquarvi.service';
+import { FotoquarviService } from '../../core/wire/fotoquarvi.service';
 import { SfondoTema, TemaAlbum } from '../../core/models/album';
-import { VariabiliService } from '../../core/variabili.service';
+import { VariabiliService } from '../../core/wire/variabili.service';
 import { SceltaSfondiPage } from './scelta-sfondi.page';
 
 const tema = (id: number, idarticolo: number, sfondi?: SfondoTema[]): TemaAlbum => ({

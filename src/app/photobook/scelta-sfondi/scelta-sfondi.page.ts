@@ -1,11 +1,11 @@
 import { Component, Inject, Input, OnDestroy, OnInit, Optional, ChangeDetectionStrategy } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { IonModalToken } from '@ionic/angular/lazy';
-import { DialogoProprio } from '../../core/dialogo-proprio';
-import { FotoquarviService } from '../../core/fotoquarvi.service';
-import { log } from '../../core/log';
+import { DialogoProprio } from '../../core/dialogs/dialogo-proprio';
+import { FotoquarviService } from '../../core/wire/fotoquarvi.service';
+import { log } from '../../core/utils/log';
 import { SfondoTema, TemaAlbum } from '../../core/models/album';
-import { VariabiliService } from '../../core/variabili.service';
+import { VariabiliService } from '../../core/wire/variabili.service';
 import { temiOfferti } from '../sfondi-tema.regole';
 
 /** Theme of the book, no theme ("Classic"), or one background of the current theme for one page. */

@@ -1,7 +1,7 @@
 import { ActionSheetController, ModalController } from '@ionic/angular/lazy';
-import { FotoquarviService } from '../../core/fotoquarvi.service';
+import { FotoquarviService } from '../../core/wire/fotoquarvi.service';
 import { Composizione, FotoAlbum, Pagina, Posizione, TemaAlbum, nuovaComposizione, nuovaFotoAlbum, nuovaPagina } from '../../core/models/album';
-import { VariabiliService } from '../../core/variabili.service';
+import { VariabiliService } from '../../core/wire/variabili.service';
 import { EditorAlbum, ModificaAlbumService } from './modifica-album.service';
 
 interface Risposta { data?: unknown; role?: string }

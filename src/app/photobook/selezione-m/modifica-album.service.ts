@@ -1,12 +1,12 @@
 import { Injectable } from '@angular/core';
 import { ActionSheetController, ModalController, ModalOptions } from '@ionic/angular/lazy';
-import { FotoquarviService } from '../../core/fotoquarvi.service';
-import { log, logError } from '../../core/log';
+import { FotoquarviService } from '../../core/wire/fotoquarvi.service';
+import { log, logError } from '../../core/utils/log';
 import {
   Composizione, ElencoFoto, FormatoAlbum, FotoAlbum, Pagina, Posizione, SfondoTema, TemaAlbum,
 } from '../../core/models/album';
-import { copiaProfonda } from '../../core/copia-profonda';
-import { VariabiliService } from '../../core/variabili.service';
+import { copiaProfonda } from '../../core/utils/copia-profonda';
+import { VariabiliService } from '../../core/wire/variabili.service';
 import { caricaFontTesto } from '../font-testo';
 import * as modifica from './selezione-m.modifica';
 import { AzioneTema, Voce } from './selezione-m.modifica';

@@ -1,4 +1,4 @@
-import { copiaProfonda } from '../../core/copia-profonda';
+import { copiaProfonda } from '../../core/utils/copia-profonda';
 import { Composizione, ElencoFoto, Pagina, TemaAlbum, TemplatePagina } from '../../core/models/album';
 import { coverFit, haFoto, isTestoSlot, listaDelloSlot, paginaDaLayout } from './selezione-m.regole';
 

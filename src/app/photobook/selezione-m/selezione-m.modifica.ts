@@ -1,4 +1,4 @@
-import { copiaProfonda } from '../../core/copia-profonda';
+import { copiaProfonda } from '../../core/utils/copia-profonda';
 import {
   Composizione, ElencoFoto, FormatoAlbum, FotoAlbum, MappaTesto, MultiImage, Pagina, Posizione, SfondoTema, TemaAlbum,
 } from '../../core/models/album';

@@ -1,6 +1,6 @@
 import { MultiImage, Posizione, TemplatePagina } from '../../core/models/album';
 import { PickedPhoto } from '../../core/platform/photo-library';
-import { VariabiliService } from '../../core/variabili.service';
+import { VariabiliService } from '../../core/wire/variabili.service';
 import { AlgoritmoService } from '../algoritmo.service';
 import { SelezioneMPage } from './selezione-m.page';
 

@@ -2,22 +2,22 @@ import { Component, Inject, Input, OnDestroy, OnInit, Optional, ViewChild, Chang
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent, IonModalToken, ModalController, ModalOptions, Platform, ToastController } from '@ionic/angular/lazy';
 
-import { DialogoProprio } from '../../core/dialogo-proprio';
-import { AttesaService, IndicatoreAttesa } from '../../core/indicatore-attesa';
-import { CarrelloService } from '../../core/carrello.service';
-import { FotoquarviService } from '../../core/fotoquarvi.service';
-import { log, logError } from '../../core/log';
+import { DialogoProprio } from '../../core/dialogs/dialogo-proprio';
+import { AttesaService, IndicatoreAttesa } from '../../core/dialogs/indicatore-attesa';
+import { CarrelloService } from '../../core/wire/carrello.service';
+import { FotoquarviService } from '../../core/wire/fotoquarvi.service';
+import { log, logError } from '../../core/utils/log';
 import {
   Composizione, ElencoFoto, FormatoAlbum, FormatoAlbumScalato, FotoAlbum, ItemAlbum, Pagina, Posizione,
   PropostaImpaginazione, SalvataggioAlbum, TemplatePagina, nuovaComposizione, nuovaFotoAlbum, nuovaPagina, nuovoElencoFoto,
   nuovaPropostaImpaginazione,
 } from '../../core/models/album';
-import { copiaProfonda } from '../../core/copia-profonda';
+import { copiaProfonda } from '../../core/utils/copia-profonda';
 import { PickedPhoto } from '../../core/platform/photo-library';
-import { CorsaFoto, LavoroChiuso, SceltaFotoService } from '../../core/scelta-foto.service';
-import { StorageService } from '../../core/storage.service';
-import { finoAllaChiusura, UnoAllaVolta } from '../../core/uno-alla-volta';
-import { VariabiliService } from '../../core/variabili.service';
+import { CorsaFoto, LavoroChiuso, SceltaFotoService } from '../../core/photos/scelta-foto.service';
+import { StorageService } from '../../core/wire/storage.service';
+import { finoAllaChiusura, UnoAllaVolta } from '../../core/utils/uno-alla-volta';
+import { VariabiliService } from '../../core/wire/variabili.service';
 import { AlbumCarrelloService } from '../album-carrello.service';
 import { AlgoritmoService } from '../algoritmo.service';
 import { RigaFasciaAlbum } from '../prezzo-album.regole';

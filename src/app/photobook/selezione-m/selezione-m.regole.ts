@@ -1,4 +1,4 @@
-import { copiaProfonda } from '../../core/copia-profonda';
+import { copiaProfonda } from '../../core/utils/copia-profonda';
 import {
   Composizione, ElencoFoto, FormatoAlbum, FormatoAlbumScalato, FotoAlbum, MultiImage, NumeroOTesto, Pagina,
   Posizione, PropostaImpaginazione, TemaAlbum, TemplatePagina, nuovaComposizione, nuovaPagina,

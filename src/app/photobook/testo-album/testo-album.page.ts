@@ -1,10 +1,10 @@
 import { Component, ElementRef, Inject, Input, OnInit, Optional, ViewChild, ChangeDetectionStrategy } from '@angular/core';
 import { IonContent, IonModalToken } from '@ionic/angular/lazy';
-import { DialogoProprio } from '../../core/dialogo-proprio';
-import { AttesaService, IndicatoreAttesa } from '../../core/indicatore-attesa';
-import { log } from '../../core/log';
+import { DialogoProprio } from '../../core/dialogs/dialogo-proprio';
+import { AttesaService, IndicatoreAttesa } from '../../core/dialogs/indicatore-attesa';
+import { log } from '../../core/utils/log';
 import { MappaTesto, Posizione } from '../../core/models/album';
-import { StorageService } from '../../core/storage.service';
+import { StorageService } from '../../core/wire/storage.service';
 import { caricaFontTesto } from '../font-testo';
 import {
   COLORI_TESTO, COLORE_PREDEFINITO, FONT_PREDEFINITO, FontTesto, LISTA_FONT, MisureTesto, StileVerificato,

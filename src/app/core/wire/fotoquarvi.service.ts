@@ -1,0 +1,354 @@
+import { Injectable } from '@angular/core';
+import { AlertOptions, Platform } from '@ionic/angular/lazy';
+import { Observable } from 'rxjs';
+
+import { AnteprimaScritta, FotoFileService, FotoScelte } from '../photos/foto-file.service';
+import { log } from '../utils/log';
+import { CatalogoMulti, SfondoTema } from '../models/album';
+import { Carrello, normalizzaCarrello } from '../models/carrello';
+import { ArticoloSuggerito, Articolo, Catalogo, Categoria } from '../models/catalogo';
+import {
+  Comunicazione,
+  Dizionario,
+  EsitoVerificaInvio,
+  IntentoPagamento,
+  Parametri,
+  RispostaCodiceErrore,
+  RispostaCreaOrdine,
+  RispostaLogin,
+  RispostaMessaggi,
+  RispostaMulti,
+  RispostaNegozi,
+  RispostaPrezziMulti,
+  RispostaRegistrazione,
+  RispostaSconto,
+  RispostaTestoErrore,
+  RispostaVerificaPassword,
+} from '../models/risposte';
+import { RecordRegistrazione, Utente } from '../models/utente';
+import { StatusBar } from '../platform/status-bar';
+import { roundTo } from '../utils/round-to';
+import { StorageService } from './storage.service';
+import { VariabiliService } from './variabili.service';
+import { Avvisi } from './avvisi';
+import { ChiamateAccount } from './chiamate-account';
+import { ChiamateCatalogo } from './chiamate-catalogo';
+import { ChiamateOrdini } from './chiamate-ordini';
+import { ChiamatePagamento } from './chiamate-pagamento';
+import { CampiForm, ChiamateServer, InsiemeIntestazioni } from './chiamate';
+import { aggiustaParametro, cercaArticoli, cercaCategoria, renderPictureAsBase64 } from './ricerca-catalogo';
+
+/** Opens the orders history; the account area registers it. */
+export type ApriOrdini = () => Promise<unknown> | unknown;
+
+const COLORE_APP = '#e30025';
+
+/**
+ * What the pages ask of the app in one place: the order-server calls (each returned unstarted: the
+ * page subscribes and handles reply and failure), the shared dialogs, notices and loading indicator,
+ * and the customer record's storage. Each subject lives in a file of its own under wire/; this only
+ * hands on.
+ */
+@Injectable({ providedIn: 'root' })
+export class FotoquarviService {
+  /** Running number of new cart items; never stored. */
+  lastIdItem = 0;
+
+  private apriOrdiniRegistrato: ApriOrdini | undefined;
+
+  constructor(
+    private server: ChiamateServer,
+    private catalogo: ChiamateCatalogo,
+    private ordini: ChiamateOrdini,
+    private pagamento: ChiamatePagamento,
+    private account: ChiamateAccount,
+    private avvisi: Avvisi,
+    private variabili: VariabiliService,
+    private storage: StorageService,
+    private platform: Platform,
+    private statusBar: StatusBar,
+    private fotoFile: FotoFileService,
+  ) {}
+
+  /** The loading indicator created last by `presentLoading`. */
+  get loading(): HTMLIonLoadingElement | undefined {
+    return this.avvisi.loading;
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Wire format
+
+  inviaForm<T>(pagina: string, intestazioni: InsiemeIntestazioni, campi: CampiForm, base?: string): Observable<T> {
+    return this.server.inviaForm<T>(pagina, intestazioni, campi, base);
+  }
+
+  leggi<T>(pagina: string, intestazioni: InsiemeIntestazioni, base?: string): Observable<T> {
+    return this.server.leggi<T>(pagina, intestazioni, base);
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // What the pages read: texts, the catalogue, photo books, shops
+
+  comunicazioni(): Observable<Comunicazione> {
+    return this.catalogo.comunicazioni();
+  }
+  caricaMessaggi(): Observable<RispostaMessaggi> {
+    return this.catalogo.caricaMessaggi();
+  }
+  caricaTesti(): Observable<Dizionario> {
+    return this.catalogo.caricaTesti();
+  }
+  leggiParametri(): Observable<Parametri> {
+    return this.catalogo.leggiParametri();
+  }
+  caricaMultiAll(): Observable<CatalogoMulti> {
+    return this.catalogo.caricaMultiAll();
+  }
+  caricaCatalogo(): Observable<Catalogo> {
+    return this.catalogo.caricaCatalogo();
+  }
+  caricaMulti(idArticolo: number | string): Observable<RispostaMulti> {
+    return this.catalogo.caricaMulti(idArticolo);
+  }
+  leggiPrezzi(idArticolo: number | string): Observable<RispostaPrezziMulti> {
+    return this.catalogo.leggiPrezzi(idArticolo);
+  }
+  caricaNegozi(filtro = ''): Observable<RispostaNegozi> {
+    return this.catalogo.caricaNegozi(filtro);
+  }
+  caricaContatti<T extends object = Record<string, unknown>>(): Observable<T> {
+    return this.catalogo.caricaContatti<T>();
+  }
+  crossSelling(articoloCarrello: { id: number; qtaArticolo: number }): Observable<ArticoloSuggerito[]> {
+    return this.catalogo.crossSelling(articoloCarrello);
+  }
+  caricaSfondi(idTema: number | string): Observable<SfondoTema[]> {
+    return this.catalogo.caricaSfondi(idTema);
+  }
+  caricaTag(): Observable<unknown> {
+    return this.catalogo.caricaTag();
+  }
+  caricaCitta(): Observable<unknown> {
+    return this.catalogo.caricaCitta();
+  }
+  caricaCategorie(): Observable<unknown> {
+    return this.catalogo.caricaCategorie();
+  }
+  caricaSfondiTestate(id: number | string): Observable<unknown> {
+    return this.catalogo.caricaSfondiTestate(id);
+  }
+  listaTestate(id: number | string): Promise<Record<string, unknown>[]> {
+    return this.catalogo.listaTestate(id);
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // The order, its payment and the history
+
+  elencoOrdini<T extends object = Record<string, unknown>>(): Observable<T[] | null> {
+    return this.ordini.elencoOrdini<T>();
+  }
+  dettaglioOrdine<T extends object = Record<string, unknown>>(idOrdine: number | string): Observable<T[] | null> {
+    return this.ordini.dettaglioOrdine<T>(idOrdine);
+  }
+  creaOrdine(stato: string): Observable<RispostaCreaOrdine> {
+    return this.ordini.creaOrdine(stato);
+  }
+  verificaInviiOrdine(carrello: Carrello): Observable<EsitoVerificaInvio> {
+    return this.ordini.verificaInviiOrdine(carrello);
+  }
+  verificaSconto(codice: string): Observable<RispostaSconto> {
+    return this.ordini.verificaSconto(codice);
+  }
+  getIdOrdine(): Observable<unknown> {
+    return this.ordini.getIdOrdine();
+  }
+  aggiornaStatoOrdine(stato: string, id: number | string): Observable<unknown> {
+    return this.ordini.aggiornaStatoOrdine(stato, id);
+  }
+  aggiornaOrdine(id: number | string, pid: string): Observable<unknown> {
+    return this.ordini.aggiornaOrdine(id, pid);
+  }
+  creaSessione(): Observable<unknown> {
+    return this.ordini.creaSessione();
+  }
+  invioOrdine(record: { sessione?: unknown }): Observable<unknown> {
+    return this.ordini.invioOrdine(record);
+  }
+  invioOrdine_contrassegno(carrello: Carrello): Observable<unknown> {
+    return this.ordini.invioOrdineConStato(carrello, 'H');
+  }
+  invioOrdine_statoB(carrello: Carrello): Observable<unknown> {
+    return this.ordini.invioOrdineConStato(carrello, 'B');
+  }
+  confermaOrdineIncompleto(idOrdine: number | string): Observable<unknown> {
+    return this.ordini.confermaOrdineIncompleto(idOrdine);
+  }
+  verificaRimborso(idOrdine: number | string): Observable<unknown> {
+    return this.ordini.verificaRimborso(idOrdine);
+  }
+  getStripeIntent(importo: number | string, idOrdine: number | string): Observable<IntentoPagamento> {
+    return this.pagamento.getStripeIntent(importo, idOrdine);
+  }
+  confermaOrdine(): Observable<RispostaTestoErrore> {
+    return this.pagamento.confermaOrdine();
+  }
+  initPagamento(idOrdine: number | string): Observable<unknown> {
+    return this.pagamento.initPagamento(idOrdine);
+  }
+  aggiungiOrdine(valore: unknown): Promise<unknown> {
+    return this.storage.set('ordini', valore);
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // The customer's account and its record on the phone
+
+  login(email: string, password: string): Observable<RispostaLogin> {
+    return this.account.login(email, password);
+  }
+  forgot(email: string): Observable<RispostaCodiceErrore> {
+    return this.account.forgot(email);
+  }
+  registraAccount(record: RecordRegistrazione, id: number): Observable<RispostaRegistrazione> {
+    return this.account.registraAccount(record, id);
+  }
+  verificaPassword(email: string, credenziale: string): Observable<RispostaVerificaPassword> {
+    return this.account.verificaPassword(email, credenziale);
+  }
+  aggiornaPassword(vecchia: string, nuova: string): Observable<RispostaCodiceErrore> {
+    return this.account.aggiornaPassword(vecchia, nuova);
+  }
+  eliminaAccount(): Observable<RispostaCodiceErrore> {
+    return this.account.eliminaAccount();
+  }
+  updateUtente(): Observable<unknown> {
+    return this.account.updateUtente();
+  }
+  memorizzaUtente(): Promise<void> {
+    return this.account.memorizzaUtente();
+  }
+  leggiUtenteMemorizzato(): Promise<Utente | null> {
+    return this.account.leggiUtenteMemorizzato();
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Catalogue lookups, texts and money
+
+  cercaCategoria(lista: Categoria[] | undefined, id: number | string): Categoria | undefined {
+    return cercaCategoria(lista, id);
+  }
+  cercaArticoli(categoria: Categoria | undefined, id: number | string): Articolo | undefined {
+    return cercaArticoli(categoria, id);
+  }
+  aggiustaParametro(testo: string): string {
+    return aggiustaParametro(testo);
+  }
+  renderPictureAsBase64(testo: string): string {
+    return renderPictureAsBase64(testo);
+  }
+  roundTo(valore: number | null | undefined, cifre = 2): number {
+    return roundTo(valore, cifre);
+  }
+  /** Cleans the given copy of the cart for the confirmation and the payment intent. */
+  normalizzaCarrello<C extends Carrello>(copia: C): C {
+    return normalizzaCarrello(copia);
+  }
+  /** A step of the start-up route that has nothing to read. */
+  leggiCoordinate(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Photo files, picture cache and restart memory (kept in the file service)
+
+  download(base: string, nome: string, crc: string, cartella = ''): Promise<string> {
+    return this.fotoFile.download(base, nome, crc, cartella);
+  }
+  normalizzaFotoURL(indirizzo: string | null | undefined): string {
+    return this.fotoFile.normalizzaFotoURL(indirizzo);
+  }
+  FotoToBase64Resize(path: string, size: number): Promise<AnteprimaScritta> {
+    return this.fotoFile.FotoToBase64Resize(path, size);
+  }
+  readAsBlobNew(path: string): Promise<Blob> {
+    return this.fotoFile.readAsBlobNew(path);
+  }
+  correggiFotoPerIos(risultato: Parameters<FotoFileService['correggiFotoPerIos']>[0]): FotoScelte {
+    return this.fotoFile.correggiFotoPerIos(risultato);
+  }
+  impostaMemoriaRiavvio(): void {
+    this.fotoFile.impostaMemoriaRiavvio();
+  }
+  resetMemoriaRiavvio(): Promise<void> {
+    return this.fotoFile.resetMemoriaRiavvio();
+  }
+  controllaMemoriaRiavvio(): Promise<void> {
+    return this.fotoFile.controllaMemoriaRiavvio();
+  }
+  caricaMemoriaCarrello(): Promise<void> {
+    return this.fotoFile.caricaMemoriaCarrello();
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Dialogs, notices, the loading indicator and the status bar
+
+  presentAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
+    return this.avvisi.presentAlert(options);
+  }
+  presentLoading(): Promise<void> {
+    return this.avvisi.presentLoading();
+  }
+  setLoadingMessage(testo: string): void {
+    this.avvisi.setLoadingMessage(testo);
+  }
+  dismissLoading(): Promise<void> {
+    return this.avvisi.dismissLoading();
+  }
+  erroreServer(): Promise<void> {
+    return this.avvisi.erroreServer();
+  }
+  avviso(chiave: string): Promise<void> {
+    return this.avvisi.avviso(chiave);
+  }
+
+  /** Starts at once: tells the customer when the store has a newer version of the app. */
+  controllaVersione(): void {
+    this.catalogo.versione().subscribe({
+      next: (r) => {
+        const android = this.platform.is('android');
+        const ios = this.platform.is('ios');
+        const disponibile = Number(android ? r?.versione?.android : ios ? r?.versione?.ios : NaN);
+        if ((android || ios) && disponibile > this.variabili.versione) {
+          this.presentAlert({
+            header: this.variabili.testo('versione.titolo'),
+            message: this.variabili.testo(android ? 'versione.nuovaA' : 'versione.nuovaI'),
+            buttons: ['OK'],
+          });
+        }
+      },
+      error: () => {},
+    });
+  }
+
+  /** The app colour. */
+  resetStatusBar(): Promise<void> {
+    return this.statusBar.setBackgroundColor(COLORE_APP);
+  }
+  setStatusBar(options: { color: string }): Promise<void> {
+    return this.statusBar.setBackgroundColor(options.color);
+  }
+
+  /** Registered by the account area, which owns the orders history page. */
+  registraApriOrdini(apri: ApriOrdini): void {
+    this.apriOrdiniRegistrato = apri;
+  }
+
+  /** Opens the orders history as a dialog; does nothing while the account area has not registered it. */
+  async apriOrdini(): Promise<void> {
+    if (!this.apriOrdiniRegistrato) {
+      log('--- apriOrdini: storico ordini non disponibile');
+      return;
+    }
+    const esito = await this.apriOrdiniRegistrato();
+    log('--- storico ordini chiuso', esito);
+  }
+}
