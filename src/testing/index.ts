@@ -3,3 +3,4 @@ export * from './archivi';
 export * from './attesa';
 export * from './carrelli';
 export * from './ionic';
+export * from './banco';

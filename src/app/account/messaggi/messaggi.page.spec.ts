@@ -1,7 +1,11 @@
-import { ElementRef } from '@angular/core';
 import { of, throwError } from 'rxjs';
+
+import { FotoquarviService } from '../../core/fotoquarvi.service';
+import { SystemOpener } from '../../core/platform/system-opener';
+import { StorageService } from '../../core/storage.service';
+import { VariabiliService } from '../../core/variabili.service';
+import { costruisci, elementoOspite } from '../../../testing';
 import { MessaggiPage } from './messaggi.page';
-import { DitoSulloSchermo } from '../../core/aggiornamento';
 
 function rinviato<T>() {
   let risolvi!: (v: T) => void;
@@ -23,7 +27,13 @@ describe('MessaggiPage', () => {
       set: vi.fn(async (k: string, v: unknown) => void scritture.push([k, structuredClone(v)])),
     };
     const fotoQuarvi: any = { caricaMessaggi, erroreServer: vi.fn(async () => undefined) };
-    const p = new MessaggiPage(variabili, fotoQuarvi, storage, { open: vi.fn() } as any, new ElementRef(document.createElement('div')), new DitoSulloSchermo());
+    const p = costruisci(MessaggiPage, [
+      { provide: VariabiliService, useValue: variabili },
+      { provide: FotoquarviService, useValue: fotoQuarvi },
+      { provide: StorageService, useValue: storage },
+      { provide: SystemOpener, useValue: { open: vi.fn() } },
+      elementoOspite(),
+    ]);
     p.ngOnInit();
     return { p, variabili, scritture, fotoQuarvi };
   }

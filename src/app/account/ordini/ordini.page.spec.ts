@@ -1,5 +1,12 @@
 import { ElementRef } from '@angular/core';
+import { AnimationController, LoadingController } from '@ionic/angular/lazy';
 import { Subject, of, throwError } from 'rxjs';
+
+import { FotoquarviService } from '../../core/fotoquarvi.service';
+import { MapsLauncher } from '../../core/platform/maps-launcher';
+import { SystemOpener } from '../../core/platform/system-opener';
+import { VariabiliService } from '../../core/variabili.service';
+import { costruisci, elementoOspite } from '../../../testing';
 import { OrdiniPage } from './ordini.page';
 
 const ORDINE = { id: 12, totale: '20.00', spedizione: '5.50', totaleN: 20, spedizioneN: 5.5, spedizioneco: 'negozio' };
@@ -22,15 +29,15 @@ function pagina(opz: { utente?: unknown; contatti?: any; ordini?: any } = {}) {
   for (const m of ['addElement', 'duration', 'easing', 'fill', 'keyframes', 'direction']) animazione[m] = () => animazione;
   animazione.play = vi.fn(async () => undefined);
   animazione.destroy = vi.fn();
-  const p = new OrdiniPage(
-    fotoQuarvi,
-    variabili,
-    { create: vi.fn(async () => loading) } as any,
-    { create: () => animazione } as any,
-    { open: vi.fn() } as any,
-    { navigate: vi.fn() } as any,
-    new ElementRef(document.createElement('div')),
-  );
+  const p = costruisci(OrdiniPage, [
+    { provide: FotoquarviService, useValue: fotoQuarvi },
+    { provide: VariabiliService, useValue: variabili },
+    { provide: LoadingController, useValue: { create: vi.fn(async () => loading) } },
+    { provide: AnimationController, useValue: { create: () => animazione } },
+    { provide: SystemOpener, useValue: { open: vi.fn() } },
+    { provide: MapsLauncher, useValue: { navigate: vi.fn() } },
+    elementoOspite(),
+  ]);
   p.pannello = new ElementRef(document.createElement('section'));
   return { p, fotoQuarvi, loading, dettagli, animazione, variabili };
 }

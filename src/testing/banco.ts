@@ -1,0 +1,95 @@
+import { ElementRef, Injector, Provider, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActionSheetController, AlertController, LoadingController, ModalController, ToastController } from '@ionic/angular/lazy';
+
+import { CarrelloService } from '../app/core/carrello.service';
+import { FILESYSTEM } from '../app/core/file-system';
+import { CredentialStore } from '../app/core/platform/credential-store';
+import { StorageService } from '../app/core/storage.service';
+import { VariabiliService } from '../app/core/variabili.service';
+import { CredenzialiFinte, StorageFinto } from './archivi';
+import { controllerFinto } from './ionic';
+
+/**
+ * A fresh testing module with these providers, and the page built by its injector: a spec may build
+ * several pages in one test, each from its own module. The page comes from a child injector so that the
+ * module's teardown leaves it alone: its ngOnDestroy runs when a test calls it, as the view would.
+ */
+export function costruisci<T>(tipo: Type<T>, providers: Provider[] = []): T {
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({ providers });
+  return Injector.create({ providers: [tipo], parent: TestBed.inject(Injector) }).get(tipo);
+}
+
+/** A fake standing in for a service: the one cast from the few members a spec gives. */
+export function finto<T>(campi: Partial<T>): T {
+  return campi as T;
+}
+
+/** The provider of a fake, typed against the service it replaces. */
+export function fornisci<T>(servizio: abstract new (...args: never[]) => T, campi: Partial<T>): Provider {
+  return { provide: servizio, useValue: campi };
+}
+
+/** The host element, for pages that measure or watch themselves. */
+export function elementoOspite(tag = 'div'): Provider {
+  return { provide: ElementRef, useValue: new ElementRef(document.createElement(tag)) };
+}
+
+/** Ionic's navigation as the pages call it; every move succeeds. */
+export function navFinto() {
+  return {
+    navigateRoot: vi.fn(async (..._a: unknown[]) => true),
+    navigateForward: vi.fn(async (..._a: unknown[]) => true),
+    navigateBack: vi.fn(async (..._a: unknown[]) => true),
+    back: vi.fn(),
+    pop: vi.fn(async () => undefined),
+  };
+}
+
+/** The five overlay controllers, each remembering what it made, and their providers. */
+export function controlliIonic() {
+  const c = {
+    alert: controllerFinto(),
+    loading: controllerFinto(),
+    toast: controllerFinto(),
+    modal: controllerFinto(),
+    actionSheet: controllerFinto(),
+  };
+  const providers: Provider[] = [
+    { provide: AlertController, useValue: c.alert },
+    { provide: LoadingController, useValue: c.loading },
+    { provide: ToastController, useValue: c.toast },
+    { provide: ModalController, useValue: c.modal },
+    { provide: ActionSheetController, useValue: c.actionSheet },
+  ];
+  return { ...c, providers };
+}
+
+/** The translation service as far as pages use it: texts come back as their keys. */
+export function traduzioneFinta() {
+  return {
+    instant: vi.fn((k: string) => k),
+    get: vi.fn(),
+    use: vi.fn(),
+    setDefaultLang: vi.fn(),
+    currentLang: 'it',
+  };
+}
+
+/**
+ * The real cart service over stores in memory, with the settings a page gives in `variabili`;
+ * `storage` is the key-value store it writes to, `file.deleteFile` sees the photo copies it deletes.
+ */
+export function carrelloVero(variabili: object, storage = new StorageFinto()) {
+  const file = { deleteFile: vi.fn(async (_opzioni: { path: string }) => undefined) };
+  const providers: Provider[] = [
+    CarrelloService,
+    { provide: StorageService, useValue: storage },
+    { provide: VariabiliService, useValue: variabili },
+    { provide: CredentialStore, useValue: new CredenzialiFinte() },
+    // Not the plugin itself: its proxy answers every name, and the module's teardown would call its ngOnDestroy.
+    { provide: FILESYSTEM, useValue: file },
+  ];
+  return { providers, storage, file };
+}
