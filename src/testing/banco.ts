@@ -81,7 +81,7 @@ export function traduzioneFinta() {
  * The real cart service over stores in memory, with the settings a page gives in `variabili`;
  * `storage` is the key-value store it writes to, `file.deleteFile` sees the photo copies it deletes.
  */
-export function carrelloVero(variabili: object, storage = new StorageFinto()) {
+export function carrelloVero<S extends object = StorageFinto>(variabili: object, storage: S = new StorageFinto() as S) {
   const file = { deleteFile: vi.fn(async (_opzioni: { path: string }) => undefined) };
   const providers: Provider[] = [
     CarrelloService,

@@ -1,5 +1,15 @@
+import { LoadingController, ModalController, NavController, Platform } from '@ionic/angular/lazy';
 import { of, throwError } from 'rxjs';
 
+import { DitoSulloSchermo } from '../../core/aggiornamento';
+import { CarrelloService } from '../../core/carrello.service';
+import { FotoFileService } from '../../core/foto-file.service';
+import { FotoquarviService } from '../../core/fotoquarvi.service';
+import { PushNotifications } from '../../core/platform/push-notifications';
+import { ProvaImmagine } from '../../core/prova-immagine';
+import { StorageService } from '../../core/storage.service';
+import { VariabiliService } from '../../core/variabili.service';
+import { costruisci, navFinto } from '../../../testing';
 import { AlertNotificaPage } from '../alert-notifica/alert-notifica.page';
 import { ComunicazioniPage } from '../comunicazioni/comunicazioni.page';
 import { HomePage } from './home.page';
@@ -42,11 +52,20 @@ function ambiente(opts: { avvio2?: unknown; letturaFallita?: boolean; permesso?:
   const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
   const provaImmagine = { caricabile: vi.fn(async () => opts.immagine ?? true) };
   const dito = { rilasciato: vi.fn(async () => undefined) };
-  const pagina = new HomePage(
-    variabili, fotoquarvi as any, fotoFile as any, { dati: undefined } as any, storage as any, push as any,
-    modalCtrl as any, { create: async () => loading } as any, { navigateForward: vi.fn() } as any, platform as any,
-    provaImmagine as any, dito as any,
-  );
+  const pagina = costruisci(HomePage, [
+    { provide: VariabiliService, useValue: variabili },
+    { provide: FotoquarviService, useValue: fotoquarvi },
+    { provide: FotoFileService, useValue: fotoFile },
+    { provide: CarrelloService, useValue: { dati: undefined } },
+    { provide: StorageService, useValue: storage },
+    { provide: PushNotifications, useValue: push },
+    { provide: ModalController, useValue: modalCtrl },
+    { provide: LoadingController, useValue: { create: async () => loading } },
+    { provide: NavController, useValue: navFinto() },
+    { provide: Platform, useValue: platform },
+    { provide: ProvaImmagine, useValue: provaImmagine },
+    { provide: DitoSulloSchermo, useValue: dito },
+  ]);
   return { pagina, archivio, storage, variabili, aperti, push, fotoquarvi, fotoFile, platform, provaImmagine, dito };
 }
 

@@ -1,6 +1,13 @@
-import { FormBuilder } from '@angular/forms';
+import { ElementRef } from '@angular/core';
+import { Router } from '@angular/router';
+import { LoadingController, ModalController, NavController } from '@ionic/angular/lazy';
 import { Observable, of, throwError } from 'rxjs';
 
+import { CarrelloService } from '../../core/carrello.service';
+import { FotoquarviService } from '../../core/fotoquarvi.service';
+import { VariabiliService } from '../../core/variabili.service';
+import { costruisci, navFinto } from '../../../testing';
+import { PassiCheckoutService } from '../passi-checkout';
 import { ERRORE_COMUNICAZIONE, LoginPage, esitoReset } from './login.page';
 
 function monta(opzioni: { url?: string; login?: () => Observable<any>; forgot?: () => Observable<any>; spedito?: boolean } = {}) {
@@ -18,20 +25,19 @@ function monta(opzioni: { url?: string; login?: () => Observable<any>; forgot?: 
   const indicatore = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
   const loadingController: any = { create: vi.fn(async () => indicatore) };
   const modalController: any = { dismiss: vi.fn(async () => true) };
-  const nav: any = { navigateBack: vi.fn(async () => true) };
-  const elemento: any = { nativeElement: { closest: () => ({}) } };
-  const pagina = new LoginPage(
-    new FormBuilder(),
-    { url: opzioni.url ?? '/checkout2' } as any,
-    variabili,
-    fotoQuarvi,
-    carrello,
-    passi,
-    loadingController,
-    modalController,
-    nav,
-    elemento,
-  );
+  const nav = navFinto();
+  const elemento = { nativeElement: { closest: () => ({}) } };
+  const pagina = costruisci(LoginPage, [
+    { provide: Router, useValue: { url: opzioni.url ?? '/checkout2' } },
+    { provide: VariabiliService, useValue: variabili },
+    { provide: FotoquarviService, useValue: fotoQuarvi },
+    { provide: CarrelloService, useValue: carrello },
+    { provide: PassiCheckoutService, useValue: passi },
+    { provide: LoadingController, useValue: loadingController },
+    { provide: ModalController, useValue: modalController },
+    { provide: NavController, useValue: nav },
+    { provide: ElementRef, useValue: elemento },
+  ]);
   pagina.ngOnInit();
   return { pagina, variabili, fotoQuarvi, passi, alerts, indicatore, modalController };
 }
