@@ -18,7 +18,12 @@ import { controllerFinto } from './ionic';
 export function costruisci<T>(tipo: Type<T>, providers: Provider[] = []): T {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({ providers });
-  return Injector.create({ providers: [tipo], parent: TestBed.inject(Injector) }).get(tipo);
+  return nelModulo(tipo);
+}
+
+/** The page built over the testing module already set up, for specs that ready its services first. */
+export function nelModulo<T>(tipo: Type<T>, providers: Provider[] = []): T {
+  return Injector.create({ providers: [tipo, ...providers], parent: TestBed.inject(Injector) }).get(tipo);
 }
 
 /** A fake standing in for a service: the one cast from the few members a spec gives. */
