@@ -13,6 +13,7 @@ import { copiaProfonda } from '../../core/copia-profonda';
 import { KeepAwake } from '../../core/platform/keep-awake';
 import { NetworkState, NetworkStatus } from '../../core/platform/network-status';
 import { VariabiliService } from '../../core/variabili.service';
+import { nelModulo } from '../../../testing';
 import { CheckoutUploadPage } from './checkout-upload.page';
 import { conteggioItem, indiciFotoDaCaricare } from './invio-foto';
 import { IsinviataPipe } from './isinviata.pipe';
@@ -134,19 +135,14 @@ describe('CheckoutUploadPage', () => {
     variabili = TestBed.inject(VariabiliService);
     variabili.pathBase = 'file:///EXTERNAL/';
     const platform = { backButton: { subscribeWithPriority: vi.fn(() => ({ unsubscribe: vi.fn() })) } };
-    page = TestBed.runInInjectionContext(
-      () =>
-        new CheckoutUploadPage(
-          variabili,
-          fq as unknown as FotoquarviService,
-          carrello as unknown as CarrelloService,
-          nav as unknown as NavController,
-          {} as ModalController,
-          platform as unknown as Platform,
-          rete as unknown as NetworkStatus,
-          schermo as unknown as KeepAwake,
-        ),
-    );
+    // Navigation, the back button, the network and the screen lock are the page's own fakes.
+    page = nelModulo(CheckoutUploadPage, [
+      { provide: NavController, useValue: nav },
+      { provide: ModalController, useValue: {} },
+      { provide: Platform, useValue: platform },
+      { provide: NetworkStatus, useValue: rete },
+      { provide: KeepAwake, useValue: schermo },
+    ]);
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(console, 'log').mockImplementation(() => {});
   });
