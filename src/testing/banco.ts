@@ -98,3 +98,8 @@ export function carrelloVero<S extends object = StorageFinto>(variabili: object,
   ];
   return { providers, storage, file };
 }
+
+/** An event as a handler reads it: only its `target` (a refresher, an input) matters. */
+export function eventoDa(target: object): Event {
+  return { target } as unknown as Event;
+}

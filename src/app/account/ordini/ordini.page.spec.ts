@@ -7,9 +7,10 @@ import { MapsLauncher } from '../../core/platform/maps-launcher';
 import { SystemOpener } from '../../core/platform/system-opener';
 import { VariabiliService } from '../../core/variabili.service';
 import { costruisci, elementoOspite } from '../../../testing';
+import { Ordine } from '../account.modelli';
 import { OrdiniPage } from './ordini.page';
 
-const ORDINE = { id: 12, totale: '20.00', spedizione: '5.50', totaleN: 20, spedizioneN: 5.5, spedizioneco: 'negozio' };
+const ORDINE: Ordine = { id: 12, totale: '20.00', spedizione: '5.50', totaleN: 20, spedizioneN: 5.5, spedizioneco: 'negozio' };
 
 function pagina(opz: { utente?: unknown; contatti?: any; ordini?: any } = {}) {
   const variabili: any = { utente: 'utente' in opz ? opz.utente : { id: 3 }, testo: (k: string) => k };
@@ -76,12 +77,12 @@ describe('OrdiniPage', () => {
     p.ngOnInit();
     await vi.waitFor(() => expect(p.hasData).toBe(true));
 
-    p.leggiDettaglio(ORDINE as any);
+    p.leggiDettaglio(ORDINE);
     dettagli[0].next([]);
     expect(p.isDettaglio).toBe(false);
 
-    p.leggiDettaglio({ ...ORDINE, id: 13 } as any);
-    p.leggiDettaglio(ORDINE as any);
+    p.leggiDettaglio({ ...ORDINE, id: 13 });
+    p.leggiDettaglio(ORDINE);
     dettagli[2].next([{ articolo: 'x', cartella: 'milano01' }]);
     dettagli[1].next([{ articolo: 'tardi', cartella: 'milano01' }]);
     await vi.waitFor(() => expect(p.isDettaglio).toBe(true));
@@ -94,7 +95,7 @@ describe('OrdiniPage', () => {
     await p.chiudi();
     expect(p.isDettaglio).toBe(false);
     expect(p.negozio).toBeUndefined();
-    p.leggiDettaglio(ORDINE as any);
+    p.leggiDettaglio(ORDINE);
     p.ngOnDestroy();
     expect(dettagli[3].observed).toBe(false);
     expect(animazione.play).toHaveBeenCalledTimes(2);
@@ -104,7 +105,7 @@ describe('OrdiniPage', () => {
     const { p, dettagli, fotoQuarvi } = pagina();
     p.ngOnInit();
     await vi.waitFor(() => expect(p.hasData).toBe(true));
-    p.leggiDettaglio(ORDINE as any);
+    p.leggiDettaglio(ORDINE);
     dettagli[0].error(new Error('x'));
     expect(fotoQuarvi.erroreServer).toHaveBeenCalledTimes(1);
     expect(p.isDettaglio).toBe(false);

@@ -9,7 +9,7 @@ import { PushNotifications } from '../../core/platform/push-notifications';
 import { ProvaImmagine } from '../../core/prova-immagine';
 import { StorageService } from '../../core/storage.service';
 import { VariabiliService } from '../../core/variabili.service';
-import { costruisci, navFinto } from '../../../testing';
+import { costruisci, eventoDa, navFinto } from '../../../testing';
 import { AlertNotificaPage } from '../alert-notifica/alert-notifica.page';
 import { ComunicazioniPage } from '../comunicazioni/comunicazioni.page';
 import { HomePage } from './home.page';
@@ -120,7 +120,7 @@ describe('HomePage', () => {
     const e = ambiente({ avvio2: true });
     e.pagina.ionViewWillEnter();
     const refresher = { complete: vi.fn() };
-    await e.pagina.caricaCatalogo({ target: refresher } as any);
+    await e.pagina.caricaCatalogo(eventoDa(refresher));
     expect(e.fotoFile.download).toHaveBeenCalledWith('http://localhost/file/categorie/', 'cat2.jpg', 'cat2_v1');
     expect(e.pagina.Categorie).toEqual([{ id: 2, foto: '/EXTERNAL/cat2_v1.jpg', crc: 'cat2_v1' }]);
     expect(e.variabili.catalogoCorrente).toBe(e.pagina.Dati);
@@ -130,7 +130,7 @@ describe('HomePage', () => {
   it('a category picture that fails keeps its server address', async () => {
     const e = ambiente({ avvio2: true });
     e.fotoFile.download.mockRejectedValueOnce(new Error('404'));
-    await e.pagina.caricaCatalogo({ target: { complete: vi.fn() } } as any);
+    await e.pagina.caricaCatalogo(eventoDa({ complete: vi.fn() }));
     expect(e.pagina.Categorie![0].foto).toBe('http://localhost/file/categorie/cat2.jpg');
   });
 
@@ -140,7 +140,7 @@ describe('HomePage', () => {
     const mostrato = e.pagina.Dati;
     e.fotoquarvi.caricaCatalogo.mockReturnValueOnce(throwError(() => new Error('500')));
     const refresher = { complete: vi.fn() };
-    await e.pagina.caricaCatalogo({ target: refresher } as any);
+    await e.pagina.caricaCatalogo(eventoDa(refresher));
     expect(refresher.complete).toHaveBeenCalledTimes(1);
     expect(e.fotoquarvi.erroreServer).toHaveBeenCalledTimes(1);
     expect(e.pagina.Dati).toBe(mostrato);
@@ -155,8 +155,8 @@ describe('HomePage', () => {
     const primo = { complete: vi.fn() };
     const secondo = { complete: vi.fn() };
     await Promise.all([
-      e.pagina.caricaCatalogo({ target: primo } as any),
-      e.pagina.caricaCatalogo({ target: secondo } as any),
+      e.pagina.caricaCatalogo(eventoDa(primo)),
+      e.pagina.caricaCatalogo(eventoDa(secondo)),
     ]);
     expect(e.fotoquarvi.caricaMultiAll.mock.calls.length - chiamateMulti).toBe(1);
     expect(e.fotoquarvi.erroreServer).toHaveBeenCalledTimes(1);

@@ -1,8 +1,9 @@
 import { NavController, ToastController } from '@ionic/angular/lazy';
+import type Swiper from 'swiper';
 
 import { InAppBrowser } from '../platform/in-app-browser';
 import { VariabiliService } from '../variabili.service';
-import { costruisci, navFinto } from '../../../testing';
+import { costruisci, finto, navFinto } from '../../../testing';
 import { SlideAvvioPage } from './slide-avvio.page';
 
 // The page class is tested without a view.
@@ -62,7 +63,7 @@ describe('SlideAvvioPage', () => {
   it('"Inizia" lets the carousel past the first slide', () => {
     const { p } = pagina();
     const carosello = { allowSlideNext: false, slideNext: vi.fn() };
-    p.slides = carosello as any;
+    p.slides = finto<Swiper>(carosello);
     p.avanti();
     expect(carosello.allowSlideNext).toBe(true);
     expect(carosello.slideNext).toHaveBeenCalled();
