@@ -1,6 +1,5 @@
 import { ElementRef, Injector, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, AlertController, LoadingController, ModalController, ToastController } from '@ionic/angular/lazy';
 
 import { CarrelloService } from '../app/core/carrello.service';
 import { FILESYSTEM } from '../app/core/file-system';
@@ -8,7 +7,6 @@ import { CredentialStore } from '../app/core/platform/credential-store';
 import { StorageService } from '../app/core/storage.service';
 import { VariabiliService } from '../app/core/variabili.service';
 import { CredenzialiFinte, StorageFinto } from './archivi';
-import { controllerFinto } from './ionic';
 
 /**
  * A fresh testing module with these providers, and the page built by its injector: a spec may build
@@ -31,11 +29,6 @@ export function finto<T>(campi: Partial<T>): T {
   return campi as T;
 }
 
-/** The provider of a fake, typed against the service it replaces. */
-export function fornisci<T>(servizio: abstract new (...args: never[]) => T, campi: Partial<T>): Provider {
-  return { provide: servizio, useValue: campi };
-}
-
 /** The host element, for pages that measure or watch themselves. */
 export function elementoOspite(tag = 'div'): Provider {
   return { provide: ElementRef, useValue: new ElementRef(document.createElement(tag)) };
@@ -52,34 +45,9 @@ export function navFinto() {
   };
 }
 
-/** The five overlay controllers, each remembering what it made, and their providers. */
-export function controlliIonic() {
-  const c = {
-    alert: controllerFinto(),
-    loading: controllerFinto(),
-    toast: controllerFinto(),
-    modal: controllerFinto(),
-    actionSheet: controllerFinto(),
-  };
-  const providers: Provider[] = [
-    { provide: AlertController, useValue: c.alert },
-    { provide: LoadingController, useValue: c.loading },
-    { provide: ToastController, useValue: c.toast },
-    { provide: ModalController, useValue: c.modal },
-    { provide: ActionSheetController, useValue: c.actionSheet },
-  ];
-  return { ...c, providers };
-}
-
-/** The translation service as far as pages use it: texts come back as their keys. */
-export function traduzioneFinta() {
-  return {
-    instant: vi.fn((k: string) => k),
-    get: vi.fn(),
-    use: vi.fn(),
-    setDefaultLang: vi.fn(),
-    currentLang: 'it',
-  };
+/** The cart service as most pages lean on it: the cart record in memory and a save that always works. */
+export function carrelloFinto<C extends object | undefined>(dati: C) {
+  return { dati, salva: vi.fn(async () => undefined) };
 }
 
 /**

@@ -14,7 +14,7 @@ import { PaymentOutcome, PaymentSheet } from '../app/core/platform/payment-sheet
 import { StatusBar } from '../app/core/platform/status-bar';
 import { StorageService } from '../app/core/storage.service';
 import { VariabiliService } from '../app/core/variabili.service';
-import { nelModulo } from './banco';
+import { carrelloFinto, nelModulo } from './banco';
 import { controllerFinto } from './ionic';
 
 // The payment page over the real central service and a wire of HttpTestingController; its specs are
@@ -58,8 +58,7 @@ export function preparaPagamento() {
   const ordine: string[] = [];
   // The stored cart is the one in memory, as in a single tab; a test plays another tab by changing it.
   const carrello: CarrelloFinto = {
-    dati: carrelloDiProva(),
-    salva: vi.fn(async () => {}),
+    ...carrelloFinto<Carrello | undefined>(carrelloDiProva()),
     memorizzato: vi.fn(async () => (carrello.dati ? copiaProfonda(carrello.dati) : null)),
   };
   const nav: NavFinto = { navigateRoot: vi.fn(async () => (ordine.push('completo'), true)), navigateBack: vi.fn(async () => true) };

@@ -13,7 +13,7 @@ import { copiaProfonda } from '../../core/copia-profonda';
 import { KeepAwake } from '../../core/platform/keep-awake';
 import { NetworkState, NetworkStatus } from '../../core/platform/network-status';
 import { VariabiliService } from '../../core/variabili.service';
-import { nelModulo } from '../../../testing';
+import { carrelloFinto, nelModulo } from '../../../testing';
 import { CheckoutUploadPage } from './checkout-upload.page';
 import { conteggioItem, indiciFotoDaCaricare } from './invio-foto';
 import { IsinviataPipe } from './isinviata.pipe';
@@ -95,7 +95,7 @@ describe('CheckoutUploadPage', () => {
   let page: CheckoutUploadPage;
 
   beforeEach(() => {
-    carrello = { dati: carrelloDiProva(), salva: vi.fn(async () => {}) };
+    carrello = carrelloFinto<Carrello | undefined>(carrelloDiProva());
     fq = {
       creaOrdine: vi.fn(() => of({ id: 1001 })),
       verificaInviiOrdine: vi.fn(() => throwError(() => new Error('offline'))),

@@ -4,7 +4,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { CarrelloService } from '../../core/carrello.service';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
 import { VariabiliService } from '../../core/variabili.service';
-import { costruisci, navFinto } from '../../../testing';
+import { carrelloFinto, costruisci, navFinto } from '../../../testing';
 import { PassiCheckoutService } from '../passi-checkout';
 import { ritardoComparsa, stessoNegozio } from './negozi.regole';
 import { NegoziPage } from './negozi.page';
@@ -18,7 +18,7 @@ function monta(opzioni: { negozi?: () => Observable<any>; carrello?: any; utente
     caricaNegozi: vi.fn(opzioni.negozi ?? (() => of({ punti: [MILANO, TORINO] }))),
     caricaMemoriaCarrello: vi.fn(async () => undefined),
   };
-  const carrelloS: any = { dati: 'carrello' in opzioni ? opzioni.carrello : { negozio: undefined }, salva: vi.fn(async () => undefined) };
+  const carrelloS = carrelloFinto<any>('carrello' in opzioni ? opzioni.carrello : { negozio: undefined });
   const passi: any = { avanti: vi.fn(async () => true), indietro: vi.fn(async () => true) };
   const nav = navFinto();
   const pagina = costruisci(NegoziPage, [
