@@ -45,6 +45,14 @@ export function navFinto() {
   };
 }
 
+/**
+ * The central service with the members a page calls; the server-error notice, which every page may show,
+ * answers at once.
+ */
+export function fotoQuarviFinto<T extends object>(campi: T) {
+  return { erroreServer: vi.fn(async () => undefined), ...campi };
+}
+
 /** The cart service as most pages lean on it: the cart record in memory and a save that always works. */
 export function carrelloFinto<C extends object | undefined>(dati: C) {
   return { dati, salva: vi.fn(async () => undefined) };

@@ -9,7 +9,7 @@ import { FotoquarviService } from '../app/core/fotoquarvi.service';
 import { ItemCarrello, nuovoItemNoFoto } from '../app/core/models/carrello';
 import { Articolo, FasciaPrezzo } from '../app/core/models/catalogo';
 import { Parametri } from '../app/core/models/risposte';
-import { carrelloVero, nelModulo } from './banco';
+import { carrelloVero, fotoQuarviFinto, nelModulo } from './banco';
 
 export const PARAMETRI: Parametri = { spese: 1.5, minimoordine: 10, contrassegno: 5 };
 export const STAMPE: FasciaPrezzo[] = [
@@ -57,17 +57,16 @@ export function ambiente(opts: { parametri?: Parametri; carrelloSalvato?: (c: Ca
     testo: (k: string) => k,
     presentAlert: vi.fn(async () => ({ onDidDismiss: async () => ({}) })),
   };
-  const fotoQuarvi = {
+  const fotoQuarvi = fotoQuarviFinto({
     lastIdItem: 40,
     caricaMemoriaCarrello: vi.fn(async () => void (await carrelloS.carica())),
     impostaMemoriaRiavvio: vi.fn(() => void carrelloS.salva()),
     leggiParametri: vi.fn(() => of({ ...PARAMETRI })),
     crossSelling: vi.fn((_a: any) => of([] as any[])),
     caricaNegozi: vi.fn((_f: string) => of({ punti: [{ ...NEGOZIO_SPEDIZIONI }] } as any)),
-    erroreServer: vi.fn(async () => undefined),
     presentLoading: vi.fn(async () => undefined),
     dismissLoading: vi.fn(async () => undefined),
-  };
+  });
   const dialoghi = new Map<unknown, Dialogo>();
   const aperti: { component: unknown; opzioni: any }[] = [];
   const modalController = {

@@ -4,7 +4,7 @@ import { FotoquarviService } from '../../core/fotoquarvi.service';
 import { SystemOpener } from '../../core/platform/system-opener';
 import { StorageService } from '../../core/storage.service';
 import { VariabiliService } from '../../core/variabili.service';
-import { costruisci, elementoOspite } from '../../../testing';
+import { costruisci, elementoOspite, fotoQuarviFinto } from '../../../testing';
 import { MessaggiPage } from './messaggi.page';
 
 function rinviato<T>() {
@@ -26,7 +26,7 @@ describe('MessaggiPage', () => {
       get: vi.fn(() => letti),
       set: vi.fn(async (k: string, v: unknown) => void scritture.push([k, structuredClone(v)])),
     };
-    const fotoQuarvi: any = { caricaMessaggi, erroreServer: vi.fn(async () => undefined) };
+    const fotoQuarvi = fotoQuarviFinto({ caricaMessaggi });
     const p = costruisci(MessaggiPage, [
       { provide: VariabiliService, useValue: variabili },
       { provide: FotoquarviService, useValue: fotoQuarvi },

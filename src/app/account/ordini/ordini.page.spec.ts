@@ -6,7 +6,7 @@ import { FotoquarviService } from '../../core/fotoquarvi.service';
 import { MapsLauncher } from '../../core/platform/maps-launcher';
 import { SystemOpener } from '../../core/platform/system-opener';
 import { VariabiliService } from '../../core/variabili.service';
-import { costruisci, elementoOspite } from '../../../testing';
+import { costruisci, elementoOspite, fotoQuarviFinto } from '../../../testing';
 import { Ordine } from '../account.modelli';
 import { OrdiniPage } from './ordini.page';
 
@@ -16,7 +16,7 @@ function pagina(opz: { utente?: unknown; contatti?: any; ordini?: any } = {}) {
   const variabili: any = { utente: 'utente' in opz ? opz.utente : { id: 3 }, testo: (k: string) => k };
   const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
   const dettagli: Subject<any>[] = [];
-  const fotoQuarvi: any = {
+  const fotoQuarvi: any = fotoQuarviFinto({
     caricaContatti: vi.fn(() => opz.contatti ?? of({ negozi: [{ cartella: 'milano01', wa: 'https://wa.me/1', telefono: '1' }] })),
     elencoOrdini: vi.fn(() => opz.ordini ?? of([ORDINE])),
     dettaglioOrdine: vi.fn(() => {
@@ -24,8 +24,7 @@ function pagina(opz: { utente?: unknown; contatti?: any; ordini?: any } = {}) {
       dettagli.push(s);
       return s;
     }),
-    erroreServer: vi.fn(async () => undefined),
-  };
+  });
   const animazione: any = {};
   for (const m of ['addElement', 'duration', 'easing', 'fill', 'keyframes', 'direction']) animazione[m] = () => animazione;
   animazione.play = vi.fn(async () => undefined);

@@ -5,7 +5,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { CarrelloService } from '../../core/carrello.service';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
 import { SystemOpener } from '../../core/platform/system-opener';
-import { carrelloVero, costruisci } from '../../../testing';
+import { carrelloVero, costruisci, fotoQuarviFinto } from '../../../testing';
 import { FotoTileService } from '../components/foto-tile.service';
 import { Articolo, FasciaPrezzo } from '../../core/models/catalogo';
 import { ArticoliPage } from './articoli.page';
@@ -50,11 +50,10 @@ function ambiente(corrente: Articolo | undefined, opts: {
     urlFileArticoli: URL_ARTICOLI,
     testo: (k: string) => k,
   };
-  const fotoquarvi = {
+  const fotoquarvi = fotoQuarviFinto({
     lastIdItem: 7,
     caricaMulti: vi.fn((_id: number) => (opts.multi ? opts.multi() : throwError(() => new Error('no')))),
-    erroreServer: vi.fn(async () => undefined),
-  };
+  });
   const fotoTile = { indirizzoInCache: vi.fn(async (_c: unknown, _f: unknown) => null as string | null) };
   const opener = { open: vi.fn((_a: unknown) => true) };
   const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };

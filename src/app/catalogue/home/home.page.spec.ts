@@ -9,7 +9,7 @@ import { PushNotifications } from '../../core/platform/push-notifications';
 import { ProvaImmagine } from '../../core/prova-immagine';
 import { StorageService } from '../../core/storage.service';
 import { VariabiliService } from '../../core/variabili.service';
-import { costruisci, eventoDa, navFinto } from '../../../testing';
+import { costruisci, eventoDa, fotoQuarviFinto, navFinto } from '../../../testing';
 import { AlertNotificaPage } from '../alert-notifica/alert-notifica.page';
 import { ComunicazioniPage } from '../comunicazioni/comunicazioni.page';
 import { HomePage } from './home.page';
@@ -38,11 +38,10 @@ function ambiente(opts: { avvio2?: unknown; letturaFallita?: boolean; permesso?:
     }),
   };
   const push = { checkPermissions: vi.fn(async () => opts.permesso ?? 'prompt') };
-  const fotoquarvi = {
+  const fotoquarvi = fotoQuarviFinto({
     caricaMultiAll: vi.fn(() => of({ MultiImage: [], Temi: [] })),
     caricaCatalogo: vi.fn(() => of({ Categorie: [{ id: 2, foto: 'cat2.jpg', crc: 'cat2_v1' }], Articoli: [] })),
-    erroreServer: vi.fn(async () => undefined),
-  };
+  });
   const fotoFile = {
     download: vi.fn(async (_b: string, nome: string, crc: string) => '/EXTERNAL/' + crc + '.' + nome.split('.').pop()),
     controllaMemoriaRiavvio: vi.fn(async () => Promise.reject(new Error('no stored cart'))),

@@ -7,7 +7,7 @@ import { CarrelloService } from '../../core/carrello.service';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { VariabiliService } from '../../core/variabili.service';
-import { costruisci, navFinto } from '../../../testing';
+import { costruisci, fotoQuarviFinto, navFinto } from '../../../testing';
 import { PassiCheckoutService } from '../passi-checkout';
 import { CAMPI_TESTO } from './dati-personali-form';
 import { DatiPersonaliPage } from './dati-personali.page';
@@ -29,19 +29,18 @@ function monta(
     checkoutStep: 3,
     testo: (k: string) => 'T:' + k,
   };
-  const fotoQuarvi: any = {
+  const fotoQuarvi: any = fotoQuarviFinto({
     presentLoading: vi.fn(async () => undefined),
     dismissLoading: vi.fn(async () => undefined),
     registraAccount: vi.fn(opzioni.risposta ?? (() => of({ Utente: { id: 12, psw: 'nuova', nome: 'ignorato' } }))),
     memorizzaUtente: vi.fn(async () => undefined),
     presentAlert: vi.fn(async (o: any) => (alerts.push(o), { onDidDismiss: async () => ({}) })),
-    erroreServer: vi.fn(async () => undefined),
     // A reload left the cart only in storage: reading it back gives `opzioni.salvato`.
     caricaMemoriaCarrello: vi.fn(async () => {
       await finisci();
       carrelloS.dati = opzioni.salvato;
     }),
-  };
+  });
   const carrelloS: any = {
     dati: 'carrello' in opzioni ? opzioni.carrello : { spedito: false, scontoCodice: 'X10', paymentID: 'pi_1' },
     salva: vi.fn(async () => undefined),

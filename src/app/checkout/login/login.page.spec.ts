@@ -6,20 +6,19 @@ import { Observable, of, throwError } from 'rxjs';
 import { CarrelloService } from '../../core/carrello.service';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
 import { VariabiliService } from '../../core/variabili.service';
-import { costruisci, navFinto } from '../../../testing';
+import { costruisci, fotoQuarviFinto, navFinto } from '../../../testing';
 import { PassiCheckoutService } from '../passi-checkout';
 import { ERRORE_COMUNICAZIONE, LoginPage, esitoReset } from './login.page';
 
 function monta(opzioni: { url?: string; login?: () => Observable<any>; forgot?: () => Observable<any>; spedito?: boolean } = {}) {
   const alerts: any[] = [];
   const variabili: any = { utente: undefined, checkoutStep: 2, testo: (k: string) => 'T:' + k };
-  const fotoQuarvi: any = {
+  const fotoQuarvi: any = fotoQuarviFinto({
     login: vi.fn(opzioni.login ?? (() => of({ Utente: { id: 4, email: 'a@b.it', psw: 'cred', nome: 'Anna', extra: 1 } }))),
     forgot: vi.fn(opzioni.forgot ?? (() => of({ Errore: 0 }))),
     memorizzaUtente: vi.fn(async () => undefined),
     presentAlert: vi.fn(async (o: any) => (alerts.push(o), { onDidDismiss: async () => ({}) })),
-    erroreServer: vi.fn(async () => undefined),
-  };
+  });
   const carrello: any = { dati: { spedito: !!opzioni.spedito } };
   const passi: any = { avanti: vi.fn(async () => true), indietro: vi.fn(async () => true) };
   const indicatore = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
