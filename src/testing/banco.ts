@@ -53,6 +53,12 @@ export function fotoQuarviFinto<T extends object>(campi: T) {
   return { erroreServer: vi.fn(async () => undefined), ...campi };
 }
 
+/** A loading indicator that shows and closes at once, and the controller that hands it out every time. */
+export function caricamentoFinto() {
+  const indicatore = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+  return { indicatore, controller: { create: vi.fn(async (_opzioni?: unknown) => indicatore) } };
+}
+
 /** The cart service as most pages lean on it: the cart record in memory and a save that always works. */
 export function carrelloFinto<C extends object | undefined>(dati: C) {
   return { dati, salva: vi.fn(async () => undefined) };

@@ -9,7 +9,7 @@ import { FotoquarviService } from '../app/core/fotoquarvi.service';
 import { ItemCarrello, nuovoItemNoFoto } from '../app/core/models/carrello';
 import { Articolo, FasciaPrezzo } from '../app/core/models/catalogo';
 import { Parametri } from '../app/core/models/risposte';
-import { carrelloVero, fotoQuarviFinto, nelModulo } from './banco';
+import { caricamentoFinto, carrelloVero, fotoQuarviFinto, nelModulo } from './banco';
 
 export const PARAMETRI: Parametri = { spese: 1.5, minimoordine: 10, contrassegno: 5 };
 export const STAMPE: FasciaPrezzo[] = [
@@ -82,8 +82,7 @@ export function ambiente(opts: { parametri?: Parametri; carrelloSalvato?: (c: Ca
       };
     }),
   };
-  const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-  const loadingController = { create: vi.fn(async () => loading) };
+  const { indicatore: loading, controller: loadingController } = caricamentoFinto();
   const navController = {
     navigateForward: vi.fn(async (_u: string) => true),
     navigateBack: vi.fn(async (_u: string) => true),

@@ -6,7 +6,7 @@ import { FotoquarviService } from '../../core/fotoquarvi.service';
 import { MapsLauncher } from '../../core/platform/maps-launcher';
 import { SystemOpener } from '../../core/platform/system-opener';
 import { VariabiliService } from '../../core/variabili.service';
-import { costruisci, elementoOspite, fotoQuarviFinto } from '../../../testing';
+import { caricamentoFinto, costruisci, elementoOspite, fotoQuarviFinto } from '../../../testing';
 import { Ordine } from '../account.modelli';
 import { OrdiniPage } from './ordini.page';
 
@@ -14,7 +14,7 @@ const ORDINE: Ordine = { id: 12, totale: '20.00', spedizione: '5.50', totaleN: 2
 
 function pagina(opz: { utente?: unknown; contatti?: any; ordini?: any } = {}) {
   const variabili: any = { utente: 'utente' in opz ? opz.utente : { id: 3 }, testo: (k: string) => k };
-  const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+  const { indicatore: loading, controller: loadingController } = caricamentoFinto();
   const dettagli: Subject<any>[] = [];
   const fotoQuarvi: any = fotoQuarviFinto({
     caricaContatti: vi.fn(() => opz.contatti ?? of({ negozi: [{ cartella: 'milano01', wa: 'https://wa.me/1', telefono: '1' }] })),
@@ -32,7 +32,7 @@ function pagina(opz: { utente?: unknown; contatti?: any; ordini?: any } = {}) {
   const p = costruisci(OrdiniPage, [
     { provide: FotoquarviService, useValue: fotoQuarvi },
     { provide: VariabiliService, useValue: variabili },
-    { provide: LoadingController, useValue: { create: vi.fn(async () => loading) } },
+    { provide: LoadingController, useValue: loadingController },
     { provide: AnimationController, useValue: { create: () => animazione } },
     { provide: SystemOpener, useValue: { open: vi.fn() } },
     { provide: MapsLauncher, useValue: { navigate: vi.fn() } },

@@ -5,7 +5,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { CarrelloService } from '../../core/carrello.service';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
 import { SystemOpener } from '../../core/platform/system-opener';
-import { carrelloVero, costruisci, fotoQuarviFinto } from '../../../testing';
+import { caricamentoFinto, carrelloVero, costruisci, fotoQuarviFinto } from '../../../testing';
 import { FotoTileService } from '../components/foto-tile.service';
 import { Articolo, FasciaPrezzo } from '../../core/models/catalogo';
 import { ArticoliPage } from './articoli.page';
@@ -56,8 +56,7 @@ function ambiente(corrente: Articolo | undefined, opts: {
   });
   const fotoTile = { indirizzoInCache: vi.fn(async (_c: unknown, _f: unknown) => null as string | null) };
   const opener = { open: vi.fn((_a: unknown) => true) };
-  const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-  const loadingCtrl = { create: vi.fn(async () => loading) };
+  const { indicatore: loading, controller: loadingCtrl } = caricamentoFinto();
   const navCtrl = { navigateForward: vi.fn(async (_u: string) => true), navigateRoot: vi.fn(async (_u: string) => true) };
   const pagina = costruisci(ArticoliPage, [
     ...carrelloVero(variabili, storage).providers,

@@ -9,7 +9,7 @@ import { PushNotifications } from '../../core/platform/push-notifications';
 import { ProvaImmagine } from '../../core/prova-immagine';
 import { StorageService } from '../../core/storage.service';
 import { VariabiliService } from '../../core/variabili.service';
-import { costruisci, eventoDa, fotoQuarviFinto, navFinto } from '../../../testing';
+import { caricamentoFinto, costruisci, eventoDa, fotoQuarviFinto, navFinto } from '../../../testing';
 import { AlertNotificaPage } from '../alert-notifica/alert-notifica.page';
 import { ComunicazioniPage } from '../comunicazioni/comunicazioni.page';
 import { HomePage } from './home.page';
@@ -48,7 +48,7 @@ function ambiente(opts: { avvio2?: unknown; letturaFallita?: boolean; permesso?:
     caricaMemoriaCarrello: vi.fn(async () => undefined),
   };
   const platform = { is: () => false, backButton: { subscribeWithPriority: vi.fn() } };
-  const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+  const { controller: loadingController } = caricamentoFinto();
   const provaImmagine = { caricabile: vi.fn(async () => opts.immagine ?? true) };
   const dito = { rilasciato: vi.fn(async () => undefined) };
   const pagina = costruisci(HomePage, [
@@ -59,7 +59,7 @@ function ambiente(opts: { avvio2?: unknown; letturaFallita?: boolean; permesso?:
     { provide: StorageService, useValue: storage },
     { provide: PushNotifications, useValue: push },
     { provide: ModalController, useValue: modalCtrl },
-    { provide: LoadingController, useValue: { create: async () => loading } },
+    { provide: LoadingController, useValue: loadingController },
     { provide: NavController, useValue: navFinto() },
     { provide: Platform, useValue: platform },
     { provide: ProvaImmagine, useValue: provaImmagine },

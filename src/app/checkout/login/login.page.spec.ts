@@ -6,7 +6,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { CarrelloService } from '../../core/carrello.service';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
 import { VariabiliService } from '../../core/variabili.service';
-import { costruisci, fotoQuarviFinto, navFinto } from '../../../testing';
+import { caricamentoFinto, costruisci, fotoQuarviFinto, navFinto } from '../../../testing';
 import { PassiCheckoutService } from '../passi-checkout';
 import { ERRORE_COMUNICAZIONE, LoginPage, esitoReset } from './login.page';
 
@@ -21,8 +21,7 @@ function monta(opzioni: { url?: string; login?: () => Observable<any>; forgot?: 
   });
   const carrello: any = { dati: { spedito: !!opzioni.spedito } };
   const passi: any = { avanti: vi.fn(async () => true), indietro: vi.fn(async () => true) };
-  const indicatore = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-  const loadingController: any = { create: vi.fn(async () => indicatore) };
+  const { indicatore, controller: loadingController } = caricamentoFinto();
   const modalController: any = { dismiss: vi.fn(async () => true) };
   const nav = navFinto();
   const elemento = { nativeElement: { closest: () => ({}) } };
