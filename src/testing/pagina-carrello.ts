@@ -12,7 +12,7 @@ import { Parametri } from '../app/core/models/risposte';
 import { caricamentoFinto, carrelloVero, fotoQuarviFinto, nelModulo } from './banco';
 
 export const PARAMETRI: Parametri = { spese: 1.5, minimoordine: 10, contrassegno: 5 };
-export const STAMPE: FasciaPrezzo[] = [
+const STAMPE: FasciaPrezzo[] = [
   { finoa: 10, prezzo: 0.5, descrizione: 'fino a 10', spese: 4.9 },
   { finoa: 9999, prezzo: 0.4, descrizione: 'oltre', spese: 5.9 },
 ];
@@ -36,7 +36,7 @@ export async function attesa(): Promise<void> {
 }
 
 /** A dialog as the cart page sees it: `apre` acts as the customer inside it and gives its answer. */
-export type Dialogo = (props: any) => Promise<{ data?: any; role?: string }> | { data?: any; role?: string };
+type Dialogo = (props: any) => Promise<{ data?: any; role?: string }> | { data?: any; role?: string };
 
 export function ambiente(opts: { parametri?: Parametri; carrelloSalvato?: (c: CarrelloService) => void; utente?: any } = {}) {
   const archivio = new Map<string, any>();
