@@ -1,3 +1,8 @@
+import { NavController } from '@ionic/angular/lazy';
+
+import { FotoquarviService } from '../core/wire/fotoquarvi.service';
+import { VariabiliService } from '../core/wire/variabili.service';
+import { costruisci } from '../../testing';
 import { passoCheckout } from './carrello/carrello.regole';
 import {
   PASSO_CARRELLO,
@@ -65,7 +70,12 @@ describe('PassiCheckoutService', () => {
         return esito();
       }),
     };
-    return { servizio: new PassiCheckoutService(variabili, fotoQuarvi, nav), variabili, ordine };
+    const servizio = costruisci(PassiCheckoutService, [
+      { provide: VariabiliService, useValue: variabili },
+      { provide: FotoquarviService, useValue: fotoQuarvi },
+      { provide: NavController, useValue: nav },
+    ]);
+    return { servizio, variabili, ordine };
   }
 
   it('sets the counter, navigates under the indicator and closes it', async () => {

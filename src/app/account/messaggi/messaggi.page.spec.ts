@@ -1,7 +1,11 @@
-import { ElementRef } from '@angular/core';
 import { of, throwError } from 'rxjs';
+
+import { FotoquarviService } from '../../core/wire/fotoquarvi.service';
+import { SystemOpener } from '../../core/platform/system-opener';
+import { StorageService } from '../../core/wire/storage.service';
+import { VariabiliService } from '../../core/wire/variabili.service';
+import { costruisci, elementoOspite, fotoQuarviFinto } from '../../../testing';
 import { MessaggiPage } from './messaggi.page';
-import { DitoSulloSchermo } from '../../core/dialogs/aggiornamento';
 
 function rinviato<T>() {
   let risolvi!: (v: T) => void;
@@ -22,8 +26,14 @@ describe('MessaggiPage', () => {
       get: vi.fn(() => letti),
       set: vi.fn(async (k: string, v: unknown) => void scritture.push([k, structuredClone(v)])),
     };
-    const fotoQuarvi: any = { caricaMessaggi, erroreServer: vi.fn(async () => undefined) };
-    const p = new MessaggiPage(variabili, fotoQuarvi, storage, { open: vi.fn() } as any, new ElementRef(document.createElement('div')), new DitoSulloSchermo());
+    const fotoQuarvi = fotoQuarviFinto({ caricaMessaggi });
+    const p = costruisci(MessaggiPage, [
+      { provide: VariabiliService, useValue: variabili },
+      { provide: FotoquarviService, useValue: fotoQuarvi },
+      { provide: StorageService, useValue: storage },
+      { provide: SystemOpener, useValue: { open: vi.fn() } },
+      elementoOspite(),
+    ]);
     p.ngOnInit();
     return { p, variabili, scritture, fotoQuarvi };
   }

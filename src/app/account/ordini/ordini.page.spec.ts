@@ -1,14 +1,22 @@
 import { ElementRef } from '@angular/core';
+import { AnimationController, LoadingController } from '@ionic/angular/lazy';
 import { Subject, of, throwError } from 'rxjs';
+
+import { FotoquarviService } from '../../core/wire/fotoquarvi.service';
+import { MapsLauncher } from '../../core/platform/maps-launcher';
+import { SystemOpener } from '../../core/platform/system-opener';
+import { VariabiliService } from '../../core/wire/variabili.service';
+import { caricamentoFinto, costruisci, elementoOspite, fotoQuarviFinto } from '../../../testing';
+import { Ordine } from '../account.modelli';
 import { OrdiniPage } from './ordini.page';
 
-const ORDINE = { id: 12, totale: '20.00', spedizione: '5.50', totaleN: 20, spedizioneN: 5.5, spedizioneco: 'negozio' };
+const ORDINE: Ordine = { id: 12, totale: '20.00', spedizione: '5.50', totaleN: 20, spedizioneN: 5.5, spedizioneco: 'negozio' };
 
 function pagina(opz: { utente?: unknown; contatti?: any; ordini?: any } = {}) {
   const variabili: any = { utente: 'utente' in opz ? opz.utente : { id: 3 }, testo: (k: string) => k };
-  const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+  const { indicatore: loading, controller: loadingController } = caricamentoFinto();
   const dettagli: Subject<any>[] = [];
-  const fotoQuarvi: any = {
+  const fotoQuarvi: any = fotoQuarviFinto({
     caricaContatti: vi.fn(() => opz.contatti ?? of({ negozi: [{ cartella: 'milano01', wa: 'https://wa.me/1', telefono: '1' }] })),
     elencoOrdini: vi.fn(() => opz.ordini ?? of([ORDINE])),
     dettaglioOrdine: vi.fn(() => {
@@ -16,21 +24,20 @@ function pagina(opz: { utente?: unknown; contatti?: any; ordini?: any } = {}) {
       dettagli.push(s);
       return s;
     }),
-    erroreServer: vi.fn(async () => undefined),
-  };
+  });
   const animazione: any = {};
   for (const m of ['addElement', 'duration', 'easing', 'fill', 'keyframes', 'direction']) animazione[m] = () => animazione;
   animazione.play = vi.fn(async () => undefined);
   animazione.destroy = vi.fn();
-  const p = new OrdiniPage(
-    fotoQuarvi,
-    variabili,
-    { create: vi.fn(async () => loading) } as any,
-    { create: () => animazione } as any,
-    { open: vi.fn() } as any,
-    { navigate: vi.fn() } as any,
-    new ElementRef(document.createElement('div')),
-  );
+  const p = costruisci(OrdiniPage, [
+    { provide: FotoquarviService, useValue: fotoQuarvi },
+    { provide: VariabiliService, useValue: variabili },
+    { provide: LoadingController, useValue: loadingController },
+    { provide: AnimationController, useValue: { create: () => animazione } },
+    { provide: SystemOpener, useValue: { open: vi.fn() } },
+    { provide: MapsLauncher, useValue: { navigate: vi.fn() } },
+    elementoOspite(),
+  ]);
   p.pannello = new ElementRef(document.createElement('section'));
   return { p, fotoQuarvi, loading, dettagli, animazione, variabili };
 }
@@ -69,12 +76,12 @@ describe('OrdiniPage', () => {
     p.ngOnInit();
     await vi.waitFor(() => expect(p.hasData).toBe(true));
 
-    p.leggiDettaglio(ORDINE as any);
+    p.leggiDettaglio(ORDINE);
     dettagli[0].next([]);
     expect(p.isDettaglio).toBe(false);
 
-    p.leggiDettaglio({ ...ORDINE, id: 13 } as any);
-    p.leggiDettaglio(ORDINE as any);
+    p.leggiDettaglio({ ...ORDINE, id: 13 });
+    p.leggiDettaglio(ORDINE);
     dettagli[2].next([{ articolo: 'x', cartella: 'milano01' }]);
     dettagli[1].next([{ articolo: 'tardi', cartella: 'milano01' }]);
     await vi.waitFor(() => expect(p.isDettaglio).toBe(true));
@@ -87,7 +94,7 @@ describe('OrdiniPage', () => {
     await p.chiudi();
     expect(p.isDettaglio).toBe(false);
     expect(p.negozio).toBeUndefined();
-    p.leggiDettaglio(ORDINE as any);
+    p.leggiDettaglio(ORDINE);
     p.ngOnDestroy();
     expect(dettagli[3].observed).toBe(false);
     expect(animazione.play).toHaveBeenCalledTimes(2);
@@ -97,7 +104,7 @@ describe('OrdiniPage', () => {
     const { p, dettagli, fotoQuarvi } = pagina();
     p.ngOnInit();
     await vi.waitFor(() => expect(p.hasData).toBe(true));
-    p.leggiDettaglio(ORDINE as any);
+    p.leggiDettaglio(ORDINE);
     dettagli[0].error(new Error('x'));
     expect(fotoQuarvi.erroreServer).toHaveBeenCalledTimes(1);
     expect(p.isDettaglio).toBe(false);

@@ -1,6 +1,12 @@
+import { TestBed } from '@angular/core/testing';
+import { AnimationController, LoadingController, NavController } from '@ionic/angular/lazy';
 import { Observable, of, throwError } from 'rxjs';
 
 import { CarrelloService } from '../../core/wire/carrello.service';
+import { FotoquarviService } from '../../core/wire/fotoquarvi.service';
+import { SystemOpener } from '../../core/platform/system-opener';
+import { caricamentoFinto, carrelloVero, costruisci, fotoQuarviFinto } from '../../../testing';
+import { FotoTileService } from '../components/foto-tile.service';
 import { Articolo, FasciaPrezzo } from '../../core/models/catalogo';
 import { ArticoliPage } from './articoli.page';
 
@@ -44,21 +50,24 @@ function ambiente(corrente: Articolo | undefined, opts: {
     urlFileArticoli: URL_ARTICOLI,
     testo: (k: string) => k,
   };
-  const carrello = new CarrelloService(storage as any, variabili, { get: async () => null } as any);
-  const fotoquarvi = {
+  const fotoquarvi = fotoQuarviFinto({
     lastIdItem: 7,
     caricaMulti: vi.fn((_id: number) => (opts.multi ? opts.multi() : throwError(() => new Error('no')))),
-    erroreServer: vi.fn(async () => undefined),
-  };
+  });
   const fotoTile = { indirizzoInCache: vi.fn(async (_c: unknown, _f: unknown) => null as string | null) };
   const opener = { open: vi.fn((_a: unknown) => true) };
-  const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-  const loadingCtrl = { create: vi.fn(async () => loading) };
+  const { indicatore: loading, controller: loadingCtrl } = caricamentoFinto();
   const navCtrl = { navigateForward: vi.fn(async (_u: string) => true), navigateRoot: vi.fn(async (_u: string) => true) };
-  const pagina = new ArticoliPage(
-    variabili, fotoquarvi as any, carrello, storage as any, fotoTile as any, opener as any, {} as any,
-    loadingCtrl as any, navCtrl as any,
-  );
+  const pagina = costruisci(ArticoliPage, [
+    ...carrelloVero(variabili, storage).providers,
+    { provide: FotoquarviService, useValue: fotoquarvi },
+    { provide: FotoTileService, useValue: fotoTile },
+    { provide: SystemOpener, useValue: opener },
+    { provide: AnimationController, useValue: {} },
+    { provide: LoadingController, useValue: loadingCtrl },
+    { provide: NavController, useValue: navCtrl },
+  ]);
+  const carrello = TestBed.inject(CarrelloService);
   return { pagina, variabili, carrello, fotoquarvi, fotoTile, opener, navCtrl, loading, archivio };
 }
 

@@ -1,4 +1,9 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController, ModalController, ToastController } from '@ionic/angular/lazy';
+
+import { FotoquarviService } from '../../core/wire/fotoquarvi.service';
 import { VariabiliService } from '../../core/wire/variabili.service';
+import { costruisci } from '../../../testing';
 import { completaItemStampa, creaItemStampa } from '../item-stampa';
 import { CropFotoPage } from './crop-foto.page';
 
@@ -8,10 +13,14 @@ function apri() {
   completaItemStampa(item, 4000, 3000, 392);
   const modalController = { dismiss: vi.fn(async () => true) };
   const fotoquarvi = { setStatusBar: vi.fn(async () => undefined), resetStatusBar: vi.fn(async () => undefined) };
-  const variabili = new VariabiliService({} as any);
-  variabili.pathBase = '/EXTERNAL/';
-  const page = new CropFotoPage(modalController as any, {} as any, fotoquarvi as any, variabili,
-    { runOutsideAngular: (f: () => void) => f() } as any);
+  const page = costruisci(CropFotoPage, [
+    VariabiliService,
+    { provide: AlertController, useValue: {} },
+    { provide: ModalController, useValue: modalController },
+    { provide: ToastController, useValue: {} },
+    { provide: FotoquarviService, useValue: fotoquarvi },
+  ]);
+  TestBed.inject(VariabiliService).pathBase = '/EXTERNAL/';
   page.item = item;
   page.ngOnInit();
   return { page, item, modalController, fotoquarvi };

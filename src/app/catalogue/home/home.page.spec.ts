@@ -1,8 +1,19 @@
+import { LoadingController, ModalController, NavController, Platform } from '@ionic/angular/lazy';
 import { of, throwError } from 'rxjs';
 
+import { DitoSulloSchermo } from '../../core/dialogs/aggiornamento';
+import { CarrelloService } from '../../core/wire/carrello.service';
+import { FotoFileService } from '../../core/photos/foto-file.service';
+import { FotoquarviService } from '../../core/wire/fotoquarvi.service';
+import { PushNotifications } from '../../core/platform/push-notifications';
+import { ProvaImmagine } from '../../core/photos/prova-immagine';
+import { StorageService } from '../../core/wire/storage.service';
+import { VariabiliService } from '../../core/wire/variabili.service';
+import { caricamentoFinto, costruisci, eventoDa, fotoQuarviFinto, navFinto } from '../../../testing';
 import { AlertNotificaPage } from '../alert-notifica/alert-notifica.page';
 import { ComunicazioniPage } from '../comunicazioni/comunicazioni.page';
 import { HomePage } from './home.page';
+import { MENU_ACCOUNT } from '../../core/dialogs/menu-account';
 
 function ambiente(opts: { avvio2?: unknown; letturaFallita?: boolean; permesso?: string; comunicazioni?: string; immagine?: boolean } = {}) {
   const archivio = new Map<string, unknown>();
@@ -28,25 +39,34 @@ function ambiente(opts: { avvio2?: unknown; letturaFallita?: boolean; permesso?:
     }),
   };
   const push = { checkPermissions: vi.fn(async () => opts.permesso ?? 'prompt') };
-  const fotoquarvi = {
+  const fotoquarvi = fotoQuarviFinto({
     caricaMultiAll: vi.fn(() => of({ MultiImage: [], Temi: [] })),
     caricaCatalogo: vi.fn(() => of({ Categorie: [{ id: 2, foto: 'cat2.jpg', crc: 'cat2_v1' }], Articoli: [] })),
-    erroreServer: vi.fn(async () => undefined),
-  };
+  });
   const fotoFile = {
     download: vi.fn(async (_b: string, nome: string, crc: string) => '/EXTERNAL/' + crc + '.' + nome.split('.').pop()),
     controllaMemoriaRiavvio: vi.fn(async () => Promise.reject(new Error('no stored cart'))),
     caricaMemoriaCarrello: vi.fn(async () => undefined),
   };
   const platform = { is: () => false, backButton: { subscribeWithPriority: vi.fn() } };
-  const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+  const { controller: loadingController } = caricamentoFinto();
   const provaImmagine = { caricabile: vi.fn(async () => opts.immagine ?? true) };
   const dito = { rilasciato: vi.fn(async () => undefined) };
-  const pagina = new HomePage(
-    variabili, fotoquarvi as any, fotoFile as any, { dati: undefined } as any, storage as any, push as any,
-    modalCtrl as any, { create: async () => loading } as any, { navigateForward: vi.fn() } as any, platform as any,
-    provaImmagine as any, dito as any, vi.fn(),
-  );
+  const pagina = costruisci(HomePage, [
+    { provide: VariabiliService, useValue: variabili },
+    { provide: FotoquarviService, useValue: fotoquarvi },
+    { provide: FotoFileService, useValue: fotoFile },
+    { provide: CarrelloService, useValue: { dati: undefined } },
+    { provide: StorageService, useValue: storage },
+    { provide: PushNotifications, useValue: push },
+    { provide: ModalController, useValue: modalCtrl },
+    { provide: LoadingController, useValue: loadingController },
+    { provide: NavController, useValue: navFinto() },
+    { provide: Platform, useValue: platform },
+    { provide: ProvaImmagine, useValue: provaImmagine },
+    { provide: DitoSulloSchermo, useValue: dito },
+    { provide: MENU_ACCOUNT, useValue: vi.fn() },
+  ]);
   return { pagina, archivio, storage, variabili, aperti, push, fotoquarvi, fotoFile, platform, provaImmagine, dito };
 }
 
@@ -101,7 +121,7 @@ describe('HomePage', () => {
     const e = ambiente({ avvio2: true });
     e.pagina.ionViewWillEnter();
     const refresher = { complete: vi.fn() };
-    await e.pagina.caricaCatalogo({ target: refresher } as any);
+    await e.pagina.caricaCatalogo(eventoDa(refresher));
     expect(e.fotoFile.download).toHaveBeenCalledWith('http://localhost/file/categorie/', 'cat2.jpg', 'cat2_v1');
     expect(e.pagina.Categorie).toEqual([{ id: 2, foto: '/EXTERNAL/cat2_v1.jpg', crc: 'cat2_v1' }]);
     expect(e.variabili.catalogoCorrente).toBe(e.pagina.Dati);
@@ -111,7 +131,7 @@ describe('HomePage', () => {
   it('a category picture that fails keeps its server address', async () => {
     const e = ambiente({ avvio2: true });
     e.fotoFile.download.mockRejectedValueOnce(new Error('404'));
-    await e.pagina.caricaCatalogo({ target: { complete: vi.fn() } } as any);
+    await e.pagina.caricaCatalogo(eventoDa({ complete: vi.fn() }));
     expect(e.pagina.Categorie![0].foto).toBe('http://localhost/file/categorie/cat2.jpg');
   });
 
@@ -121,7 +141,7 @@ describe('HomePage', () => {
     const mostrato = e.pagina.Dati;
     e.fotoquarvi.caricaCatalogo.mockReturnValueOnce(throwError(() => new Error('500')));
     const refresher = { complete: vi.fn() };
-    await e.pagina.caricaCatalogo({ target: refresher } as any);
+    await e.pagina.caricaCatalogo(eventoDa(refresher));
     expect(refresher.complete).toHaveBeenCalledTimes(1);
     expect(e.fotoquarvi.erroreServer).toHaveBeenCalledTimes(1);
     expect(e.pagina.Dati).toBe(mostrato);
@@ -136,8 +156,8 @@ describe('HomePage', () => {
     const primo = { complete: vi.fn() };
     const secondo = { complete: vi.fn() };
     await Promise.all([
-      e.pagina.caricaCatalogo({ target: primo } as any),
-      e.pagina.caricaCatalogo({ target: secondo } as any),
+      e.pagina.caricaCatalogo(eventoDa(primo)),
+      e.pagina.caricaCatalogo(eventoDa(secondo)),
     ]);
     expect(e.fotoquarvi.caricaMultiAll.mock.calls.length - chiamateMulti).toBe(1);
     expect(e.fotoquarvi.erroreServer).toHaveBeenCalledTimes(1);

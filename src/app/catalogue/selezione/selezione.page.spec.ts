@@ -1,10 +1,12 @@
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, NavController } from '@ionic/angular/lazy';
+import { Router } from '@angular/router';
+import { AlertController, LoadingController, ModalController, NavController, Platform } from '@ionic/angular/lazy';
 import { CarrelloService } from '../../core/wire/carrello.service';
 import { FILESYSTEM, FotoFileService } from '../../core/photos/foto-file.service';
 import { FotoquarviService } from '../../core/wire/fotoquarvi.service';
-import { AttesaService } from '../../core/dialogs/indicatore-attesa';
-import { SceltaFotoService } from '../../core/photos/scelta-foto.service';
+import { CredentialStore } from '../../core/platform/credential-store';
+import { StorageService } from '../../core/wire/storage.service';
 import { VariabiliService } from '../../core/wire/variabili.service';
 import { PhotoLibrary, PhotoPermission, PickedPhoto } from '../../core/platform/photo-library';
 import { ItemStampa } from '../item-stampa';
@@ -30,14 +32,10 @@ async function fino(condizione: () => boolean): Promise<void> {
 }
 
 function ambiente(opts: { permesso?: PhotoPermission; scelte?: PickedPhoto[][] } = {}) {
-  const variabili = new VariabiliService({} as any);
-  variabili.articoloCorrente = JSON.parse(JSON.stringify(ARTICOLO));
-  variabili.pathBase = '/EXTERNAL/';
   const storage = new StorageFinto();
   const archivio = storage.valori;
   const eliminati: string[] = [];
   const fs = { deleteFile: vi.fn(async ({ path }: { path: string }) => void eliminati.push(path)) };
-  const carrello = new CarrelloService(storage as any, variabili, new CredenzialiFinte() as any, fs as any);
   const fotoquarvi = { lastIdItem: 0, presentAlert: vi.fn(async () => ({ onDidDismiss: async () => ({}) })) };
   const attese = new Map<string, Promise<void>>();
   const copie: string[] = [];
@@ -89,19 +87,31 @@ function ambiente(opts: { permesso?: PhotoPermission; scelte?: PickedPhoto[][] }
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
-      { provide: VariabiliService, useValue: variabili },
       { provide: FotoquarviService, useValue: fotoquarvi },
       { provide: FotoFileService, useValue: fotoFile },
       { provide: PhotoLibrary, useValue: photoLibrary },
       { provide: LoadingController, useValue: loadingController },
       { provide: NavController, useValue: navController },
-      { provide: FILESYSTEM, useValue: {} },
-      { provide: CarrelloService, useValue: carrello },
+      { provide: ModalController, useValue: modalController },
+      { provide: Router, useValue: router },
+      { provide: Platform, useValue: { width: () => 392 } },
+      // The cart's deletions are recorded; the photo intake finds no `stat` here and deletes nothing itself.
+      { provide: FILESYSTEM, useValue: fs },
+      { provide: StorageService, useValue: storage },
+      { provide: CredentialStore, useValue: new CredenzialiFinte() },
+      { provide: AlertController, useValue: {} },
+      VariabiliService,
+      CarrelloService,
     ],
   });
-  const nuovaPagina = (c: CarrelloService = carrello) => new SelezionePage(variabili, fotoquarvi as any, c,
-    TestBed.inject(SceltaFotoService), TestBed.inject(AttesaService), modalController as any, router as any,
-    { width: () => 392 } as any);
+  const variabili = TestBed.inject(VariabiliService);
+  variabili.articoloCorrente = JSON.parse(JSON.stringify(ARTICOLO));
+  variabili.pathBase = '/EXTERNAL/';
+  const carrello = TestBed.inject(CarrelloService);
+  // A second page (the edit of an item already in the cart) may be given a cart of its own.
+  const nuovaPagina = (c: CarrelloService = carrello) =>
+    Injector.create({ providers: [SelezionePage, { provide: CarrelloService, useValue: c }], parent: TestBed.inject(Injector) })
+      .get(SelezionePage);
   const page = nuovaPagina();
   return {
     page, nuovaPagina, variabili, carrello, fotoquarvi, fotoFile, photoLibrary, loading, modalController, navController, router,

@@ -1,20 +1,25 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/lazy';
+
 import { CarrelloService } from '../../core/wire/carrello.service';
 import { ArticoloCarrello } from '../../core/models/carrello';
+import { carrelloVero, costruisci } from '../../../testing';
 import { CarrelloItemModalPage } from './carrello-item-modal.page';
 
 const FASCE = [{ finoa: 9999, prezzo: 0.5, descrizione: 'x', spese: 4.9 }];
 
 function ambiente() {
-  const archivio = new Map<string, any>();
-  const storage = { get: async (k: string) => archivio.get(k), set: async (k: string, v: unknown) => void archivio.set(k, v) };
   const variabili: any = { parametri: { spese: 1.5, minimoordine: 10, contrassegno: 5 }, testo: (k: string) => k };
   variabili.presentAlert = vi.fn(async () => ({ onDidDismiss: async () => ({}) }));
-  const carrelloS = new CarrelloService(storage as any, variabili, { get: async () => null } as any);
+  const modalController = { dismiss: vi.fn(async (_d?: unknown) => true) };
+  const pagina = costruisci(CarrelloItemModalPage, [
+    ...carrelloVero(variabili).providers,
+    { provide: ModalController, useValue: modalController },
+  ]);
+  const carrelloS = TestBed.inject(CarrelloService);
   for (const [id, qta] of [[101, 7], [102, 1]]) {
     carrelloS.addItemCarrello({ id, nome: 'Stampa ' + id, nomeCorto: 's', multi: 0, prezzi: FASCE, qta, qtaArticolo: 0, idItem: 0 });
   }
-  const modalController = { dismiss: vi.fn(async (_d?: unknown) => true) };
-  const pagina = new CarrelloItemModalPage(variabili, carrelloS, modalController as any);
   pagina.articolo = carrelloS.dati!.articoli[0];
   return { pagina, variabili, carrelloS, modalController };
 }

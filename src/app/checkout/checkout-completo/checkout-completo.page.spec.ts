@@ -2,6 +2,7 @@ import { ActivatedRoute, convertToParamMap, Params } from '@angular/router';
 import { NavController } from '@ionic/angular/lazy';
 import { BehaviorSubject } from 'rxjs';
 
+import { costruisci, navFinto } from '../../../testing';
 import { CheckoutCompletoPage } from './checkout-completo.page';
 
 describe('CheckoutCompletoPage', () => {
@@ -12,7 +13,10 @@ describe('CheckoutCompletoPage', () => {
     [{ ritirato: 'TRUE' }, '', false, true],
   ])('the parameters %j show number %j, pickup %s, home delivery %s', (params, numero, ritirato, spedito) => {
     const parametri = new BehaviorSubject(convertToParamMap({}));
-    const page = new CheckoutCompletoPage({ queryParamMap: parametri } as unknown as ActivatedRoute, {} as NavController);
+    const page = costruisci(CheckoutCompletoPage, [
+      { provide: ActivatedRoute, useValue: { queryParamMap: parametri } },
+      { provide: NavController, useValue: navFinto() },
+    ]);
     page.ngOnInit();
     expect([page.idOrdine, page.ritirato, page.spedito]).toEqual(['', false, true]);
     parametri.next(convertToParamMap(params));
@@ -21,8 +25,11 @@ describe('CheckoutCompletoPage', () => {
   });
 
   it('"Torna alla home" makes the home page the new root', () => {
-    const nav = { navigateRoot: vi.fn(async () => true) };
-    const page = new CheckoutCompletoPage({} as ActivatedRoute, nav as unknown as NavController);
+    const nav = navFinto();
+    const page = costruisci(CheckoutCompletoPage, [
+      { provide: ActivatedRoute, useValue: {} },
+      { provide: NavController, useValue: nav },
+    ]);
     page.finito();
     expect(nav.navigateRoot).toHaveBeenCalledWith('/home');
   });

@@ -1,5 +1,9 @@
-import { FormBuilder } from '@angular/forms';
+import { NavController } from '@ionic/angular/lazy';
 
+import { CarrelloService } from '../../core/wire/carrello.service';
+import { FotoquarviService } from '../../core/wire/fotoquarvi.service';
+import { costruisci, navFinto } from '../../../testing';
+import { PassiCheckoutService } from '../passi-checkout';
 import { CheckoutNotaPage } from './checkout-nota.page';
 
 function monta(nota?: string, salvato?: any) {
@@ -24,7 +28,12 @@ function monta(nota?: string, salvato?: any) {
       carrelloS.dati = salvato;
     }),
   };
-  const pagina = new CheckoutNotaPage(new FormBuilder(), carrelloS, passi, {} as any, fotoQuarvi);
+  const pagina = costruisci(CheckoutNotaPage, [
+    { provide: CarrelloService, useValue: carrelloS },
+    { provide: PassiCheckoutService, useValue: passi },
+    { provide: NavController, useValue: navFinto() },
+    { provide: FotoquarviService, useValue: fotoQuarvi },
+  ]);
   pagina.ngOnInit();
   return { pagina, carrelloS, passi, ordine };
 }

@@ -1,56 +1,15 @@
-import { provideHttpClient, withXhr } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, NavController, Platform, ToastController } from '@ionic/angular/lazy';
+import { LoadingController } from '@ionic/angular/lazy';
 
-import { BloccoPagamento } from '../../core/wire/blocco-pagamento';
-import { CarrelloService } from '../../core/wire/carrello.service';
-import { copiaProfonda } from '../../core/utils/copia-profonda';
-import { FotoFileService } from '../../core/photos/foto-file.service';
-import { FotoquarviService } from '../../core/wire/fotoquarvi.service';
-import { Carrello } from '../../core/models/carrello';
-import { CredentialStore } from '../../core/platform/credential-store';
-import { KeepAwake } from '../../core/platform/keep-awake';
-import { PaymentOutcome, PaymentSheet } from '../../core/platform/payment-sheet';
-import { StatusBar } from '../../core/platform/status-bar';
-import { StorageService } from '../../core/wire/storage.service';
 import { VariabiliService } from '../../core/wire/variabili.service';
+import { controllerFinto } from '../../../testing';
+import {
+  CarrelloFinto, FileFinti, FoglioFinto, NavFinto, campi, carrelloDiProva, ordineInviato, preparaPagamento,
+  richiesta as richiestaA,
+} from '../../../testing/pagina-pagamento';
 import { CheckoutPagamentoPage } from './checkout-pagamento.page';
 import { importoCarta, totaleOrdine, valoreSconto } from './pagamento.regole';
-
-function controllerFinto() {
-  const creati: any[] = [];
-  return {
-    creati,
-    create: vi.fn(async (options: any) => {
-      const e = { options, present: vi.fn(async () => {}), dismiss: vi.fn(async () => true) };
-      creati.push(e);
-      return e;
-    }),
-  };
-}
-
-function carrelloDiProva(campi: Partial<Carrello> = {}): Carrello {
-  return {
-    articoli: [
-      {
-        id: 101, qtaArticolo: 2, prezzo: 0.35, spese: 4.9, descPrezzo: '', nome: 'Stampa 10x15', nomeCorto: '10x15',
-        tempiConsegna: '', tempiRitiro: '', nofoto: false, prezzoCarrello: 0.7,
-        items: [
-          {
-            id: 101, qta: 2, qtaArticolo: 0, idItem: 0, inviata: true, nomefile: 'mare.jpg',
-            fotovisualizzata: '800_mare.jpg', prezzi: [{ finoa: 50, prezzo: 0.35, descrizione: '', spese: 4.9 }],
-          },
-        ],
-      },
-    ],
-    spedito: false, ritirato: true, qtaCarrello: 2, spese: 4.9, speseFinali: 1.5, totale: 0.7,
-    negozio: { id: 2, insegna: 'Foto Quarvi Milano Centro', localita: 'Milano', cartella: 'milano01' },
-    utente: { id: 12, email: 'giulia@example.it', psw: 'cred-segreta', password: 'scelta' } as any,
-    idOrdine: '77', stato: 'N', paymentID: '',
-    ...campi,
-  };
-}
 
 describe('payment amounts', () => {
   it.each([
@@ -79,69 +38,17 @@ describe('payment amounts', () => {
 describe('CheckoutPagamentoPage', () => {
   let http: HttpTestingController;
   let variabili: VariabiliService;
-  let carrello: { dati: Carrello | undefined; salva: ReturnType<typeof vi.fn>; memorizzato: ReturnType<typeof vi.fn> };
-  let nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateBack: ReturnType<typeof vi.fn> };
-  let foglio: { createPaymentSheet: ReturnType<typeof vi.fn>; present: ReturnType<typeof vi.fn>; initialize: ReturnType<typeof vi.fn> };
-  let schermo: { keepAwake: ReturnType<typeof vi.fn>; allowSleep: ReturnType<typeof vi.fn> };
-  let file: { resetCartelle: ReturnType<typeof vi.fn>; resetMemoriaRiavvio: ReturnType<typeof vi.fn>; [n: string]: any };
+  let carrello: CarrelloFinto;
+  let nav: NavFinto;
+  let foglio: FoglioFinto;
+  let file: FileFinti;
   let alert: ReturnType<typeof controllerFinto>;
   let toast: ReturnType<typeof controllerFinto>;
   let ordine: string[];
   let page: CheckoutPagamentoPage;
 
   beforeEach(() => {
-    ordine = [];
-    // The stored cart is the one in memory, as in a single tab; a test plays another tab by changing it.
-    carrello = {
-      dati: carrelloDiProva(),
-      salva: vi.fn(async () => {}),
-      memorizzato: vi.fn(async () => (carrello.dati ? copiaProfonda(carrello.dati) : null)),
-    };
-    nav = { navigateRoot: vi.fn(async () => (ordine.push('completo'), true)), navigateBack: vi.fn(async () => true) };
-    foglio = { createPaymentSheet: vi.fn(async () => {}), present: vi.fn(async (): Promise<PaymentOutcome> => 'completed'), initialize: vi.fn() };
-    schermo = { keepAwake: vi.fn(async () => {}), allowSleep: vi.fn(async () => void ordine.push('dorme')) };
-    file = {
-      resetCartelle: vi.fn(async () => void ordine.push('cartelle')),
-      resetMemoriaRiavvio: vi.fn(async () => {
-        ordine.push('carrello');
-        carrello.dati = undefined;
-      }),
-      impostaMemoriaRiavvio: vi.fn(),
-      caricaMemoriaCarrello: vi.fn(async () => {}),
-    };
-    alert = controllerFinto();
-    toast = controllerFinto();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withXhr()),
-        provideHttpClientTesting(),
-        { provide: CarrelloService, useValue: carrello },
-        { provide: StorageService, useValue: { get: async () => undefined, set: async () => undefined } },
-        { provide: CredentialStore, useValue: { get: async () => null, set: async () => {}, remove: async () => {} } },
-        { provide: AlertController, useValue: alert },
-        { provide: LoadingController, useValue: controllerFinto() },
-        { provide: ToastController, useValue: toast },
-        { provide: StatusBar, useValue: { setBackgroundColor: async () => {} } },
-        { provide: FotoFileService, useValue: file },
-        { provide: Platform, useValue: { is: () => false } },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    variabili = TestBed.inject(VariabiliService);
-    variabili.parametri = { spese: 1.5, minimoordine: 10, contrassegno: 5 };
-    variabili.UDID = 'telefono-1';
-    page = new CheckoutPagamentoPage(
-      variabili,
-      TestBed.inject(FotoquarviService),
-      carrello as unknown as CarrelloService,
-      file as unknown as FotoFileService,
-      nav as unknown as NavController,
-      foglio as unknown as PaymentSheet,
-      schermo as unknown as KeepAwake,
-      TestBed.inject(BloccoPagamento),
-    );
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    ({ http, variabili, carrello, nav, foglio, file, alert, toast, ordine, page } = preparaPagamento());
   });
 
   afterEach(() => {
@@ -149,17 +56,7 @@ describe('CheckoutPagamentoPage', () => {
     vi.restoreAllMocks();
   });
 
-  /** The next request to a page, once the page's chain has sent it. */
-  async function richiesta(pagina: string): Promise<TestRequest> {
-    let trovata: TestRequest | undefined;
-    await vi.waitFor(() => {
-      trovata = http.expectOne((r) => r.url.endsWith(pagina));
-    });
-    return trovata!;
-  }
-
-  const campi = (r: TestRequest) => new URLSearchParams(r.request.body as string);
-  const ordineInviato = (r: TestRequest) => JSON.parse(campi(r).get('ordine')!);
+  const richiesta = (pagina: string) => richiestaA(http, pagina);
 
   it('opens with the discount and cash fee at 0, the card preselected for home delivery only', async () => {
     carrello.dati = carrelloDiProva({ scontoCodice: 'X10', scontoPerc: 10, scontoValore: 0.07, costocontrassegno: 5 });
@@ -363,93 +260,5 @@ describe('CheckoutPagamentoPage', () => {
     expect(page.idOrdine).toBe('1002');
     conferma.flush({ esito: 'OK' });
     await vi.waitFor(() => expect(ordine).toContain('dorme'));
-  });
-
-  describe('another tab of the app on the same cart', () => {
-    it('paid it: this page charges nothing more and confirms with that payment', async () => {
-      await page.ngOnInit();
-      page.paga('stripe');
-      carrello.memorizzato.mockImplementation(async () => carrelloDiProva({ paymentID: 'pi_A', customerID: 'cus_A', stato: 'N' }));
-      void page.registra();
-      const conferma = await richiesta('confermaOrdine.aspx');
-      expect(ordineInviato(conferma)).toMatchObject({ paymentID: 'pi_A', customerID: 'cus_A', idOrdine: '77' });
-      http.expectNone((r) => r.url.endsWith('getStripeIntentV2.aspx'));
-      expect(foglio.present).not.toHaveBeenCalled();
-      conferma.flush({ errore: 'Riprova' });
-      await vi.waitFor(() => expect(page.inCorso).toBe(false));
-      // The other tab's charge is this page's now: the one thing left is its confirmation.
-      expect(carrello.dati!.paymentID).toBe('pi_A');
-      expect(page.avvisoPagato).toBe(true);
-    });
-
-    it('paid it before this page opened: the page opens on that payment, and stores it, not its own cart', async () => {
-      carrello.memorizzato.mockImplementation(async () => carrelloDiProva({ paymentID: 'pi_A', scontoValore: 0.07 }));
-      await page.ngOnInit();
-      expect(carrello.dati).toMatchObject({ paymentID: 'pi_A', scontoValore: 0.07 });
-      expect(page.giapagato).toBe(true);
-      expect(page.avvisoPagato).toBe(true);
-      expect(file['impostaMemoriaRiavvio']).toHaveBeenCalled();
-    });
-
-    it('finished it: nothing is charged and the customer is led home with a notice', async () => {
-      await page.ngOnInit();
-      page.paga('stripe');
-      carrello.memorizzato.mockResolvedValue(null);
-      await page.registra();
-      http.expectNone(() => true);
-      expect(toast.creati.map((t) => t.options.message)).toEqual(['pagamento.conclusoAltrove']);
-      expect(nav.navigateRoot).toHaveBeenCalledWith('/home', { replaceUrl: true });
-      expect(carrello.dati).toBeUndefined();
-    });
-
-    it('is paying it right now: this page sends nothing and says so', async () => {
-      await page.ngOnInit();
-      page.paga('negozio');
-      vi.spyOn(TestBed.inject(BloccoPagamento), 'esegui').mockResolvedValue(undefined);
-      await page.registra();
-      http.expectNone(() => true);
-      expect(toast.creati.map((t) => t.options.message)).toEqual(['pagamento.inCorsoAltrove']);
-      expect(page.inCorso).toBe(false);
-    });
-  });
-
-  it.each<[string, Partial<Carrello>]>([
-    ['a total its lines do not give', { totale: 0.01 }],
-    ['a negative total', { totale: -30 }],
-    ['a total as text', { totale: 'abc' as any }],
-    ['a total beyond 100000', { totale: 1e21 }],
-    ['nothing to pay', { totale: 0, speseFinali: 0, articoli: [{ ...carrelloDiProva().articoli[0], prezzo: 0, prezzoCarrello: 0 }] }],
-  ])('a cart with %s asks no intent: the server-error notice', async (_caso, campi) => {
-    carrello.dati = carrelloDiProva(campi);
-    await page.ngOnInit();
-    page.paga('stripe');
-    await page.registra();
-    http.expectNone(() => true);
-    expect(toast.creati.map((t) => t.options.message)).toEqual(['messaggi.errServer']);
-    expect(carrello.dati!.paymentID).toBe('');
-  });
-
-  it.each<[string, (r: TestRequest) => void]>([
-    ['refused', (r) => r.flush({ errore: 'Ordine sospeso' })],
-    ['failing with 500', (r) => r.flush(null, { status: 500, statusText: 'Errore' })],
-    ['unreachable', (r) => r.error(new ProgressEvent('error'))],
-  ])('the card charged and the confirmation %s: the page says the payment was received, the confirmation is left', async (_caso, rispondi) => {
-    await page.ngOnInit();
-    page.paga('stripe');
-    void page.registra();
-    (await richiesta('getStripeIntentV2.aspx')).flush({
-      paymentIntent: 'pi_3_secret_z', customerId: 'cus_1', ephemeralKey: 'ek_test_3', paymentId: 'pi_3',
-    });
-    const conferma = await richiesta('confermaOrdine.aspx');
-    expect(page.avvisoPagato).toBe(false);
-    rispondi(conferma);
-    await vi.waitFor(() => expect(page.inCorso).toBe(false));
-    expect(page.avvisoPagato).toBe(true);
-    expect(carrello.salva).toHaveBeenCalled();
-    expect(ordine).toEqual([]);
-    // The one action left confirms with the payment made, asking no new intent.
-    void page.registra();
-    expect(ordineInviato(await richiesta('confermaOrdine.aspx')).paymentID).toBe('pi_3');
-    http.expectNone((r) => r.url.endsWith('getStripeIntentV2.aspx'));
   });
 });

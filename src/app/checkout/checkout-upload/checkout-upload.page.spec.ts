@@ -13,6 +13,7 @@ import { copiaProfonda } from '../../core/utils/copia-profonda';
 import { KeepAwake } from '../../core/platform/keep-awake';
 import { NetworkState, NetworkStatus } from '../../core/platform/network-status';
 import { VariabiliService } from '../../core/wire/variabili.service';
+import { carrelloFinto, nelModulo } from '../../../testing';
 import { CheckoutUploadPage } from './checkout-upload.page';
 import { conteggioItem, indiciFotoDaCaricare } from './invio-foto';
 import { IsinviataPipe } from './isinviata.pipe';
@@ -94,7 +95,7 @@ describe('CheckoutUploadPage', () => {
   let page: CheckoutUploadPage;
 
   beforeEach(() => {
-    carrello = { dati: carrelloDiProva(), salva: vi.fn(async () => {}) };
+    carrello = carrelloFinto<Carrello | undefined>(carrelloDiProva());
     fq = {
       creaOrdine: vi.fn(() => of({ id: 1001 })),
       verificaInviiOrdine: vi.fn(() => throwError(() => new Error('offline'))),
@@ -134,19 +135,14 @@ describe('CheckoutUploadPage', () => {
     variabili = TestBed.inject(VariabiliService);
     variabili.pathBase = 'file:///EXTERNAL/';
     const platform = { backButton: { subscribeWithPriority: vi.fn(() => ({ unsubscribe: vi.fn() })) } };
-    page = TestBed.runInInjectionContext(
-      () =>
-        new CheckoutUploadPage(
-          variabili,
-          fq as unknown as FotoquarviService,
-          carrello as unknown as CarrelloService,
-          nav as unknown as NavController,
-          {} as ModalController,
-          platform as unknown as Platform,
-          rete as unknown as NetworkStatus,
-          schermo as unknown as KeepAwake,
-        ),
-    );
+    // Navigation, the back button, the network and the screen lock are the page's own fakes.
+    page = nelModulo(CheckoutUploadPage, [
+      { provide: NavController, useValue: nav },
+      { provide: ModalController, useValue: {} },
+      { provide: Platform, useValue: platform },
+      { provide: NetworkStatus, useValue: rete },
+      { provide: KeepAwake, useValue: schermo },
+    ]);
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(console, 'log').mockImplementation(() => {});
   });

@@ -1,6 +1,14 @@
-import { FormBuilder } from '@angular/forms';
+import { ElementRef } from '@angular/core';
+import { Router } from '@angular/router';
+import { ModalController, NavController } from '@ionic/angular/lazy';
 import { Observable, of, throwError } from 'rxjs';
 
+import { CarrelloService } from '../../core/wire/carrello.service';
+import { FotoquarviService } from '../../core/wire/fotoquarvi.service';
+import { InAppBrowser } from '../../core/platform/in-app-browser';
+import { VariabiliService } from '../../core/wire/variabili.service';
+import { costruisci, fotoQuarviFinto, navFinto } from '../../../testing';
+import { PassiCheckoutService } from '../passi-checkout';
 import { CAMPI_TESTO } from './dati-personali-form';
 import { DatiPersonaliPage } from './dati-personali.page';
 
@@ -21,19 +29,18 @@ function monta(
     checkoutStep: 3,
     testo: (k: string) => 'T:' + k,
   };
-  const fotoQuarvi: any = {
+  const fotoQuarvi: any = fotoQuarviFinto({
     presentLoading: vi.fn(async () => undefined),
     dismissLoading: vi.fn(async () => undefined),
     registraAccount: vi.fn(opzioni.risposta ?? (() => of({ Utente: { id: 12, psw: 'nuova', nome: 'ignorato' } }))),
     memorizzaUtente: vi.fn(async () => undefined),
     presentAlert: vi.fn(async (o: any) => (alerts.push(o), { onDidDismiss: async () => ({}) })),
-    erroreServer: vi.fn(async () => undefined),
     // A reload left the cart only in storage: reading it back gives `opzioni.salvato`.
     caricaMemoriaCarrello: vi.fn(async () => {
       await finisci();
       carrelloS.dati = opzioni.salvato;
     }),
-  };
+  });
   const carrelloS: any = {
     dati: 'carrello' in opzioni ? opzioni.carrello : { spedito: false, scontoCodice: 'X10', paymentID: 'pi_1' },
     salva: vi.fn(async () => undefined),
@@ -42,20 +49,19 @@ function monta(
   const passi: any = { avanti: vi.fn(async () => true), indietro: vi.fn(async () => true) };
   const browser: any = { open: vi.fn(async () => true) };
   const modalController: any = { dismiss: vi.fn(async () => true) };
-  const nav: any = { navigateBack: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
-  const elemento: any = { nativeElement: { closest: () => (opzioni.inModal ? {} : null) } };
-  const pagina = new DatiPersonaliPage(
-    new FormBuilder(),
-    { url: opzioni.url ?? '/checkout3' } as any,
-    variabili,
-    fotoQuarvi,
-    carrelloS,
-    passi,
-    browser,
-    modalController,
-    nav,
-    elemento,
-  );
+  const nav = navFinto();
+  const elemento = { nativeElement: { closest: () => (opzioni.inModal ? {} : null) } };
+  const pagina = costruisci(DatiPersonaliPage, [
+    { provide: Router, useValue: { url: opzioni.url ?? '/checkout3' } },
+    { provide: VariabiliService, useValue: variabili },
+    { provide: FotoquarviService, useValue: fotoQuarvi },
+    { provide: CarrelloService, useValue: carrelloS },
+    { provide: PassiCheckoutService, useValue: passi },
+    { provide: InAppBrowser, useValue: browser },
+    { provide: ModalController, useValue: modalController },
+    { provide: NavController, useValue: nav },
+    { provide: ElementRef, useValue: elemento },
+  ]);
   pagina.ngOnInit();
   return { pagina, variabili, fotoQuarvi, carrelloS, passi, alerts, modalController, nav };
 }

@@ -1,37 +1,41 @@
-import { FormBuilder } from '@angular/forms';
+import { ElementRef } from '@angular/core';
+import { Router } from '@angular/router';
+import { LoadingController, ModalController, NavController } from '@ionic/angular/lazy';
 import { Observable, of, throwError } from 'rxjs';
 
+import { CarrelloService } from '../../core/wire/carrello.service';
+import { FotoquarviService } from '../../core/wire/fotoquarvi.service';
+import { VariabiliService } from '../../core/wire/variabili.service';
+import { caricamentoFinto, costruisci, fotoQuarviFinto, navFinto } from '../../../testing';
+import { PassiCheckoutService } from '../passi-checkout';
 import { ERRORE_COMUNICAZIONE, LoginPage, esitoReset } from './login.page';
 
 function monta(opzioni: { url?: string; login?: () => Observable<any>; forgot?: () => Observable<any>; spedito?: boolean } = {}) {
   const alerts: any[] = [];
   const variabili: any = { utente: undefined, checkoutStep: 2, testo: (k: string) => 'T:' + k };
-  const fotoQuarvi: any = {
+  const fotoQuarvi: any = fotoQuarviFinto({
     login: vi.fn(opzioni.login ?? (() => of({ Utente: { id: 4, email: 'a@b.it', psw: 'cred', nome: 'Anna', extra: 1 } }))),
     forgot: vi.fn(opzioni.forgot ?? (() => of({ Errore: 0 }))),
     memorizzaUtente: vi.fn(async () => undefined),
     presentAlert: vi.fn(async (o: any) => (alerts.push(o), { onDidDismiss: async () => ({}) })),
-    erroreServer: vi.fn(async () => undefined),
-  };
+  });
   const carrello: any = { dati: { spedito: !!opzioni.spedito } };
   const passi: any = { avanti: vi.fn(async () => true), indietro: vi.fn(async () => true) };
-  const indicatore = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-  const loadingController: any = { create: vi.fn(async () => indicatore) };
+  const { indicatore, controller: loadingController } = caricamentoFinto();
   const modalController: any = { dismiss: vi.fn(async () => true) };
-  const nav: any = { navigateBack: vi.fn(async () => true) };
-  const elemento: any = { nativeElement: { closest: () => ({}) } };
-  const pagina = new LoginPage(
-    new FormBuilder(),
-    { url: opzioni.url ?? '/checkout2' } as any,
-    variabili,
-    fotoQuarvi,
-    carrello,
-    passi,
-    loadingController,
-    modalController,
-    nav,
-    elemento,
-  );
+  const nav = navFinto();
+  const elemento = { nativeElement: { closest: () => ({}) } };
+  const pagina = costruisci(LoginPage, [
+    { provide: Router, useValue: { url: opzioni.url ?? '/checkout2' } },
+    { provide: VariabiliService, useValue: variabili },
+    { provide: FotoquarviService, useValue: fotoQuarvi },
+    { provide: CarrelloService, useValue: carrello },
+    { provide: PassiCheckoutService, useValue: passi },
+    { provide: LoadingController, useValue: loadingController },
+    { provide: ModalController, useValue: modalController },
+    { provide: NavController, useValue: nav },
+    { provide: ElementRef, useValue: elemento },
+  ]);
   pagina.ngOnInit();
   return { pagina, variabili, fotoQuarvi, passi, alerts, indicatore, modalController };
 }

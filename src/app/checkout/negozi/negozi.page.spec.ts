@@ -1,5 +1,11 @@
+import { NavController } from '@ionic/angular/lazy';
 import { Observable, of, throwError } from 'rxjs';
 
+import { CarrelloService } from '../../core/wire/carrello.service';
+import { FotoquarviService } from '../../core/wire/fotoquarvi.service';
+import { VariabiliService } from '../../core/wire/variabili.service';
+import { carrelloFinto, costruisci, navFinto } from '../../../testing';
+import { PassiCheckoutService } from '../passi-checkout';
 import { ritardoComparsa, stessoNegozio } from './negozi.regole';
 import { NegoziPage } from './negozi.page';
 
@@ -12,10 +18,16 @@ function monta(opzioni: { negozi?: () => Observable<any>; carrello?: any; utente
     caricaNegozi: vi.fn(opzioni.negozi ?? (() => of({ punti: [MILANO, TORINO] }))),
     caricaMemoriaCarrello: vi.fn(async () => undefined),
   };
-  const carrelloS: any = { dati: 'carrello' in opzioni ? opzioni.carrello : { negozio: undefined }, salva: vi.fn(async () => undefined) };
+  const carrelloS = carrelloFinto<any>('carrello' in opzioni ? opzioni.carrello : { negozio: undefined });
   const passi: any = { avanti: vi.fn(async () => true), indietro: vi.fn(async () => true) };
-  const nav: any = { navigateBack: vi.fn(async () => true) };
-  const pagina = new NegoziPage(variabili, fotoQuarvi, carrelloS, passi, nav);
+  const nav = navFinto();
+  const pagina = costruisci(NegoziPage, [
+    { provide: VariabiliService, useValue: variabili },
+    { provide: FotoquarviService, useValue: fotoQuarvi },
+    { provide: CarrelloService, useValue: carrelloS },
+    { provide: PassiCheckoutService, useValue: passi },
+    { provide: NavController, useValue: nav },
+  ]);
   pagina.ngOnInit();
   return { pagina, carrelloS, passi, fotoQuarvi, nav, variabili };
 }

@@ -1,5 +1,10 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/lazy';
+
 import { CarrelloService } from '../../core/wire/carrello.service';
-import { nuovoItemNoFoto } from '../../core/models/carrello';
+import { Articolo } from '../../core/models/catalogo';
+import { Carrello, nuovoItemNoFoto } from '../../core/models/carrello';
+import { carrelloVero, costruisci } from '../../../testing';
 import { QtaArticoloNoFotoPage } from './qta-articolo-no-foto.page';
 
 const FASCE = [
@@ -8,13 +13,12 @@ const FASCE = [
 ];
 
 function ambiente(qta = 1) {
-  const archivio = new Map<string, any>();
-  const storage = { get: async (k: string) => archivio.get(k), set: async (k: string, v: unknown) => void archivio.set(k, structuredClone(v)) };
-  const variabili: any = { parametri: { spese: 1.5, minimoordine: 10, contrassegno: 5 } };
-  const carrelloS = new CarrelloService(storage as any, variabili, { get: async () => null } as any);
-  carrelloS.addItemNoFotoCarrello(nuovoItemNoFoto({ id: 302, nome: 'Album', nofoto: true, prezzi: FASCE } as any, qta, 0));
+  const { providers, storage } = carrelloVero({ parametri: { spese: 1.5, minimoordine: 10, contrassegno: 5 } });
+  const archivio = storage.valori;
   const modalController = { dismiss: vi.fn(async () => true) };
-  const pagina = new QtaArticoloNoFotoPage(carrelloS, modalController as any);
+  const pagina = costruisci(QtaArticoloNoFotoPage, [...providers, { provide: ModalController, useValue: modalController }]);
+  const carrelloS = TestBed.inject(CarrelloService);
+  carrelloS.addItemNoFotoCarrello(nuovoItemNoFoto({ id: 302, nome: 'Album', nofoto: true, prezzi: FASCE } as Articolo, qta, 0));
   pagina.articolo = carrelloS.dati!.articoli[0];
   pagina.ngOnInit();
   return { pagina, carrelloS, archivio, modalController };
@@ -41,7 +45,7 @@ describe('QtaArticoloNoFotoPage', () => {
     expect(articolo.qtaArticolo).toBe(3);
     expect(articolo.items[0].qta).toBe(3);
     expect(articolo.prezzoCarrello).toBeCloseTo(25.5);
-    expect(archivio.get('carrello').totale).toBeCloseTo(25.5);
+    expect((archivio.get('carrello') as Carrello).totale).toBeCloseTo(25.5);
     expect(modalController.dismiss).toHaveBeenCalledWith();
   });
 

@@ -1,7 +1,17 @@
-// The page class is tested without a view: every kit name is a plain stand-in.
-vi.mock('@ionic/angular/lazy', () => new Proxy({}, { get: (_, nome) => (nome === 'then' ? undefined : class {}), has: () => true }));
-
+import { ChangeDetectorRef } from '@angular/core';
+import { NavController, Platform } from '@ionic/angular/lazy';
+import { TranslateService } from '@ngx-translate/core';
 import { NEVER, Observable, of, throwError } from 'rxjs';
+
+import { FotoFileService } from '../photos/foto-file.service';
+import { FotoquarviService } from '../wire/fotoquarvi.service';
+import { NotifichePushService } from '../wire/notifiche-push.service';
+import { DeviceInfo } from '../platform/device-info';
+import { SplashScreen } from '../platform/splash-screen';
+import { StatusBar } from '../platform/status-bar';
+import { StorageService } from '../wire/storage.service';
+import { VariabiliService } from '../wire/variabili.service';
+import { costruisci } from '../../../testing';
 import { CheckinPage, LIMITE_PASSO, linguaDa } from './checkin.page';
 
 const CATALOGO = () => ({
@@ -12,7 +22,7 @@ const CATALOGO = () => ({
   Articoli: [],
 });
 
-/** A start page over fakes; `chiamate` lists the chain's steps in the order they started. */
+/** A start page over fakes, without a view; `chiamate` lists the chain's steps in the order they started. */
 function monta(cambi: { fotoquarvi?: Record<string, any>; storage?: Record<string, any>; android?: boolean; pagato?: boolean } = {}) {
   const chiamate: string[] = [];
   const segna = <T>(nome: string, r: () => Observable<T>) => () => {
@@ -82,9 +92,20 @@ function monta(cambi: { fotoquarvi?: Record<string, any>; storage?: Record<strin
   const statusBar: any = { show: vi.fn(async () => undefined) };
   const notifiche: any = { collegaSePermesse: vi.fn(async () => undefined) };
   const cdr: any = { detectChanges: vi.fn() };
-  const pagina = new CheckinPage(
-    platform, navCtrl, translate, variabili, fotoquarvi, fotoFile, storage, device, splash, statusBar, notifiche, cdr,
-  );
+  const pagina = costruisci(CheckinPage, [
+    { provide: Platform, useValue: platform },
+    { provide: NavController, useValue: navCtrl },
+    { provide: TranslateService, useValue: translate },
+    { provide: VariabiliService, useValue: variabili },
+    { provide: FotoquarviService, useValue: fotoquarvi },
+    { provide: FotoFileService, useValue: fotoFile },
+    { provide: StorageService, useValue: storage },
+    { provide: DeviceInfo, useValue: device },
+    { provide: SplashScreen, useValue: splash },
+    { provide: StatusBar, useValue: statusBar },
+    { provide: NotifichePushService, useValue: notifiche },
+    { provide: ChangeDetectorRef, useValue: cdr },
+  ]);
   return { pagina, chiamate, variabili, fotoquarvi, storage, archivio, navCtrl, splash, translate, fotoFile, device };
 }
 

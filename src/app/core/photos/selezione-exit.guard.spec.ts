@@ -1,3 +1,6 @@
+import { LoadingController } from '@ionic/angular/lazy';
+
+import { costruisci, finto } from '../../../testing';
 import { IndicatoreAttesa } from '../dialogs/indicatore-attesa';
 import { SelezioneExitGuard } from './selezione-exit.guard';
 import { VariabiliService } from '../wire/variabili.service';
@@ -9,7 +12,7 @@ describe('SelezioneExitGuard', () => {
       confirm: vi.fn().mockResolvedValue(risposta),
       testo: (key: string, fallback: string) => (key === 'messaggi.msgSelezioneExit' ? 'Esci?' : fallback),
     };
-    return { guard: new SelezioneExitGuard(variabili as unknown as VariabiliService), variabili };
+    return { guard: costruisci(SelezioneExitGuard, [{ provide: VariabiliService, useValue: variabili }]), variabili };
   }
 
   it('lets the page go at once when leaving is allowed', () => {
@@ -34,7 +37,7 @@ describe('SelezioneExitGuard', () => {
     const loading = document.createElement('ion-loading') as HTMLIonLoadingElement;
     Object.assign(loading, { present: async () => undefined, dismiss: async () => true, onDidDismiss: () => new Promise(() => undefined) });
     const loadingController = { create: async () => loading };
-    const attesa = new IndicatoreAttesa(loadingController as any, variabili as unknown as VariabiliService, 'limite');
+    const attesa = new IndicatoreAttesa(finto<LoadingController>(loadingController), finto<VariabiliService>(variabili), 'limite');
     await attesa.mostra();
     let duranteLaDomanda: boolean | undefined;
     variabili.confirm.mockImplementation(async () => {
@@ -50,7 +53,11 @@ describe('SelezioneExitGuard', () => {
     const { guard: g, variabili } = guard(false, false);
     const loading = document.createElement('ion-loading') as HTMLIonLoadingElement;
     Object.assign(loading, { present: async () => undefined, dismiss: async () => true, onDidDismiss: () => new Promise(() => undefined) });
-    const attesa = new IndicatoreAttesa({ create: async () => loading } as any, variabili as unknown as VariabiliService, 'limite');
+    const attesa = new IndicatoreAttesa(
+      finto<LoadingController>({ create: async () => loading }),
+      finto<VariabiliService>(variabili),
+      'limite',
+    );
     await attesa.mostra();
     variabili.confirm.mockImplementation(async () => {
       await attesa.chiudi();

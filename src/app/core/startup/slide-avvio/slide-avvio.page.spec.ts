@@ -1,7 +1,20 @@
-// The page class is tested without a view: every kit name is a plain stand-in.
-vi.mock('@ionic/angular/lazy', () => new Proxy({}, { get: (_, nome) => (nome === 'then' ? undefined : class {}), has: () => true }));
+import { NavController, ToastController } from '@ionic/angular/lazy';
+import type Swiper from 'swiper';
 
+import { InAppBrowser } from '../../platform/in-app-browser';
+import { VariabiliService } from '../../wire/variabili.service';
+import { costruisci, finto, navFinto } from '../../../../testing';
 import { SlideAvvioPage } from './slide-avvio.page';
+
+// The page class is tested without a view.
+function monta(variabili: object, toastController: object = {}, browser: object = {}, navCtrl = navFinto()) {
+  return costruisci(SlideAvvioPage, [
+    { provide: VariabiliService, useValue: variabili },
+    { provide: NavController, useValue: navCtrl },
+    { provide: ToastController, useValue: toastController },
+    { provide: InAppBrowser, useValue: browser },
+  ]);
+}
 
 describe('SlideAvvioPage', () => {
   function pagina(utente?: any) {
@@ -13,9 +26,9 @@ describe('SlideAvvioPage', () => {
     };
     const toast = { present: vi.fn() };
     const toastController = { create: vi.fn(async () => toast) };
-    const navCtrl = { navigateRoot: vi.fn(async () => true) };
+    const navCtrl = navFinto();
     const browser = { open: vi.fn(async () => true) };
-    const p = new SlideAvvioPage(variabili, navCtrl as any, toastController as any, browser as any);
+    const p = monta(variabili, toastController, browser, navCtrl);
     return { p, toastController, toast, navCtrl, browser };
   }
 
@@ -50,7 +63,7 @@ describe('SlideAvvioPage', () => {
   it('"Inizia" lets the carousel past the first slide', () => {
     const { p } = pagina();
     const carosello = { allowSlideNext: false, slideNext: vi.fn() };
-    p.slides = carosello as any;
+    p.slides = finto<Swiper>(carosello);
     p.avanti();
     expect(carosello.allowSlideNext).toBe(true);
     expect(carosello.slideNext).toHaveBeenCalled();
@@ -59,7 +72,7 @@ describe('SlideAvvioPage', () => {
 
 describe('SlideAvvioPage pictures', () => {
   it('only the visible slide has its picture at first; each slide reached brings in the next', () => {
-    const p = new SlideAvvioPage({} as any, {} as any, {} as any, {} as any);
+    const p = monta({});
     expect(p.sfondi).toEqual([null, null, null, null]);
     p.mostra(0);
     expect(p.sfondi.map((s) => !!s)).toEqual([true, false, false, false]);
