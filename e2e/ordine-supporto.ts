@@ -1,9 +1,8 @@
 // The print order's road, shared by the browser tests that walk it whole or in part.
 import type { Page } from '@playwright/test';
 import { FileDiProva, fotoDiProva } from './foto-di-prova';
-import { NBSP, TestApi, expect, scegliFoto, storedValue } from './support';
+import { NBSP, ApiDiProva, expect, scegliFoto, valoreMemorizzato } from './supporto';
 
-export const SCREENS = 'e2e/.out/screens';
 export const EMAIL = 'giulia.bianchi@example.it';
 export const PASSWORD = 'ordine2024';
 export const CLIENTE = {
@@ -71,8 +70,8 @@ export async function finoAlPagamento(page: Page, consegna: Consegna, files: Fil
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
-export async function nuovoCliente(api: TestApi): Promise<void> {
-  await api.account({ email: EMAIL, password: PASSWORD, ...CLIENTE });
+export async function nuovoCliente(api: ApiDiProva): Promise<void> {
+  await api.creaAccount({ email: EMAIL, password: PASSWORD, ...CLIENTE });
 }
 
 /** The three working folders of the phone's store: each must exist; their file names. */
@@ -93,9 +92,9 @@ export async function cartelleDiLavoro(page: Page): Promise<Record<string, strin
 }
 
 /** The order is confirmed on the server and the phone is clean again. */
-export async function verificaFinale(page: Page, api: TestApi, stato: 'N' | 'B' | 'H', consegna: Consegna): Promise<any> {
+export async function verificaFinale(page: Page, api: ApiDiProva, stato: 'N' | 'B' | 'H', consegna: Consegna): Promise<any> {
   await page.waitForURL(/\/checkout-completo\?/);
-  const ordini = await api.orders();
+  const ordini = await api.ordini();
   expect(ordini).toHaveLength(1);
   const ordine = ordini[0];
   expect(ordine).toMatchObject({ stato, confermato: true });
@@ -121,7 +120,7 @@ export async function verificaFinale(page: Page, api: TestApi, stato: 'N' | 'B' 
   expect(caricati).toEqual(items.map((i: any) => [i.idItem, i.nomefile]).sort());
 
   await expect.poll(() => cartelleDiLavoro(page)).toEqual({ thumb: [], elaborate: [], copia: [] });
-  await expect.poll(() => storedValue(page, 'carrello')).toBeNull();
+  await expect.poll(() => valoreMemorizzato(page, 'carrello')).toBeNull();
   return ordine;
 }
 
@@ -133,7 +132,7 @@ export async function soloUpload(page: Page): Promise<void> {
 
 /** The stored cart as the app keeps it. */
 export async function carrelloMemorizzato(page: Page): Promise<any> {
-  return storedValue(page, 'carrello');
+  return valoreMemorizzato(page, 'carrello');
 }
 
 /** The payment sheet of the browser build: our own sheet with pay, fail and cancel. */
