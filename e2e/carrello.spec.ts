@@ -349,7 +349,8 @@ test.describe('suggestions', () => {
     await aggiungiProdotti(page);
     await apriCarrelloDaHome(page);
     await expect(righe(page)).toHaveCount(1);
-    await page.waitForTimeout(1000);
+    // The cart asks for suggestions as it starts to enter: once it is in, none were asked.
+    await animazioniFinite(page);
     await expect(suggerimenti(page)).toHaveCount(0);
     expect(await api.richieste('crossSelling.aspx')).toHaveLength(1);
   });

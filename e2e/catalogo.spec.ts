@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { animazioniFinite, entrataFinita, expect, NBSP, indirizzoServer, avviaApp, valoreMemorizzato, test, ApiDiProva, violazioniGravi, SCHERMATE } from './supporto';
+import { animazioniFinite, entrataFinita, expect, fotogrammi, richiesteFinite, NBSP, indirizzoServer, avviaApp, valoreMemorizzato, test, ApiDiProva, violazioniGravi, SCHERMATE } from './supporto';
 
 // The customer's road through the catalogue: home tiles, a category, an article, the cart.
 
@@ -319,6 +319,7 @@ test.describe('article page', () => {
   test('reached from the home page, its extra pictures come from the server', async ({ page }) => {
     const mancanti: string[] = [];
     page.on('response', (r) => { if (r.status() === 404) mancanti.push(r.url()); });
+    const extra = richiesteFinite(page, /\/file\/articoli\/a101_[12]\.jpg$/);
     await allaHome(page);
     await riquadro(page, 'Stampa 10x15').first().click();
     await page.waitForURL(/\/articolo$/);
@@ -327,11 +328,12 @@ test.describe('article page', () => {
     const stili = await slide.evaluateAll((els) => els.map((e) => e.getAttribute('style') ?? ''));
     expect(stili.some((s) => s.includes(`${indirizzoServer()}/file/articoli/a101_1.jpg`))).toBe(true);
     expect(stili.some((s) => s.includes(`${indirizzoServer()}/file/articoli/a101_2.jpg`))).toBe(true);
-    await page.waitForTimeout(500);
+    await expect.poll(extra).toBe(2);
     expect(mancanti).toEqual([]);
   });
 
   test('a print shows its tier rows', async ({ page }) => {
+    const foto = richiesteFinite(page, /\/file\/articoli\/a101_[12]\.jpg$/);
     await allaHome(page);
     await riquadro(page, 'Stampe fotografiche').click();
     await riquadro(page, 'Stampe classiche').click();
@@ -347,7 +349,9 @@ test.describe('article page', () => {
     await expect(articolo.locator('.fascia .importo')).toHaveText([`€${NBSP}0.35`, `€${NBSP}0.29`, `€${NBSP}0.19`]);
     await expect(articolo.locator('.fascia .desc').first()).toHaveText(`Prezzo standard${NBSP}`);
     await expect(articolo.getByRole('button', { name: 'Seleziona foto' })).toBeEnabled();
-    await page.waitForTimeout(800); // the carousel's first pictures
+    // The carousel's pictures are in before the screenshot.
+    await expect.poll(foto).toBe(2);
+    await fotogrammi(page);
     await page.screenshot({ path: `${SCHERMATE}/articolo.png` });
 
     // The header turns opaque over 200 pixels of scrolling, then shows the name (a short screen,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { indirizzoServer, expect, avviaApp, test } from './supporto';
+import { animazioniFinite, indirizzoServer, expect, avviaApp, test } from './supporto';
 
 const SLIDE_AVVIO = /\/slide-avvio$/;
 const HOME = /\/home$/;
@@ -54,8 +54,8 @@ async function trascina(page: Page, dx: number): Promise<void> {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-  // Let the carousel settle on whatever slide it chose.
-  await page.waitForTimeout(400);
+  // The carousel settles on whatever slide it chose.
+  await animazioniFinite(page);
 }
 
 test.describe('start-up', () => {
@@ -177,7 +177,9 @@ test.describe('start-up', () => {
         await conClienteMemorizzato(page, request, api, credenziale);
         await expect.poll(async () => (await api.richieste('verificaPassword.aspx')).length).toBe(verifiche);
         await finisciSlide(page);
-        await page.waitForTimeout(500);
+        // The notice would be on its way before the move to home starts.
+        await page.waitForURL(HOME);
+        await animazioniFinite(page);
         await expect(page.getByText('Sei loggato come')).toHaveCount(0);
         // The stored record stays for the next start.
         expect(await page.evaluate(() => (window as any).fqTest.storage.get('utente'))).toMatchObject({ email: EMAIL });

@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { animazioniFinite, expect, paginaInCima, indirizzoServer, avviaAllaHome, valoreMemorizzato, test, vaiA, violazioniGravi, SCHERMATE } from './supporto';
+import { animazioniFinite, expect, fotogrammi, richiesteFinite, paginaInCima, indirizzoServer, avviaAllaHome, valoreMemorizzato, test, vaiA, violazioniGravi, SCHERMATE } from './supporto';
 
 // The photo-book editor's dialogs, opened as the editor opens them (through the test build's handle),
 // each answering with the data and role the editor acts on.
@@ -56,6 +56,7 @@ test.describe('theme and background dialog', () => {
     expect(await violazioniGravi(page, 'app-scelta-sfondi')).toEqual([]);
 
     await api.guasto(SFONDI, 'delay', { delayMs: 700, count: 2 });
+    const sfondiLetti = richiesteFinite(page, /listaSfondiDettaglio\.aspx$/);
     const viaggi = dialogo.locator('.tema', { hasText: 'Viaggi' });
     await viaggi.click();
     await viaggi.click();
@@ -67,7 +68,8 @@ test.describe('theme and background dialog', () => {
     await expect.poll(async () => (await api.richieste(SFONDI)).length).toBe(2);
     expect((await api.richieste(SFONDI)).map((q) => q.fields)).toEqual([[['id', '1']], [['id', '1']]]);
     // The late second reply closes nothing more and answers nothing more.
-    await page.waitForTimeout(900);
+    await expect.poll(sfondiLetti).toBe(2);
+    await fotogrammi(page);
     expect(await risposte(page)).toHaveLength(1);
     expect(await aperti(page)).toBe(1);
     await expect(page.locator('app-ordina-foto-m')).toBeVisible();
@@ -103,9 +105,11 @@ test.describe('theme and background dialog', () => {
     await expect(dialogo.locator('.tema .nome')).toHaveText(['Elegante']);
 
     await api.guasto(SFONDI, 'status', { status: 500 });
+    const sfondiLetti = richiesteFinite(page, /listaSfondiDettaglio\.aspx$/);
     await dialogo.locator('.tema').click();
     await expect.poll(async () => (await api.richieste(SFONDI)).length).toBe(1);
-    await page.waitForTimeout(300);
+    await expect.poll(sfondiLetti).toBe(1);
+    await fotogrammi(page);
     expect(await risposte(page)).toHaveLength(2);
     await expect(dialogo.locator('.tema')).toBeVisible();
   });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { animazioniFinite, entrataFinita, expect, indirizzoServer, avviaAllaHome, test, violazioniGravi, SCHERMATE } from './supporto';
+import { animazioniFinite, entrataFinita, expect, fotogrammi, richiesteFinite, indirizzoServer, avviaAllaHome, test, violazioniGravi, SCHERMATE } from './supporto';
 
 // Editing a photo book: the action sheets of its slots and pages and the dialogs they lead to,
 // on a saved book resumed in the editor, whose pages hold exactly the slots each case needs.
@@ -196,6 +196,7 @@ test('the action sheets of a photo slot, a text slot, the cover and a page', asy
 test('a theme: one request per tap and none once loaded, a page background, the theme menu, removing it', async ({ page, api, erroriConsole }) => {
   await apriLibro(page);
   await api.guasto(SFONDI, 'delay', { delayMs: 600, count: 2 });
+  const sfondiLetti = richiesteFinite(page, /listaSfondiDettaglio\.aspx$/);
   await editor(page).locator('.tema').click();
   const dialogo = page.locator('app-scelta-sfondi');
   const viaggi = dialogo.locator('.tema', { hasText: 'Viaggi' });
@@ -211,7 +212,8 @@ test('a theme: one request per tap and none once loaded, a page background, the 
   await expect(editor(page).locator('.tema')).toHaveClass(/testoBianco/);
   await expect.poll(async () => (await api.richieste(SFONDI)).length).toBe(2);
   // The late reply to the second tap changes nothing and closes nothing: the editor stays.
-  await page.waitForTimeout(700);
+  await expect.poll(sfondiLetti).toBe(2);
+  await fotogrammi(page);
   await expect(editor(page)).toBeVisible();
   expect(await sfondiDellePagine(page)).toEqual(['sfondo_viaggi_1', 'sfondo_viaggi_2', 'sfondo_viaggi_3', 'sfondo_viaggi_1']);
 

@@ -136,6 +136,26 @@ export async function scegliFoto(page: Page, articolo: string, files: FileDiProv
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
+/**
+ * Counts, from now on, the requests whose address path matches that the browser has read to the end
+ * (an error status too): a wait for a late answer that needs no guess of how late it is.
+ */
+export function richiesteFinite(page: Page, percorso: RegExp): () => number {
+  let finite = 0;
+  page.on('requestfinished', (r) => {
+    if (percorso.test(new URL(r.url()).pathname)) finite++;
+  });
+  return () => finite;
+}
+
+/** A few frames go by in the page, so whatever an answer just read set off has run. */
+export async function fotogrammi(page: Page, quanti = 3): Promise<void> {
+  await page.evaluate((n) => new Promise<void>((fatto) => {
+    const avanti = () => (--n <= 0 ? fatto() : requestAnimationFrame(avanti));
+    requestAnimationFrame(avanti);
+  }), quanti);
+}
+
 /** Moves the app to a route the way a link inside it would, without loading the page again. */
 export async function vaiA(page: Page, percorso: string): Promise<void> {
   await page.evaluate((p) => {
