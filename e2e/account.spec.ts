@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { accessibile, animazioniFinite, expect, NBSP, avviaAllaHome, valoreMemorizzato, test, ApiDiProva, SCHERMATE } from './supporto';
+import { accessibile, animazioniFinite, euro, expect, NBSP, avviaAllaHome, valoreMemorizzato, test, ApiDiProva, SCHERMATE } from './supporto';
 
 const CLIENTE = { email: 'giulia@example.it', password: 'segreta12', nome: 'Giulia' };
 
@@ -51,10 +51,6 @@ async function clienteNelMenu(page: Page, api: ApiDiProva): Promise<Locator> {
   const m = await apriMenu(page);
   await entraDalMenu(page, m);
   return m;
-}
-
-function euro(n: number): string {
-  return '€' + NBSP + n.toFixed(2);
 }
 
 function importoDa(testo: string): number {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { FileDiProva, fotoDiProva } from './foto-di-prova';
-import { expect, NBSP, avviaAllaHome, valoreMemorizzato, test, ApiDiProva, violazioniGravi, SCHERMATE } from './supporto';
+import { chiudiAlert, euro, expect, avviaAllaHome, valoreMemorizzato, test, violazioniGravi, SCHERMATE } from './supporto';
 
 // A photo book from the editor through the cart and the checkout: its price sheet, the cart item,
 // the saved work and its resumption, the book changed from the cart, and the order on the server.
@@ -16,8 +16,6 @@ const CLIENTE = {
 // Composing a book of 24 photos takes a while on a shared machine.
 test.describe.configure({ timeout: 180_000 });
 
-const euro = (valore: number) => '€' + NBSP + valore.toFixed(2);
-
 function fotoAlbum(n: number, prefisso = 'libro'): FileDiProva[] {
   return Array.from({ length: n }, (_, i) => fotoDiProva(`${prefisso}_${i + 1}.jpg`, 320, 240, (i * 23) % 120));
 }
@@ -29,13 +27,6 @@ function editor(page: Page) {
 
 function foglioPrezzo(page: Page) {
   return page.locator('ion-modal app-foglio-prezzo-album');
-}
-
-async function chiudiAlert(page: Page, testo: string | RegExp, bottone = 'OK'): Promise<void> {
-  const alert = page.locator('ion-alert', { hasText: testo });
-  await expect(alert).toBeVisible();
-  await alert.getByRole('button', { name: bottone, exact: true }).click();
-  await expect(alert).toHaveCount(0);
 }
 
 /** From the home page to a photo-book article's page. */

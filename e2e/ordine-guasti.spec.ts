@@ -2,10 +2,10 @@
 // taps twice: one charge, one order, and never a page left with no way on.
 import type { Page } from '@playwright/test';
 import {
-  MARE, MONTI, carrelloMemorizzato, checkoutFinoAllInvio, chiudiAlert, finoAlPagamento, nuovoCliente, pagamento,
+  MARE, MONTI, carrelloMemorizzato, checkoutFinoAllInvio, finoAlPagamento, nuovoCliente, pagamento,
   riga, soloUpload, stampeNelCarrello, upload, verificaFinale,
 } from './ordine-supporto';
-import { ApiDiProva, expect, test } from './supporto';
+import { ApiDiProva, expect, test, chiudiAlert } from './supporto';
 
 /** Order calls that never answer give up after this long in these tests (a minute in the app). */
 const LIMITE_MS = 1500;

@@ -2,10 +2,10 @@
 // trusted, a charged card whose confirmation fails, and a paid cart that refuses to change.
 import type { Page } from '@playwright/test';
 import {
-  MARE, carrelloMemorizzato, checkoutFinoAllInvio, chiudiAlert, finoAlPagamento, nuovoCliente, pagamento, stampeNelCarrello,
+  MARE, carrelloMemorizzato, checkoutFinoAllInvio, finoAlPagamento, nuovoCliente, pagamento, stampeNelCarrello,
   upload, verificaFinale,
 } from './ordine-supporto';
-import { ApiDiProva, accessibile, expect, test, vaiA, SCHERMATE } from './supporto';
+import { ApiDiProva, accessibile, expect, test, vaiA, SCHERMATE, chiudiAlert } from './supporto';
 
 const RICEVUTO = 'Il pagamento è stato ricevuto; l\'ordine non è stato ancora confermato: riprova per confermarlo.';
 const ERRORE_SERVER = 'Errore di comunicazione con il server';

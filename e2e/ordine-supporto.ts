@@ -1,7 +1,7 @@
 // The print order's road, shared by the browser tests that walk it whole or in part.
 import type { Page } from '@playwright/test';
 import { FileDiProva, fotoDiProva } from './foto-di-prova';
-import { NBSP, ApiDiProva, expect, scegliFoto, valoreMemorizzato } from './supporto';
+import { ApiDiProva, euro, expect, scegliFoto, valoreMemorizzato } from './supporto';
 
 export const EMAIL = 'giulia.bianchi@example.it';
 export const PASSWORD = 'ordine2024';
@@ -17,11 +17,9 @@ export const LAGO = () => fotoDiProva('lago.jpg', 1500, 1000, 130);
 
 export type Consegna = 'ritiro' | 'spedizione';
 
-export const euro = (valore: number) => '€' + NBSP + valore.toFixed(2);
-
 /** From the home page to the cart with the given photos as prints of "Stampa 10x15". */
-export async function stampeNelCarrello(page: Page, files: FileDiProva[]): Promise<void> {
-  await scegliFoto(page, 'Stampa 10x15', files);
+export async function stampeNelCarrello(page: Page, foto: FileDiProva[]): Promise<void> {
+  await scegliFoto(page, 'Stampa 10x15', foto);
   await page.locator('app-selezione .piede .carrello').click();
   await page.waitForURL(/\/carrello$/);
   // The cart suggests an article for the prints: not this time.
@@ -61,8 +59,8 @@ export async function checkoutFinoAllInvio(page: Page, consegna: Consegna): Prom
 }
 
 /** Whole prints road to the payment page. */
-export async function finoAlPagamento(page: Page, consegna: Consegna, files: FileDiProva[]): Promise<void> {
-  await stampeNelCarrello(page, files);
+export async function finoAlPagamento(page: Page, consegna: Consegna, foto: FileDiProva[]): Promise<void> {
+  await stampeNelCarrello(page, foto);
   await checkoutFinoAllInvio(page, consegna);
   await page.waitForURL(/\/checkout6$/, { timeout: 30_000 });
   await expect(page.locator('app-checkout-pagamento .riepilogo')).toBeVisible();
@@ -146,13 +144,6 @@ export function campo(richiesta: { fields: [string, string][] }, nome: string): 
 
 export const pagamento = (page: Page) => page.locator('app-checkout-pagamento');
 export const upload = (page: Page) => page.locator('app-checkout-upload');
-
-export async function chiudiAlert(page: Page, testo: string | RegExp, bottone: string): Promise<void> {
-  const alert = page.locator('ion-alert', { hasText: testo });
-  await expect(alert).toBeVisible();
-  await alert.getByRole('button', { name: bottone, exact: true }).click();
-  await expect(alert).toHaveCount(0);
-}
 
 /** A summary line: its label and its amount. */
 export async function riga(page: Page, classe: string, etichetta: string, valore: number): Promise<void> {

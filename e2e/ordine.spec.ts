@@ -14,11 +14,10 @@ import {
   campo,
   pagamento,
   upload,
-  chiudiAlert,
   riga,
   scelto,
 } from './ordine-supporto';
-import { NBSP, accessibile, expect, test, SCHERMATE } from './supporto';
+import { NBSP, accessibile, expect, test, SCHERMATE, chiudiAlert } from './supporto';
 
 test.describe('a whole print order', () => {
   test.beforeEach(async ({ api }) => {

@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, NBSP, paginaAllaRotta, avviaAllaHome, valoreMemorizzato, test, violazioniGravi, SCHERMATE } from './supporto';
+import { euro, expect, paginaAllaRotta, avviaAllaHome, valoreMemorizzato, test, violazioniGravi, SCHERMATE } from './supporto';
 
 // The chooser of a cart article's books and the empty font page answer at routes of their own,
 // which nothing opens: reached there with nothing to list, they list nothing and close nothing.
 // Over a cart article (opened by the test build's dialog handle) the chooser lists its books and
 // takes one out of the cart.
-
-const euro = (n: number) => `€${NBSP}${n.toFixed(2)}`;
 
 const FASCE = [
   { finoa: 1, prezzo: 22, descrizione: '&euro;22 cad.', spese: 6.9 },

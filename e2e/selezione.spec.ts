@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { FileDiProva, fotoDiProva } from './foto-di-prova';
+import { fotoDiProva } from './foto-di-prova';
 import { expect, scegliFoto, valoreMemorizzato, test, SCHERMATE } from './supporto';
 
 

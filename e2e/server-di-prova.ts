@@ -71,7 +71,9 @@ export async function avviaServer(slot: number): Promise<{ server: ServerDiProva
   const processo = spawn(process.execPath,
     ['--import', 'tsx', '--import', join(RADICE, 'e2e', 'fine-col-worker.mjs'), 'server/main.ts'], {
       cwd: RADICE,
-      env: { ...process.env, PORT: String(porta), DATA_DIR: dati, DIST: 'dist/app-test', TEST_API: '1' },
+      // No demo account: the server adds it on fresh data after it starts listening, so it could land
+      // after the first test's reset and be found by a test that counts the accounts.
+      env: { ...process.env, PORT: String(porta), DATA_DIR: dati, DIST: 'dist/app-test', TEST_API: '1', DEMO_ACCOUNT: '0' },
       stdio: ['pipe', uscita, uscita],
     });
   closeSync(uscita);

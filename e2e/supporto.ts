@@ -5,6 +5,8 @@ import { avviaServer, indirizzoServer, type ServerDiProva } from './server-di-pr
 
 export { indirizzoServer };
 export const NBSP = '\u00a0';
+export const euro = (valore: number) => '€' + NBSP + valore.toFixed(2);
+
 /** Where the tests leave the screenshots of what they checked, for a person to look at. */
 export const SCHERMATE = 'e2e/.out/screens';
 
@@ -18,9 +20,9 @@ export class ApiDiProva {
   }
 
   /** "campi": the page answers as usual, with the given top-level fields put into its answer. */
-  async guasto(page: string, mode: 'status' | 'nonjson' | 'delay' | 'hang' | 'campi',
-               opts: { status?: number; delayMs?: number; count?: number; campi?: Record<string, unknown> } = {}): Promise<void> {
-    const r = await this.request.post('/__test/fault', { data: { page, mode, ...opts } });
+  async guasto(pagina: string, modo: 'status' | 'nonjson' | 'delay' | 'hang' | 'campi',
+               opzioni: { status?: number; delayMs?: number; count?: number; campi?: Record<string, unknown> } = {}): Promise<void> {
+    const r = await this.request.post('/__test/fault', { data: { page: pagina, mode: modo, ...opzioni } });
     expect(r.ok()).toBeTruthy();
   }
 
@@ -29,8 +31,8 @@ export class ApiDiProva {
   }
 
   /** Requests the server received for a page, each with its form fields in order. */
-  async richieste(page: string): Promise<{ page: string; method: string; fields: [string, string][] }[]> {
-    const r = await this.request.get(`/__test/requests?page=${encodeURIComponent(page)}`);
+  async richieste(pagina: string): Promise<{ page: string; method: string; fields: [string, string][] }[]> {
+    const r = await this.request.get(`/__test/requests?page=${encodeURIComponent(pagina)}`);
     return r.json();
   }
 
@@ -42,16 +44,16 @@ export class ApiDiProva {
     return (await this.request.get('/__test/accounts')).json();
   }
 
-  async parametri(p: { spese?: number; minimoordine?: number; contrassegno?: number }): Promise<void> {
-    await this.request.post('/__test/parametri', { data: p });
+  async parametri(valori: { spese?: number; minimoordine?: number; contrassegno?: number }): Promise<void> {
+    await this.request.post('/__test/parametri', { data: valori });
   }
 
-  async creaAccount(data: Record<string, unknown>): Promise<any> {
-    return (await this.request.post('/__test/account', { data })).json();
+  async creaAccount(dati: Record<string, unknown>): Promise<any> {
+    return (await this.request.post('/__test/account', { data: dati })).json();
   }
 
-  async comunicazione(data: { id: number; foto: string } | null): Promise<void> {
-    if (data) await this.request.post('/__test/comunicazione', { data });
+  async comunicazione(messaggio: { id: number; foto: string } | null): Promise<void> {
+    if (messaggio) await this.request.post('/__test/comunicazione', { data: messaggio });
     else await this.request.delete('/__test/comunicazione');
   }
 }
@@ -90,12 +92,12 @@ export const test = base.extend<{ api: ApiDiProva; erroriConsole: string[] }, { 
 export { expect };
 
 /** Value of a storage key as the app stored it (Ionic Storage over IndexedDB). */
-export async function valoreMemorizzato(page: Page, key: string): Promise<any> {
+export async function valoreMemorizzato(page: Page, chiave: string): Promise<any> {
   return page.evaluate(async (k) => {
     const w = window as any;
     if (w.fqTest?.storage) return w.fqTest.storage.get(k);
     return undefined;
-  }, key);
+  }, chiave);
 }
 
 /** Opens the app and waits for the first route after the start-up chain. */
@@ -120,7 +122,7 @@ function nomeRiquadro(articolo: string): RegExp {
 }
 
 /** From the home page to the article's "Seleziona foto", answering the picker with the given files. */
-export async function scegliFoto(page: Page, articolo: string, files: FileDiProva[], categorie: string[] = []): Promise<void> {
+export async function scegliFoto(page: Page, articolo: string, foto: FileDiProva[], categorie: string[] = []): Promise<void> {
   await avviaAllaHome(page);
   // The tiles' names reach their inner buttons, not the cards themselves.
   for (const c of categorie) {
@@ -128,11 +130,11 @@ export async function scegliFoto(page: Page, articolo: string, files: FileDiProv
   }
   await page.getByRole('button', { name: nomeRiquadro(articolo) }).click();
   await page.waitForURL(/\/articolo$/);
-  const chooser = page.waitForEvent('filechooser');
+  const scelta = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Seleziona foto' }).click();
   await page.waitForURL(/\/selezione$/);
-  await (await chooser).setFiles(files);
-  await expect(page.locator('app-selezione .blocco')).toHaveCount(files.length, { timeout: 30_000 });
+  await (await scelta).setFiles(foto);
+  await expect(page.locator('app-selezione .blocco')).toHaveCount(foto.length, { timeout: 30_000 });
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
@@ -154,6 +156,14 @@ export async function fotogrammi(page: Page, quanti = 3): Promise<void> {
     const avanti = () => (--n <= 0 ? fatto() : requestAnimationFrame(avanti));
     requestAnimationFrame(avanti);
   }), quanti);
+}
+
+/** The alert that says `testo` is on screen; the button closes it and it goes. */
+export async function chiudiAlert(page: Page, testo: string | RegExp, bottone = 'OK'): Promise<void> {
+  const alert = page.locator('ion-alert', { hasText: testo });
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button', { name: bottone, exact: true }).click();
+  await expect(alert).toHaveCount(0);
 }
 
 /** Moves the app to a route the way a link inside it would, without loading the page again. */
