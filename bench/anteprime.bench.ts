@@ -4,7 +4,7 @@ import { chromium } from '@playwright/test';
 import { build } from 'esbuild';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromiumPath } from '../e2e/chromium.js';
+import { percorsoChromium } from '../e2e/chromium.js';
 import { FOTO_NELLA_PAGINA } from './banco.js';
 import { carico } from './misure.js';
 
@@ -28,7 +28,7 @@ async function pacchetto(): Promise<string> {
 }
 
 export default async function (): Promise<void> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const browser = await chromium.launch({ executablePath: percorsoChromium(), args: ['--disable-gpu'] });
   try {
     const page = await browser.newPage();
     await page.setContent('<!doctype html><title>bench</title>');

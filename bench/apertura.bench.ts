@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as attendi } from 'node:timers/promises';
 import { startServer } from '../server/app.js';
-import { chromiumPath } from '../e2e/chromium.js';
+import { percorsoChromium } from '../e2e/chromium.js';
 import { ARGOMENTI, NOMI_FUNZIONI, buildDiProva } from './banco.js';
 import { riga, ripetizioni } from './misure.js';
 
@@ -120,7 +120,7 @@ export default async function (): Promise<void> {
   const dati = mkdtempSync(join(tmpdir(), 'fq-bench-apertura-'));
   const server = await startServer({ port: 0, dataDir: dati, dist, testApi: true });
   const base = `http://localhost:${server.port}/`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ARGOMENTI });
+  const browser = await chromium.launch({ executablePath: percorsoChromium(), args: ARGOMENTI });
   try {
     console.log(`from the tap to the first frame of the page, opened 1 s after the home page (its code fetched on the tap) `
       + `against the same road once every page's code is in, ${GIRI} runs each, alternated:`);

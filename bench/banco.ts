@@ -7,7 +7,7 @@ import { existsSync, linkSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromiumPath } from '../e2e/chromium.js';
+import { percorsoChromium } from '../e2e/chromium.js';
 
 export const radice = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST = join(radice, 'dist/app-test');
@@ -86,7 +86,7 @@ export function cartellaFoto(foto: Buffer, n: number, prefisso = 'IMG'): string[
 export async function browserSuDisco(base: string): Promise<{ context: BrowserContext; page: Page; profilo: string }> {
   const profilo = mkdtempSync(join(tmpdir(), 'fq-bench-profilo-'));
   const context = await chromium.launchPersistentContext(profilo, {
-    executablePath: chromiumPath(), args: ARGOMENTI, baseURL: base, viewport: { width: 390, height: 844 },
+    executablePath: percorsoChromium(), args: ARGOMENTI, baseURL: base, viewport: { width: 390, height: 844 },
     hasTouch: true, locale: 'it-IT',
   });
   await context.addInitScript({ content: NOMI_FUNZIONI });

@@ -15,7 +15,7 @@ import { setTimeout as attendi } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { startServer } from '../server/app.js';
-import { chromiumPath } from '../e2e/chromium.js';
+import { percorsoChromium } from '../e2e/chromium.js';
 import { carico, mediana, ripetizioni } from './misure.js';
 import { costruisciVuota, ng } from './primo-carico.bench.js';
 import { INTRO_VISTA, costruisciPari, pianoDellApp } from './pari-home.js';
@@ -67,7 +67,7 @@ async function introVista(porta: number, base: string, app: boolean): Promise<vo
 
 /** A headless Chromium with its own profile, and the port of its debugging protocol. */
 async function avviaChromium(profilo: string): Promise<{ porta: number; chiudi: () => Promise<void> }> {
-  const proc = spawn(chromiumPath(), [
+  const proc = spawn(percorsoChromium(), [
     '--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--no-default-browser-check',
     '--disable-dev-shm-usage', '--remote-debugging-port=0', `--user-data-dir=${profilo}`, 'about:blank',
   ], { stdio: 'ignore', detached: true });

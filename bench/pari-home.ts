@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startServer } from '../server/app.js';
-import { chromiumPath } from '../e2e/chromium.js';
+import { percorsoChromium } from '../e2e/chromium.js';
 import { VUOTA, costruisciVuota } from './primo-carico.bench.js';
 import { Piano, pianoDa, registra } from './startup.bench.js';
 
@@ -32,7 +32,7 @@ export const INTRO_VISTA = `new Promise((fatto, errore) => {
 export async function pianoDellApp(distApp: string): Promise<Piano> {
   const dati = mkdtempSync(join(tmpdir(), 'fq-pari-'));
   const server = await startServer({ port: 0, dataDir: dati, dist: distApp });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const browser = await chromium.launch({ executablePath: percorsoChromium(), args: ['--disable-gpu'] });
   try {
     const base = `http://localhost:${server.port}/`;
     const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();

@@ -13,7 +13,7 @@ import { dirname, join } from 'node:path';
 import { startServer } from '../server/app.js';
 import { carico, riga, ripetizioni } from './misure.js';
 import { ARGOMENTI, MB, browserSuDisco, buildDiProva, cartellaFoto, creaFoto, heapJs } from './banco.js';
-import { chromiumPath } from '../e2e/chromium.js';
+import { percorsoChromium } from '../e2e/chromium.js';
 
 const GIRI = ripetizioni(5);
 const ARTICOLO = 'Stampa 10x15';
@@ -301,7 +301,7 @@ export default async function (): Promise<void> {
   const base = `http://localhost:${server.port}/`;
   const cartelle: string[] = [dataDir];
   try {
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ARGOMENTI });
+    const browser = await chromium.launch({ executablePath: percorsoChromium(), args: ARGOMENTI });
     const foto = await browser.newPage().then((p) => creaFoto(p)).finally(() => browser.close());
     console.log(`photo: 4000 x 3000 JPEG, ${MB(foto.length)} (${foto.length} bytes)`);
 

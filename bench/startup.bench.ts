@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startServer } from '../server/app.js';
-import { chromiumPath } from '../e2e/chromium.js';
+import { percorsoChromium } from '../e2e/chromium.js';
 import { mediana, riga, ripetizioni } from './misure.js';
 
 const radice = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -184,7 +184,7 @@ export default async function (): Promise<void> {
   writeFileSync(join(servito, 'nudo.html'), PAGINA_NUDA);
 
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: percorsoChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
   });
   console.log(`navigation start to the first frame of the first screen, ${GIRI} runs each, alternated with the peer:`);

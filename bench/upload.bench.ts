@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startServer } from '../server/app';
-import { chromiumPath } from '../e2e/chromium.js';
+import { percorsoChromium } from '../e2e/chromium.js';
 import { mediana, riga, ripetizioni } from './misure.js';
 
 const radice = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -187,7 +187,7 @@ export default async function (): Promise<void> {
   // the fifth round that room is full and the reads start to fail.
   const profilo = mkdtempSync(join(tmpdir(), 'fq-bench-upload-profilo-'));
   const browser = await chromium.launchPersistentContext(profilo, {
-    executablePath: chromiumPath(), args: ['--disable-gpu'], viewport: { width: 390, height: 844 },
+    executablePath: percorsoChromium(), args: ['--disable-gpu'], viewport: { width: 390, height: 844 },
   });
   try {
     const account = await fetch(url + '/__test/account', {

@@ -1,8 +1,7 @@
 import { Locator, Page } from '@playwright/test';
-import { accessibile, animazioniFinite, expect, NBSP, startAppAtHome, storedValue, test, TestApi } from './support';
+import { accessibile, animazioniFinite, euro, expect, NBSP, avviaAllaHome, valoreMemorizzato, test, ApiDiProva, SCHERMATE } from './supporto';
 
 const CLIENTE = { email: 'giulia@example.it', password: 'segreta12', nome: 'Giulia' };
-const SCREENS = 'e2e/.out/screens';
 
 /** Every address the app hands to a new window (system opener, maps, in-app browser), none opened. */
 async function registraAperture(page: Page): Promise<void> {
@@ -46,16 +45,12 @@ async function entraDalMenu(page: Page, m: Locator): Promise<void> {
 }
 
 /** A customer with four past orders, logged in through the menu. */
-async function clienteNelMenu(page: Page, api: TestApi): Promise<Locator> {
-  await api.account({ ...CLIENTE, storico: true });
-  await startAppAtHome(page);
+async function clienteNelMenu(page: Page, api: ApiDiProva): Promise<Locator> {
+  await api.creaAccount({ ...CLIENTE, storico: true });
+  await avviaAllaHome(page);
   const m = await apriMenu(page);
   await entraDalMenu(page, m);
   return m;
-}
-
-function euro(n: number): string {
-  return '€' + NBSP + n.toFixed(2);
 }
 
 function importoDa(testo: string): number {
@@ -64,15 +59,15 @@ function importoDa(testo: string): number {
 
 test.describe('account menu', () => {
   test('a guest logs in in a dialog and finds the logged-in menu', async ({ page, api }) => {
-    await api.account(CLIENTE);
-    await startAppAtHome(page);
+    await api.creaAccount(CLIENTE);
+    await avviaAllaHome(page);
     const m = await apriMenu(page);
     await expect(m.locator('.ospite ion-item')).toHaveText([/Login/, /Crea un account/, /Messaggi/]);
     await expect(m.locator('.tutti ion-item')).toHaveText([/Contatti/, /Servizi/, /Privacy policy/, /Termini d'uso/]);
     // The browser has no installed-app record: only the bracketed API folder shows.
     await expect(m.locator('.versione')).toHaveText('(apiv14)');
     await expect(m.locator('.loggato, .elimina')).toHaveCount(0);
-    await page.screenshot({ path: `${SCREENS}/account-ospite.png` });
+    await page.screenshot({ path: `${SCHERMATE}/account-ospite.png` });
     await accessibile(page, 'ion-modal app-account');
 
     await entraDalMenu(page, m);
@@ -81,7 +76,7 @@ test.describe('account menu', () => {
     ]);
     await expect(m.locator('.elimina ion-item')).toHaveText(/Elimina questo account/);
     await expect(m.locator('.ospite')).toHaveCount(0);
-    await page.screenshot({ path: `${SCREENS}/account-cliente.png` });
+    await page.screenshot({ path: `${SCHERMATE}/account-cliente.png` });
     await accessibile(page, 'ion-modal app-account');
 
     await m.getByRole('button', { name: 'Chiudi' }).click();
@@ -89,7 +84,7 @@ test.describe('account menu', () => {
   });
 
   test('choosing to create an account in the login dialog opens the personal data at once', async ({ page }) => {
-    await startAppAtHome(page);
+    await avviaAllaHome(page);
     const m = await apriMenu(page);
     await voce(m, 'Login');
     await page.locator('ion-modal app-login ion-button.crea').click();
@@ -100,17 +95,17 @@ test.describe('account menu', () => {
 
   test('logout keeps the menu open as a guest\'s and leaves nothing stored', async ({ page, api }) => {
     const m = await clienteNelMenu(page, api);
-    expect(await storedValue(page, 'utente')).toMatchObject({ email: CLIENTE.email });
+    expect(await valoreMemorizzato(page, 'utente')).toMatchObject({ email: CLIENTE.email });
     expect(await page.evaluate(() => (window as any).fqTest.credential.get())).toBeTruthy();
 
     await voce(m, 'Logout');
     await expect(m.locator('.ospite')).toBeVisible();
     await expect(m.locator('.loggato, .elimina')).toHaveCount(0);
-    await expect.poll(() => storedValue(page, 'utente')).toBeFalsy();
+    await expect.poll(() => valoreMemorizzato(page, 'utente')).toBeFalsy();
     expect(await page.evaluate(() => (window as any).fqTest.credential.get())).toBeFalsy();
 
     // The next start finds no customer.
-    await startAppAtHome(page);
+    await avviaAllaHome(page);
     await expect((await apriMenu(page)).locator('.ospite')).toBeVisible();
   });
 
@@ -123,7 +118,7 @@ test.describe('account menu', () => {
     await expect(domanda).toHaveCount(1);
     await domanda.getByRole('button', { name: 'annulla' }).click();
     await expect(domanda).toHaveCount(0);
-    expect(await api.requests('eliminaAccount.aspx')).toHaveLength(0);
+    expect(await api.richieste('eliminaAccount.aspx')).toHaveLength(0);
     await expect(m.locator('.loggato')).toBeVisible();
   });
 
@@ -135,10 +130,10 @@ test.describe('account menu', () => {
     await accessibile(page, 'ion-alert');
     await domanda.getByRole('button', { name: 'annulla' }).click();
     await expect(domanda).toHaveCount(0);
-    expect(await api.requests('eliminaAccount.aspx')).toHaveLength(0);
+    expect(await api.richieste('eliminaAccount.aspx')).toHaveLength(0);
     await expect(m.locator('.loggato')).toBeVisible();
 
-    await api.fault('eliminaAccount.aspx', 'delay', { delayMs: 800 });
+    await api.guasto('eliminaAccount.aspx', 'delay', { delayMs: 800 });
     await voce(m, 'Elimina questo account');
     await page.locator('ion-alert').getByRole('button', { name: 'elimina' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
@@ -146,18 +141,18 @@ test.describe('account menu', () => {
     await voce(m, 'Elimina questo account');
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(m.locator('.ospite')).toBeVisible();
-    const richieste = await api.requests('eliminaAccount.aspx');
+    const richieste = await api.richieste('eliminaAccount.aspx');
     expect(richieste).toHaveLength(1);
     expect(richieste[0].fields.map(([n]) => n)).toEqual(['ut', 'pw']);
-    expect(await api.accounts()).toEqual([]);
-    await expect.poll(() => storedValue(page, 'utente')).toBeFalsy();
+    expect(await api.elencoAccount()).toEqual([]);
+    await expect.poll(() => valoreMemorizzato(page, 'utente')).toBeFalsy();
     expect(await page.evaluate(() => (window as any).fqTest.credential.get())).toBeFalsy();
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
   test('a refused deletion says so and logs the customer out all the same', async ({ page, api }) => {
     const m = await clienteNelMenu(page, api);
-    await api.fault('eliminaAccount.aspx', 'status', { status: 500 });
+    await api.guasto('eliminaAccount.aspx', 'status', { status: 500 });
     await voce(m, 'Elimina questo account');
     await page.locator('ion-alert').getByRole('button', { name: 'elimina' }).click();
     // A failed transport: no message and the customer stays.
@@ -165,7 +160,7 @@ test.describe('account menu', () => {
     await expect(m.locator('.loggato')).toBeVisible();
 
     // The server forgot the account meanwhile: it refuses the credential.
-    await api.reset();
+    await api.azzera();
     await voce(m, 'Elimina questo account');
     await page.locator('ion-alert').getByRole('button', { name: 'elimina' }).click();
     const avviso = page.locator('ion-alert', { hasText: 'Ci sono stati problemi' });
@@ -175,8 +170,8 @@ test.describe('account menu', () => {
   });
 
   test('without messages the Messages entry is greyed and opens nothing', async ({ page, api }) => {
-    await api.fault('messaggi.aspx', 'status', { status: 500, count: 0 });
-    await startAppAtHome(page);
+    await api.guasto('messaggi.aspx', 'status', { status: 500, count: 0 });
+    await avviaAllaHome(page);
     const m = await apriMenu(page);
     const messaggi = m.locator('.ospite ion-item.messaggi');
     await expect(messaggi).toHaveClass(/spento/);
@@ -188,7 +183,7 @@ test.describe('account menu', () => {
 
   test('privacy and terms open in the in-app browser', async ({ page }) => {
     await registraAperture(page);
-    await startAppAtHome(page);
+    await avviaAllaHome(page);
     const m = await apriMenu(page);
     await voce(m, 'Privacy policy');
     await voce(m, "Termini d'uso");
@@ -210,8 +205,8 @@ test.describe('orders history', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(ordini.locator('.nessuno')).toHaveCount(0);
 
-    const [richiesta] = await api.requests('listaOrdiniTEST.aspx');
-    const [account] = await api.accounts();
+    const [richiesta] = await api.richieste('listaOrdiniTEST.aspx');
+    const [account] = await api.elencoAccount();
     expect(richiesta.fields.map(([n]) => n)).toEqual(['id', 'ut', 'pw']);
     expect(richiesta.fields[0][1]).toBe(String(account.id));
 
@@ -232,7 +227,7 @@ test.describe('orders history', () => {
       await expect(riga.locator('.badge')).toHaveCSS('background-color', /rgb\(/);
       await expect(riga.locator('.importo')).toHaveText('€ ' + (o.totaleN + o.spedizioneN).toFixed(2));
     }
-    await page.screenshot({ path: `${SCREENS}/ordini-elenco.png` });
+    await page.screenshot({ path: `${SCHERMATE}/ordini-elenco.png` });
     await accessibile(page, 'ion-modal app-ordini');
 
     // A home-delivery order: amounts sent as text are added as numbers.
@@ -257,7 +252,7 @@ test.describe('orders history', () => {
     expect(somma.reduce((s, t) => s + importoDa(t), 0)).toBeCloseTo(Number(spedito.totale), 2);
     await pannello.locator('.indirizzo').click();
     expect(await aperti(page)).toEqual([spedito.tracking]);
-    await page.screenshot({ path: `${SCREENS}/ordini-dettaglio.png` });
+    await page.screenshot({ path: `${SCHERMATE}/ordini-dettaglio.png` });
     await accessibile(page, 'ion-modal app-ordini .pannello');
 
     // The header's close button closes only the panel; a second tap closes the dialog.
@@ -285,7 +280,7 @@ test.describe('orders history', () => {
       'https://wa.me/390212345678',
       'https://www.google.com/maps/dir/?api=1&destination=45.4613,9.1859',
     ]);
-    const dettaglio = await api.requests('dettaglioOrdine.aspx');
+    const dettaglio = await api.richieste('dettaglioOrdine.aspx');
     expect(dettaglio.map((r) => r.fields.map(([n]) => n))).toEqual([['id', 'ut', 'pw'], ['id', 'ut', 'pw']]);
 
     await pannello.getByRole('button', { name: 'Chiudi dettaglio' }).click();
@@ -296,11 +291,11 @@ test.describe('orders history', () => {
   });
 
   test('an account without orders sees the empty line; a failed contact file does not block the list', async ({ page, api }) => {
-    await api.account(CLIENTE);
-    await startAppAtHome(page);
+    await api.creaAccount(CLIENTE);
+    await avviaAllaHome(page);
     const m = await apriMenu(page);
     await entraDalMenu(page, m);
-    await api.fault('negozi.json', 'status', { status: 500 });
+    await api.guasto('negozi.json', 'status', { status: 500 });
     await voce(m, 'I miei ordini');
     const ordini = page.locator('ion-modal app-ordini');
     await expect(ordini.locator('.nessuno')).toHaveText('Nessun ordine al momento');
@@ -309,7 +304,7 @@ test.describe('orders history', () => {
 
   test('a failed orders request shows the server notice and no empty line', async ({ page, api }) => {
     const m = await clienteNelMenu(page, api);
-    await api.fault('listaOrdiniTEST.aspx', 'status', { status: 500 });
+    await api.guasto('listaOrdiniTEST.aspx', 'status', { status: 500 });
     await voce(m, 'I miei ordini');
     await expect(page.locator('ion-toast')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -317,12 +312,12 @@ test.describe('orders history', () => {
     await expect(page.locator('ion-modal app-ordini ion-item.ordine')).toHaveCount(0);
   });
 
-  test('a late detail reply never stacks panels nor touches a closed page', async ({ page, api, consoleErrors }) => {
+  test('a late detail reply never stacks panels nor touches a closed page', async ({ page, api, erroriConsole }) => {
     const m = await clienteNelMenu(page, api);
     await voce(m, 'I miei ordini');
     const ordini = page.locator('ion-modal app-ordini');
     await expect(ordini.locator('ion-item.ordine')).toHaveCount(4);
-    await api.fault('dettaglioOrdine.aspx', 'delay', { delayMs: 600, count: 2 });
+    await api.guasto('dettaglioOrdine.aspx', 'delay', { delayMs: 600, count: 2 });
     await ordini.locator('ion-item.ordine').nth(0).click();
     await ordini.locator('ion-item.ordine').nth(1).click();
     const pannello = ordini.locator('.pannello');
@@ -334,25 +329,25 @@ test.describe('orders history', () => {
 
     await pannello.getByRole('button', { name: 'Chiudi dettaglio' }).click();
     await expect(pannello).not.toBeInViewport();
-    await api.fault('dettaglioOrdine.aspx', 'delay', { delayMs: 800 });
+    await api.guasto('dettaglioOrdine.aspx', 'delay', { delayMs: 800 });
     const finita = page.waitForEvent('requestfailed', (r) => r.url().includes('dettaglioOrdine'));
     await ordini.locator('ion-item.ordine').nth(2).click();
-    await expect.poll(async () => (await api.requests('dettaglioOrdine.aspx')).length).toBe(3);
+    await expect.poll(async () => (await api.richieste('dettaglioOrdine.aspx')).length).toBe(3);
     await ordini.locator('ion-header').getByRole('button', { name: 'Chiudi' }).click();
     await expect(ordini).toHaveCount(0);
     // The closed page dropped its request; the menu under it stays, with nothing stacked on it.
     await finita;
     await expect(menu(page)).toBeVisible();
     await expect(page.locator('ion-modal')).toHaveCount(1);
-    expect(consoleErrors.filter((e) => !e.includes('dettaglioOrdine'))).toEqual([]);
+    expect(erroriConsole.filter((e) => !e.includes('dettaglioOrdine'))).toEqual([]);
   });
 });
 
 test.describe('push notifications', () => {
   async function conNotifiche(page: Page): Promise<void> {
-    await startAppAtHome(page);
+    await avviaAllaHome(page);
     await page.evaluate(() => (window as any).fqTest.push.setPermission('granted'));
-    await startAppAtHome(page);
+    await avviaAllaHome(page);
     await expect.poll(() => page.evaluate(() => (window as any).fqTest.push.registrations)).toBe(1);
   }
 
@@ -374,7 +369,7 @@ test.describe('push notifications', () => {
     );
 
   test('tapped or received, a notification opens the orders of a logged-in customer', async ({ page, api }) => {
-    await api.account({ ...CLIENTE, storico: true });
+    await api.creaAccount({ ...CLIENTE, storico: true });
     await conNotifiche(page);
     const m = await apriMenu(page);
     await entraDalMenu(page, m);
@@ -395,7 +390,7 @@ test.describe('push notifications', () => {
     await expect(alert.locator('.alert-message')).toHaveText('Il tuo ordine è pronto');
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(ordini.locator('ion-item.ordine')).toHaveCount(4);
-    expect(await api.requests('listaOrdiniTEST.aspx')).toHaveLength(2);
+    expect(await api.richieste('listaOrdiniTEST.aspx')).toHaveLength(2);
   });
 
   test('for a guest a notification opens nothing and asks for no orders', async ({ page, api }) => {
@@ -407,12 +402,12 @@ test.describe('push notifications', () => {
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(alert).toHaveCount(0);
     await expect(page.locator('ion-modal')).toHaveCount(0);
-    expect(await api.requests('listaOrdiniTEST.aspx')).toHaveLength(0);
+    expect(await api.richieste('listaOrdiniTEST.aspx')).toHaveLength(0);
   });
 });
 
 test.describe('password change', () => {
-  async function dialogo(page: Page, api: TestApi): Promise<Locator> {
+  async function dialogo(page: Page, api: ApiDiProva): Promise<Locator> {
     const m = await clienteNelMenu(page, api);
     await voce(m, 'Aggiorna la password');
     const d = page.locator('ion-modal app-nuovapassword');
@@ -447,7 +442,7 @@ test.describe('password change', () => {
     await scrivi(d, CLIENTE.password, 'Nuova123', 'nuova123');
     await aggiorna.click();
     await esito(page, 'Le due password sono diverse');
-    expect(await api.requests('aggiornaPassword.aspx')).toHaveLength(0);
+    expect(await api.richieste('aggiornaPassword.aspx')).toHaveLength(0);
 
     await scrivi(d, 'sbagliata', 'Nuova123', 'Nuova123');
     await aggiorna.click();
@@ -461,26 +456,26 @@ test.describe('password change', () => {
     await aggiorna.click();
     await esito(page, 'La password NON è stata aggiornata, verifica i dati inseriti');
 
-    await api.fault('aggiornaPassword.aspx', 'delay', { delayMs: 600 });
+    await api.guasto('aggiornaPassword.aspx', 'delay', { delayMs: 600 });
     await scrivi(d, CLIENTE.password, 'Nuova123', 'Nuova123');
     await aggiorna.click();
     await aggiorna.click();
     await esito(page, 'La password è stata aggiornata');
     await expect(d).toHaveCount(0);
     await expect(menu(page).locator('.loggato')).toBeVisible();
-    const richieste = await api.requests('aggiornaPassword.aspx');
+    const richieste = await api.richieste('aggiornaPassword.aspx');
     expect(richieste).toHaveLength(3);
     expect(richieste[2].fields).toEqual([['pwOld', CLIENTE.password], ['pw', 'Nuova123'], ['ut', CLIENTE.email]]);
     // The customer record and its stored copy are untouched.
-    expect(await storedValue(page, 'utente')).toMatchObject({ email: CLIENTE.email });
+    expect(await valoreMemorizzato(page, 'utente')).toMatchObject({ email: CLIENTE.email });
   });
 
   test('a transport failure shows nothing and keeps the form', async ({ page, api }) => {
     const d = await dialogo(page, api);
-    await api.fault('aggiornaPassword.aspx', 'status', { status: 500 });
+    await api.guasto('aggiornaPassword.aspx', 'status', { status: 500 });
     await scrivi(d, CLIENTE.password, 'Nuova123', 'Nuova123');
     await d.locator('ion-button.aggiorna').click();
-    await expect.poll(async () => (await api.requests('aggiornaPassword.aspx')).length).toBe(1);
+    await expect.poll(async () => (await api.richieste('aggiornaPassword.aspx')).length).toBe(1);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(d.locator('ion-input[formcontrolname=passwordN] input')).toHaveValue('Nuova123');
   });
@@ -488,7 +483,7 @@ test.describe('password change', () => {
 
 test.describe('messages', () => {
   test('opening messages marks them read, raises "lastDate" and keeps the marks across a reload', async ({ page }) => {
-    await startAppAtHome(page);
+    await avviaAllaHome(page);
     let m = await apriMenu(page);
     await voce(m, 'Messaggi');
     const messaggi = page.locator('ion-modal app-messaggi');
@@ -501,7 +496,7 @@ test.describe('messages', () => {
     const scheda = messaggi.locator('ion-card.scheda');
     await expect(scheda).toContainText('Fotolibro Panorama 30x30');
     await expect(messaggi.locator('ion-list.elenco')).toHaveCount(0);
-    await page.screenshot({ path: `${SCREENS}/messaggio.png` });
+    await page.screenshot({ path: `${SCHERMATE}/messaggio.png` });
     await scheda.getByRole('button', { name: 'Chiudi' }).click();
     await expect(scheda).toHaveCount(0);
     await righe.filter({ hasText: 'Sconto del 10%' }).click();
@@ -510,10 +505,10 @@ test.describe('messages', () => {
     await expect(righe.nth(0).locator('ion-icon')).toHaveAttribute('name', 'mail-open-outline');
     await expect(righe.nth(1).locator('ion-icon')).toHaveAttribute('name', 'mail-open-outline');
     await expect(righe.nth(2).locator('ion-icon')).toHaveAttribute('name', 'mail-outline');
-    await expect.poll(() => storedValue(page, 'lastDate')).toBe(7);
-    await expect.poll(() => storedValue(page, 'messaggiLetti')).toEqual([7, 5]);
+    await expect.poll(() => valoreMemorizzato(page, 'lastDate')).toBe(7);
+    await expect.poll(() => valoreMemorizzato(page, 'messaggiLetti')).toEqual([7, 5]);
 
-    await startAppAtHome(page);
+    await avviaAllaHome(page);
     m = await apriMenu(page);
     await voce(m, 'Messaggi');
     await expect(righe.nth(0).locator('ion-icon')).toHaveAttribute('name', 'mail-open-outline');
@@ -521,23 +516,23 @@ test.describe('messages', () => {
     await expect(righe.nth(2).locator('ion-icon')).toHaveAttribute('name', 'mail-outline');
     await righe.nth(2).click();
     await expect(messaggi.locator('ion-card.scheda')).toBeVisible();
-    await expect.poll(() => storedValue(page, 'messaggiLetti')).toEqual([7, 5, 3]);
-    expect(await storedValue(page, 'lastDate')).toBe(7);
+    await expect.poll(() => valoreMemorizzato(page, 'messaggiLetti')).toEqual([7, 5, 3]);
+    expect(await valoreMemorizzato(page, 'lastDate')).toBe(7);
   });
 
   test('marks opened before the stored list answers are merged with it', async ({ page }) => {
-    await startAppAtHome(page);
+    await avviaAllaHome(page);
     await page.evaluate(() => (window as any).fqTest.storage.set('messaggiLetti', [3]));
     const m = await apriMenu(page);
     await voce(m, 'Messaggi');
     const righe = page.locator('ion-modal app-messaggi ion-item.messaggio');
     await righe.nth(0).click();
-    await expect.poll(() => storedValue(page, 'messaggiLetti')).toEqual([3, 7]);
+    await expect.poll(() => valoreMemorizzato(page, 'messaggiLetti')).toEqual([3, 7]);
   });
 
   test('a link in a message goes to the system, never in place of the app', async ({ page }) => {
     await registraAperture(page);
-    await startAppAtHome(page);
+    await avviaAllaHome(page);
     const m = await apriMenu(page);
     await voce(m, 'Messaggi');
     await page.locator('ion-modal app-messaggi ion-item.messaggio', { hasText: 'Benvenuto' }).click();
@@ -550,7 +545,7 @@ test.describe('messages', () => {
 test.describe('contacts and services', () => {
   test('shops\' links go through the opener\'s checks; navigation only from numbers', async ({ page }) => {
     await registraAperture(page);
-    await startAppAtHome(page);
+    await avviaAllaHome(page);
     const m = await apriMenu(page);
     await voce(m, 'Contatti');
     const c = page.locator('ion-modal app-contatti');
@@ -559,7 +554,7 @@ test.describe('contacts and services', () => {
     await expect(negozi.first()).toContainText('Foto Quarvi - Milano Centro');
     await expect(c.locator('.spedizioni')).toContainText('Ufficio spedizioni');
     await expect(c.getByRole('button', { name: 'Indietro' })).toHaveCount(0);
-    await page.screenshot({ path: `${SCREENS}/contatti.png` });
+    await page.screenshot({ path: `${SCHERMATE}/contatti.png` });
     await accessibile(page, 'ion-modal app-contatti');
 
     await c.getByRole('button', { name: 'Telefono ufficio spedizioni' }).click();
@@ -575,7 +570,7 @@ test.describe('contacts and services', () => {
     await expect(dettaglio.locator('h2.nome')).toHaveText(/Foto Quarvi\s*Milano Centro/);
     await expect(dettaglio.locator('.swiper-slide')).toHaveCount(2);
     await expect(dettaglio.locator('.elenco.servizi ion-item').first()).toHaveText('Stampa foto da smartphone');
-    await page.screenshot({ path: `${SCREENS}/contatti-negozio.png` });
+    await page.screenshot({ path: `${SCHERMATE}/contatti-negozio.png` });
     await accessibile(page, 'ion-modal app-contatti');
     for (const nome of ['Chat', 'Telefono', 'E-mail', 'Instagram', 'Facebook']) {
       await dettaglio.getByRole('button', { name: nome, exact: true }).click();
@@ -614,25 +609,25 @@ test.describe('contacts and services', () => {
   });
 
   test('a failed contact file shows no shops and no shipping office', async ({ page, api }) => {
-    await startAppAtHome(page);
+    await avviaAllaHome(page);
     const m = await apriMenu(page);
-    await api.fault('negozi.json', 'status', { status: 500 });
+    await api.guasto('negozi.json', 'status', { status: 500 });
     await voce(m, 'Contatti');
     const c = page.locator('ion-modal app-contatti');
-    await expect.poll(async () => (await api.requests('negozi.json')).length).toBeGreaterThan(0);
+    await expect.poll(async () => (await api.richieste('negozi.json')).length).toBeGreaterThan(0);
     await expect(c.locator('ion-item.negozio')).toHaveCount(0);
     await expect(c.locator('.spedizioni')).toHaveCount(0);
   });
 
   test('services are listed under their three headings', async ({ page }) => {
-    await startAppAtHome(page);
+    await avviaAllaHome(page);
     const m = await apriMenu(page);
     await voce(m, 'Servizi');
     const s = page.locator('ion-modal app-servizi');
     await expect(s.locator('ion-title')).toHaveText('Fotoquarvi');
     await expect(s.locator('ion-list-header')).toHaveText(['Servizi', 'Personalizzabili', 'Prodotti']);
     await expect(s.locator('.elenco.personalizzabili ion-item')).toHaveText(['Tazze', 'Magliette', 'Cuscini', 'Puzzle', 'Calendari']);
-    await page.screenshot({ path: `${SCREENS}/servizi.png` });
+    await page.screenshot({ path: `${SCHERMATE}/servizi.png` });
     await accessibile(page, 'ion-modal app-servizi');
     await s.getByRole('button', { name: 'Chiudi' }).click();
     await expect(s).toHaveCount(0);

@@ -1,11 +1,10 @@
 import { Locator, Page } from '@playwright/test';
 import { fotoDiProva } from './foto-di-prova';
-import { animazioniFinite, expect, NBSP, startAppAtHome, storedValue, test, violazioniGravi } from './support';
+import { animazioniFinite, expect, NBSP, avviaAllaHome, valoreMemorizzato, test, violazioniGravi, SCHERMATE } from './supporto';
 
 // The cart: delivery choice, totals, the options and quantity sheets, suggestions and the way into the
 // checkout. Carts are made the customer's way: from the article page or the prints selection.
 
-const SCREENS = 'e2e/.out/screens';
 const CARRELLO = /\/carrello$/;
 const euro = (testo: string) => `€${NBSP}${testo}`;
 
@@ -18,15 +17,15 @@ function righe(page: Page): Locator {
   return carrello(page).locator('ion-item.articolo');
 }
 
-function tile(page: Page, nome: string): Locator {
+function riquadro(page: Page, nome: string): Locator {
   return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
     .locator('app-categoria, app-articolo').filter({ hasText: nome });
 }
 
 /** From the home page, through the article page and its quantity sheet, into the cart. */
 async function compraSenzaFoto(page: Page, nome: string, quantita = 1, categoria?: string): Promise<void> {
-  if (categoria) await tile(page, categoria).click();
-  await tile(page, nome).first().click();
+  if (categoria) await riquadro(page, categoria).click();
+  await riquadro(page, nome).first().click();
   await page.waitForURL(/\/articolo$/);
   await page.locator('app-articoli:not(.ion-page-hidden)').getByRole('button', { name: 'Acquista' }).click();
   const foglio = page.locator('ion-modal.modal-sheet');
@@ -38,7 +37,7 @@ async function compraSenzaFoto(page: Page, nome: string, quantita = 1, categoria
 
 /** From the home page, one photo as prints of "Stampa 10x15" with the given copies, into the cart. */
 async function compraStampe(page: Page, copie = 1): Promise<void> {
-  await tile(page, 'Stampa 10x15').first().click();
+  await riquadro(page, 'Stampa 10x15').first().click();
   await page.waitForURL(/\/articolo$/);
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Seleziona foto' }).click();
@@ -87,8 +86,8 @@ test.beforeEach(async ({ api }) => {
 });
 
 test.describe('cart page', () => {
-  test('a new cart offers pickup with its fee; from the minimum on, home delivery with the cart\'s fee', async ({ page, consoleErrors }) => {
-    await startAppAtHome(page);
+  test('a new cart offers pickup with its fee; from the minimum on, home delivery with the cart\'s fee', async ({ page, erroriConsole }) => {
+    await avviaAllaHome(page);
     await compraSenzaFoto(page, 'Cornice in legno 13x18');
 
     await expect(righe(page)).toHaveCount(1);
@@ -109,9 +108,9 @@ test.describe('cart page', () => {
     await expect(piede.locator('.spese')).toContainText('Gestione');
     await expect(piede.locator('.spese')).toContainText(euro('1.50'));
     await expect(piede.locator('.totale-ordine')).toContainText(euro('14.40'));
-    expect(await storedValue(page, 'carrello')).toMatchObject({ ritirato: true, spedito: false, speseFinali: 1.5 });
+    expect(await valoreMemorizzato(page, 'carrello')).toMatchObject({ ritirato: true, spedito: false, speseFinali: 1.5 });
     await animazioniFinite(page);
-    await page.screenshot({ path: `${SCREENS}/carrello.png` });
+    await page.screenshot({ path: `${SCHERMATE}/carrello.png` });
     expect(await violazioniGravi(page, 'app-carrello:not(.ion-page-hidden)')).toEqual([]);
 
     await bottone(page, 'acasa').click();
@@ -120,17 +119,17 @@ test.describe('cart page', () => {
     await expect(piede.locator('.spese')).toContainText('Spedizione');
     await expect(piede.locator('.spese')).toContainText(euro('5.90'));
     await expect(piede.locator('.totale-ordine')).toContainText(euro('18.80'));
-    expect(await storedValue(page, 'carrello')).toMatchObject({ spedito: true, ritirato: false, speseFinali: 5.9 });
+    expect(await valoreMemorizzato(page, 'carrello')).toMatchObject({ spedito: true, ritirato: false, speseFinali: 5.9 });
 
     await bottone(page, 'ritiro').click();
     await expect(piede.locator('.spese')).toContainText(euro('1.50'));
     await bottone(page, 'procedi').click();
     await page.waitForURL(/\/checkout1$/);
-    expect(consoleErrors).toEqual([]);
+    expect(erroriConsole).toEqual([]);
   });
 
   test('below the minimum home delivery is refused with the real minimum; the quantity sheet lifts the cart over it', async ({ page }) => {
-    await startAppAtHome(page);
+    await avviaAllaHome(page);
     await compraSenzaFoto(page, 'Album portafoto 100 foto', 1, 'Idee regalo');
     const piede = carrello(page).locator('ion-footer');
     await expect(bottone(page, 'acasa')).toHaveClass(/button-disabled/);
@@ -143,7 +142,7 @@ test.describe('cart page', () => {
     await expect(foglio.locator('ion-title')).toHaveText('Album portafoto 100 foto');
     await expect(foglio.locator('.modifica')).toContainText('Modificare quantità');
     await animazioniFinite(page);
-    await page.screenshot({ path: `${SCREENS}/carrello-opzioni.png` });
+    await page.screenshot({ path: `${SCHERMATE}/carrello-opzioni.png` });
     expect(await violazioniGravi(page, 'app-carrello-item-modal')).toEqual([]);
     await foglio.locator('.modifica').click();
     const qta = page.locator('ion-modal app-qta-articolo-no-foto');
@@ -153,7 +152,7 @@ test.describe('cart page', () => {
     await qta.getByRole('button', { name: 'Più' }).click();
     await expect(qta.locator('.valore')).toHaveText('2');
     await animazioniFinite(page);
-    await page.screenshot({ path: `${SCREENS}/carrello-quantita.png` });
+    await page.screenshot({ path: `${SCHERMATE}/carrello-quantita.png` });
     expect(await violazioniGravi(page, 'app-qta-articolo-no-foto')).toEqual([]);
     await qta.getByRole('button', { name: 'Aggiorna quantità' }).click();
     await expect(qta).toHaveCount(0);
@@ -163,20 +162,20 @@ test.describe('cart page', () => {
     await expect(piede.locator('.totale-ordine')).toContainText(euro('21.30'));
     await expect(piede.locator('.minimo')).toHaveCount(0);
     await expect(bottone(page, 'acasa')).not.toHaveClass(/button-disabled/);
-    expect(await storedValue(page, 'carrello')).toMatchObject({ totale: 19.8, articoli: [{ qtaArticolo: 2 }] });
+    expect(await valoreMemorizzato(page, 'carrello')).toMatchObject({ totale: 19.8, articoli: [{ qtaArticolo: 2 }] });
 
     // Home delivery for a guest goes to the login, with the home-delivery store in the cart.
     await bottone(page, 'acasa').click();
     await bottone(page, 'procedi').click();
     await page.waitForURL(/\/checkout2$/);
-    const salvato = await storedValue(page, 'carrello');
+    const salvato = await valoreMemorizzato(page, 'carrello');
     expect(salvato.negozio).toMatchObject({ id: 1, insegna: 'Foto Quarvi Spedizioni', cartella: 'spedizioni' });
     expect(salvato.spedito).toBe(true);
   });
 
   test('a logged-in customer goes from home delivery straight to the personal data, from pickup to the stores', async ({ page, api }) => {
-    await api.account({ email: 'mario.rossi@example.it', password: 'Segreta123' });
-    await startAppAtHome(page);
+    await api.creaAccount({ email: 'mario.rossi@example.it', password: 'Segreta123' });
+    await avviaAllaHome(page);
     await compraSenzaFoto(page, 'Cornice in legno 13x18');
     await bottone(page, 'acasa').click();
     await bottone(page, 'procedi').click();
@@ -193,7 +192,7 @@ test.describe('cart page', () => {
     await expect(bottone(page, 'acasa')).toHaveClass(/button-solid/);
     await bottone(page, 'procedi').click();
     await page.waitForURL(/\/checkout3$/);
-    expect((await storedValue(page, 'carrello')).negozio).toMatchObject({ id: 1, cartella: 'spedizioni' });
+    expect((await valoreMemorizzato(page, 'carrello')).negozio).toMatchObject({ id: 1, cartella: 'spedizioni' });
 
     await page.locator('app-dati-personali:not(.ion-page-hidden)').getByRole('button', { name: 'Carrello' }).click();
     await page.waitForURL(CARRELLO);
@@ -204,7 +203,7 @@ test.describe('cart page', () => {
 
   test('the minimum in the notice is the order server\'s', async ({ page, api }) => {
     await api.parametri({ spese: 2, minimoordine: 15, contrassegno: 5 });
-    await startAppAtHome(page);
+    await avviaAllaHome(page);
     await compraSenzaFoto(page, 'Cornice in legno 13x18');
     const piede = carrello(page).locator('ion-footer');
     await expect(piede.locator('.minimo')).toContainText(euro('15.00'));
@@ -213,7 +212,7 @@ test.describe('cart page', () => {
   });
 
   test('the delete line counts the copies; "annulla" keeps the article, deleting the only one empties the cart', async ({ page }) => {
-    await startAppAtHome(page);
+    await avviaAllaHome(page);
     await compraSenzaFoto(page, 'Cornice in legno 13x18', 3);
     const foglio = await opzioni(page, 'Cornice in legno 13x18');
     await expect(foglio.locator('.elimina')).toContainText('Vuoi eliminare tutte le 3 copie di questo articolo?');
@@ -225,28 +224,28 @@ test.describe('cart page', () => {
     await alert.getByRole('button', { name: 'annulla' }).click();
     await expect(alert).toHaveCount(0);
     await expect(foglio).toBeVisible();
-    expect((await storedValue(page, 'carrello')).articoli).toHaveLength(1);
+    expect((await valoreMemorizzato(page, 'carrello')).articoli).toHaveLength(1);
 
     await foglio.locator('.elimina').click();
     await alert.getByRole('button', { name: 'elimina' }).click();
     await page.waitForURL(/\/home$/);
-    expect(await storedValue(page, 'carrello')).toBeFalsy();
+    expect(await valoreMemorizzato(page, 'carrello')).toBeFalsy();
     await expect(page.locator('app-home:not(.ion-page-hidden)').getByRole('button', { name: 'Carrello' })).toHaveCount(0);
   });
 
   test('emptying the cart asks first and leaves nothing stored', async ({ page }) => {
-    await startAppAtHome(page);
+    await avviaAllaHome(page);
     await compraSenzaFoto(page, 'Cornice in legno 13x18');
     await carrello(page).getByRole('button', { name: 'Svuota il carrello' }).click();
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Sei sicuro di voler svuotare il carrello?');
     await alert.getByRole('button', { name: 'svuota carrello' }).click();
     await page.waitForURL(/\/home$/);
-    expect(await storedValue(page, 'carrello')).toBeFalsy();
+    expect(await valoreMemorizzato(page, 'carrello')).toBeFalsy();
   });
 
   test('prints open in the selection page as a dialog; changed copies show in the totals', async ({ page }) => {
-    await startAppAtHome(page);
+    await avviaAllaHome(page);
     await compraStampe(page);
     // Suggestions for the prints come first; they are not what this test is about.
     await suggerimenti(page).getByRole('button', { name: 'No grazie' }).click();
@@ -264,42 +263,42 @@ test.describe('cart page', () => {
     await dialogo.getByRole('button', { name: 'Più' }).click();
     await expect(dialogo.locator('.numero')).toHaveText('3');
     await animazioniFinite(page);
-    await page.screenshot({ path: `${SCREENS}/carrello-modifica-stampe.png` });
+    await page.screenshot({ path: `${SCHERMATE}/carrello-modifica-stampe.png` });
     await dialogo.getByRole('button', { name: 'Chiudi' }).click();
     await expect(dialogo).toHaveCount(0);
 
     await expect(righe(page).first()).toContainText('3 x');
     await expect(righe(page).first()).toContainText(euro('1.05'));
     await expect(carrello(page).locator('.totale-ordine')).toContainText(euro('2.55'));
-    const salvato = await storedValue(page, 'carrello');
+    const salvato = await valoreMemorizzato(page, 'carrello');
     expect(salvato.articoli[0].qtaArticolo).toBe(3);
     expect(salvato.totale).toBeCloseTo(1.05, 9);
   });
 
   test('a reload restores the same cart from storage', async ({ page }) => {
-    await startAppAtHome(page);
+    await avviaAllaHome(page);
     await compraSenzaFoto(page, 'Cornice in legno 13x18', 2);
-    const prima = await storedValue(page, 'carrello');
+    const prima = await valoreMemorizzato(page, 'carrello');
     await page.reload();
     await expect(righe(page)).toHaveCount(1);
     await expect(righe(page).first()).toContainText('2 x');
     await expect(righe(page).first()).toContainText(euro('25.80'));
     await expect(carrello(page).locator('.totale-ordine')).toContainText(euro('27.30'));
-    expect(await storedValue(page, 'carrello')).toEqual(prima);
+    expect(await valoreMemorizzato(page, 'carrello')).toEqual(prima);
     await animazioniFinite(page);
-    await page.screenshot({ path: `${SCREENS}/carrello-ricaricato.png` });
+    await page.screenshot({ path: `${SCHERMATE}/carrello-ricaricato.png` });
 
     // The start-up was skipped, yet home delivery still carries its store.
     await bottone(page, 'acasa').click();
     await bottone(page, 'procedi').click();
     await page.waitForURL(/\/checkout2$/);
-    expect((await storedValue(page, 'carrello')).negozio).toMatchObject({ id: 1, cartella: 'spedizioni' });
+    expect((await valoreMemorizzato(page, 'carrello')).negozio).toMatchObject({ id: 1, cartella: 'spedizioni' });
   });
 });
 
 test.describe('suggestions', () => {
   test('one suggestion: no counter; accepting it raises the article already in the cart', async ({ page, api }) => {
-    await startAppAtHome(page);
+    await avviaAllaHome(page);
     await compraSenzaFoto(page, 'Cornice in legno 13x18');
     // An article without photos brings no suggestions.
     await expect(suggerimenti(page)).toHaveCount(0);
@@ -313,7 +312,7 @@ test.describe('suggestions', () => {
     await expect(foglio.locator('.suggerimento h3')).toHaveText('Cornice in legno 13x18');
     await expect(foglio.locator('.suggerimento .prezzo')).toHaveText(euro('12.90'));
     await expect(foglio.locator('.desccross')).toHaveText('Metti in cornice la tua foto più bella');
-    const richieste = await api.requests('crossSelling.aspx');
+    const richieste = await api.richieste('crossSelling.aspx');
     expect(richieste.at(-1)?.fields).toEqual([['idarticolo', '101'], ['qtaarticolo', '1']]);
 
     await foglio.getByRole('button', { name: 'Aggiungi Cornice in legno 13x18' }).click();
@@ -324,18 +323,18 @@ test.describe('suggestions', () => {
     // The pickup fee stays after the change.
     await expect(carrello(page).locator('.spese')).toContainText(euro('1.50'));
     await expect(carrello(page).locator('.totale-ordine')).toContainText(euro('27.65'));
-    const salvato = await storedValue(page, 'carrello');
+    const salvato = await valoreMemorizzato(page, 'carrello');
     expect(salvato.articoli.map((a: any) => [a.id, a.qtaArticolo])).toEqual([[301, 2], [101, 1]]);
     expect(salvato.speseFinali).toBe(1.5);
   });
 
   test('two suggestions with a counter that follows the arrows; "No grazie" is remembered', async ({ page, api }) => {
-    await startAppAtHome(page);
+    await avviaAllaHome(page);
     await compraStampe(page, 10);
     const foglio = suggerimenti(page);
     await expect(foglio.locator('.contatore')).toHaveText('1 di 2');
     await animazioniFinite(page);
-    await page.screenshot({ path: `${SCREENS}/carrello-suggerimenti.png` });
+    await page.screenshot({ path: `${SCHERMATE}/carrello-suggerimenti.png` });
     expect(await violazioniGravi(page, 'ion-modal.suggerimenti')).toEqual([]);
     await foglio.getByRole('button', { name: 'Avanti' }).click();
     await expect(foglio.locator('.contatore')).toHaveText('2 di 2');
@@ -350,8 +349,9 @@ test.describe('suggestions', () => {
     await aggiungiProdotti(page);
     await apriCarrelloDaHome(page);
     await expect(righe(page)).toHaveCount(1);
-    await page.waitForTimeout(1000);
+    // The cart asks for suggestions as it starts to enter: once it is in, none were asked.
+    await animazioniFinite(page);
     await expect(suggerimenti(page)).toHaveCount(0);
-    expect(await api.requests('crossSelling.aspx')).toHaveLength(1);
+    expect(await api.richieste('crossSelling.aspx')).toHaveLength(1);
   });
 });

@@ -1,13 +1,12 @@
 import { Locator, Page } from '@playwright/test';
-import { animazioniFinite, entrataFinita, expect, NBSP, SERVER, startApp, storedValue, test, TestApi, violazioniGravi } from './support';
+import { animazioniFinite, entrataFinita, expect, fotogrammi, richiesteFinite, NBSP, indirizzoServer, avviaApp, valoreMemorizzato, test, ApiDiProva, violazioniGravi, SCHERMATE } from './supporto';
 
 // The customer's road through the catalogue: home tiles, a category, an article, the cart.
 
-const SCHERMATE = 'e2e/.out/screenshots';
 
 /** First run: the intro slides end on the home page. */
 async function dalleSlideAllaHome(page: Page): Promise<void> {
-  await startApp(page, /\/slide-avvio$/);
+  await avviaApp(page, /\/slide-avvio$/);
   await page.getByRole('button', { name: 'Inizia' }).click();
   for (let i = 0; i < 3; i++) {
     await page.locator('.swiper-slide-active').getByRole('button', { name: 'Prosegui' }).click();
@@ -17,7 +16,7 @@ async function dalleSlideAllaHome(page: Page): Promise<void> {
 
 /** Past the first run, with the opt-in already answered: "avvio2" is stored before the app starts again. */
 async function allaHome(page: Page, primaDiRipartire?: () => Promise<void>): Promise<void> {
-  await startApp(page, /\/slide-avvio$/);
+  await avviaApp(page, /\/slide-avvio$/);
   await page.evaluate(() => (window as any).fqTest.storage.set('avvio2', true));
   if (primaDiRipartire) await primaDiRipartire();
   await page.goto('/');
@@ -37,7 +36,7 @@ function pagina(page: Page, selettore: string): Locator {
   return page.locator(`ion-router-outlet > ${selettore}:not(.ion-page-hidden)`).last();
 }
 
-function tile(page: Page, nome: string | RegExp): Locator {
+function riquadro(page: Page, nome: string | RegExp): Locator {
   return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last()
     .locator('app-categoria, app-articolo').filter({ hasText: nome });
 }
@@ -72,8 +71,8 @@ async function alfaSfondo(testata: Locator): Promise<number> {
   return Math.round((parti.length === 4 ? parti[3] : 1) * 100) / 100;
 }
 
-async function conteggio(api: TestApi, pagina: string): Promise<number> {
-  return (await api.requests(pagina)).length;
+async function conteggio(api: ApiDiProva, pagina: string): Promise<number> {
+  return (await api.richieste(pagina)).length;
 }
 
 test.describe('home page', () => {
@@ -88,7 +87,7 @@ test.describe('home page', () => {
     // The dialog closes while the system's question is still open.
     await expect(invito).toHaveCount(0);
     expect(await page.evaluate(() => (window as any).fqTest.push.requests)).toBe(1);
-    await expect.poll(() => storedValue(page, 'avvio2')).toBe(true);
+    await expect.poll(() => valoreMemorizzato(page, 'avvio2')).toBe(true);
 
     // Granting it then registers the app.
     await page.evaluate(() => (window as any).fqTest.push.setPermission('granted'));
@@ -98,7 +97,7 @@ test.describe('home page', () => {
     await page.evaluate(() => (window as any).fqTest.push.setPermission('denied'));
     await page.goto('/');
     await page.waitForURL(/\/home$/);
-    await expect(tile(page, 'Stampe fotografiche')).toBeVisible();
+    await expect(riquadro(page, 'Stampe fotografiche')).toBeVisible();
     await expect(page.locator('app-alert-notifica')).toHaveCount(0);
   });
 
@@ -107,11 +106,11 @@ test.describe('home page', () => {
       await page.route('**/apiv14/comunicazioni.aspx',
         (route) => route.fulfill({ json: { foto: 'javascript:alert(1)', id: 9 } }));
     });
-    await expect(tile(page, 'Idee regalo')).toBeVisible();
-    await expect.poll(() => storedValue(page, 'idcomunicazioni')).toBe(9);
+    await expect(riquadro(page, 'Idee regalo')).toBeVisible();
+    await expect.poll(() => valoreMemorizzato(page, 'idcomunicazioni')).toBe(9);
     await expect(page.locator('app-comunicazioni')).toHaveCount(0);
     // Nothing covers the home page: its tiles take the tap.
-    await tile(page, 'Idee regalo').click();
+    await riquadro(page, 'Idee regalo').click();
     await page.waitForURL(/\/categorie\/3$/);
   });
 
@@ -124,18 +123,18 @@ test.describe('home page', () => {
     for (const [caso, mode, status] of guasti) {
       id++;
       await api.comunicazione({ id, foto: 'promo.jpg' });
-      await api.fault('comunicazioni/promo.jpg', mode, { status, count: 0 });
-      const richieste = (await api.requests('comunicazioni/promo.jpg')).length;
+      await api.guasto('comunicazioni/promo.jpg', mode, { status, count: 0 });
+      const richieste = (await api.richieste('comunicazioni/promo.jpg')).length;
       await page.goto('/');
       await page.waitForURL(/\/home$/, { timeout: 30_000 });
-      await expect.poll(() => storedValue(page, 'idcomunicazioni'), { message: caso }).toBe(id);
-      await expect.poll(async () => (await api.requests('comunicazioni/promo.jpg')).length, { message: caso })
+      await expect.poll(() => valoreMemorizzato(page, 'idcomunicazioni'), { message: caso }).toBe(id);
+      await expect.poll(async () => (await api.richieste('comunicazioni/promo.jpg')).length, { message: caso })
         .toBeGreaterThan(richieste);
       // Nothing covers the home page: its tiles take the tap, and no dialog follows.
-      await tile(page, 'Idee regalo').click();
+      await riquadro(page, 'Idee regalo').click();
       await page.waitForURL(/\/categorie\/3$/);
       await expect(page.locator('app-comunicazioni'), caso).toHaveCount(0);
-      await api.clearFaults();
+      await api.togliGuasti();
     }
   });
 
@@ -147,7 +146,7 @@ test.describe('home page', () => {
     await annuncio.getByRole('button', { name: 'Chiudi' }).click();
     await expect(annuncio).toHaveCount(0);
 
-    await tile(page, 'Idee regalo').click();
+    await riquadro(page, 'Idee regalo').click();
     await page.waitForURL(/\/categorie\/3$/);
     await pagina(page, 'app-categorie').locator('ion-back-button').click();
     await page.waitForURL(/\/home$/);
@@ -155,9 +154,9 @@ test.describe('home page', () => {
 
     await page.goto('/');
     await page.waitForURL(/\/home$/);
-    await expect(tile(page, 'Idee regalo')).toBeVisible();
+    await expect(riquadro(page, 'Idee regalo')).toBeVisible();
     await expect(page.locator('app-comunicazioni')).toHaveCount(0);
-    const inviati = (await api.requests('comunicazioni.aspx')).map((r) => r.fields);
+    const inviati = (await api.richieste('comunicazioni.aspx')).map((r) => r.fields);
     expect(inviati[inviati.length - 1]).toEqual([['id', '5']]);
   });
 
@@ -168,11 +167,11 @@ test.describe('home page', () => {
     await expect(home.locator('app-articolo')).toHaveCount(3);
     await expect(home.locator('app-categoria').first()).toContainText('Stampe fotografiche');
 
-    const stampa = tile(page, 'Stampa 10x15');
+    const stampa = riquadro(page, 'Stampa 10x15');
     await expect(stampa.locator('.prezzo')).toHaveText(`€${NBSP}0.35`);
     await expect(stampa.locator('.da')).toHaveText(`A partire da${NBSP}€${NBSP}0.19`);
-    await expect(tile(page, 'Fotolibro Classico').locator('.prezzo')).toHaveText(`€${NBSP}61.90`);
-    const cornice = tile(page, 'Cornice in legno 13x18');
+    await expect(riquadro(page, 'Fotolibro Classico').locator('.prezzo')).toHaveText(`€${NBSP}61.90`);
+    const cornice = riquadro(page, 'Cornice in legno 13x18');
     await expect(cornice.locator('.prezzo')).toHaveText(`€${NBSP}12.90`);
     await expect(cornice.locator('.da')).toHaveCount(0);
 
@@ -214,7 +213,7 @@ test.describe('home page', () => {
     await expect(home.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
     await expect(home.locator('app-articolo')).toHaveCount(3);
 
-    await api.fault('listaDati.aspx', 'status', { status: 500 });
+    await api.guasto('listaDati.aspx', 'status', { status: 500 });
     await expect(home.locator('ion-refresher')).not.toHaveClass(/refresher-active/);
     await tiraPerAggiornare(page);
     await expect.poll(() => conteggio(api, 'listaDati.aspx')).toBe(cataloghi + 2);
@@ -230,7 +229,7 @@ test.describe('home page', () => {
     await expect(home.locator('app-articolo')).toHaveCount(3);
     const refresher = home.locator('ion-refresher');
     const prima = await conteggio(api, 'listaDatiMultiAll.aspx');
-    await api.fault('listaDatiMultiAll.aspx', 'status', { status: 500, count: 0 });
+    await api.guasto('listaDatiMultiAll.aspx', 'status', { status: 500, count: 0 });
     await page.evaluate(() => {
       const w = window as any;
       w.__avvisi = 0;
@@ -264,7 +263,7 @@ test.describe('home page', () => {
 test.describe('categories page', () => {
   test('a category tile opens its category; ids are read as numbers; an unknown id leads home', async ({ page }) => {
     await allaHome(page);
-    await tile(page, 'Stampe fotografiche').click();
+    await riquadro(page, 'Stampe fotografiche').click();
     await page.waitForURL(/\/categorie\/1$/);
     const categoria = pagina(page, 'app-categorie');
     await expect(categoria.locator('.banda h1')).toHaveText('STAMPE FOTOGRAFICHE');
@@ -276,14 +275,14 @@ test.describe('categories page', () => {
 
     await vaiA(page, '/categorie/999');
     await page.waitForURL(/\/home$/);
-    await expect(tile(page, 'Stampe fotografiche')).toBeVisible();
+    await expect(riquadro(page, 'Stampe fotografiche')).toBeVisible();
   });
 
   test('the category prepares extra pictures and overlays, and its header fades in on scroll', async ({ page, api }) => {
     await allaHome(page);
-    await api.fault('articoli/a101_2.jpg', 'status', { status: 404 });
-    await tile(page, 'Stampe fotografiche').click();
-    await tile(page, 'Stampe classiche').click();
+    await api.guasto('articoli/a101_2.jpg', 'status', { status: 404 });
+    await riquadro(page, 'Stampe fotografiche').click();
+    await riquadro(page, 'Stampe classiche').click();
     await page.waitForURL(/\/categorie\/7$/);
 
     const categoria = pagina(page, 'app-categorie');
@@ -301,13 +300,13 @@ test.describe('categories page', () => {
     // The article with a failing extra picture keeps the server's address for that one.
     await expect.poll(() => fileInCache(page, 'a_a101_1.jpg')).toBe(true);
     await expect.poll(() => conteggio(api, 'articoli/a101_2.jpg')).toBe(1);
-    await tile(page, 'Stampa 10x15').click();
+    await riquadro(page, 'Stampa 10x15').click();
     await page.waitForURL(/\/articolo$/);
     const slide = pagina(page, 'app-articoli').locator('.swiper-slide');
     await expect(slide).toHaveCount(3);
     const stili = await slide.evaluateAll((els) => els.map((e) => e.getAttribute('style') ?? ''));
     expect(stili.some((s) => s.includes('_fq_files_/EXTERNAL/a_a101_1.jpg'))).toBe(true);
-    expect(stili.some((s) => s.includes(`${SERVER}/file/articoli/a101_2.jpg`))).toBe(true);
+    expect(stili.some((s) => s.includes(`${indirizzoServer()}/file/articoli/a101_2.jpg`))).toBe(true);
 
     // Frame overlays are cached under their own names.
     await vaiA(page, '/categorie/8');
@@ -320,23 +319,25 @@ test.describe('article page', () => {
   test('reached from the home page, its extra pictures come from the server', async ({ page }) => {
     const mancanti: string[] = [];
     page.on('response', (r) => { if (r.status() === 404) mancanti.push(r.url()); });
+    const extra = richiesteFinite(page, /\/file\/articoli\/a101_[12]\.jpg$/);
     await allaHome(page);
-    await tile(page, 'Stampa 10x15').first().click();
+    await riquadro(page, 'Stampa 10x15').first().click();
     await page.waitForURL(/\/articolo$/);
     const slide = pagina(page, 'app-articoli').locator('.swiper-slide');
     await expect(slide).toHaveCount(3);
     const stili = await slide.evaluateAll((els) => els.map((e) => e.getAttribute('style') ?? ''));
-    expect(stili.some((s) => s.includes(`${SERVER}/file/articoli/a101_1.jpg`))).toBe(true);
-    expect(stili.some((s) => s.includes(`${SERVER}/file/articoli/a101_2.jpg`))).toBe(true);
-    await page.waitForTimeout(500);
+    expect(stili.some((s) => s.includes(`${indirizzoServer()}/file/articoli/a101_1.jpg`))).toBe(true);
+    expect(stili.some((s) => s.includes(`${indirizzoServer()}/file/articoli/a101_2.jpg`))).toBe(true);
+    await expect.poll(extra).toBe(2);
     expect(mancanti).toEqual([]);
   });
 
   test('a print shows its tier rows', async ({ page }) => {
+    const foto = richiesteFinite(page, /\/file\/articoli\/a101_[12]\.jpg$/);
     await allaHome(page);
-    await tile(page, 'Stampe fotografiche').click();
-    await tile(page, 'Stampe classiche').click();
-    await tile(page, 'Stampa 10x15').click();
+    await riquadro(page, 'Stampe fotografiche').click();
+    await riquadro(page, 'Stampe classiche').click();
+    await riquadro(page, 'Stampa 10x15').click();
     await page.waitForURL(/\/articolo$/);
     const articolo = pagina(page, 'app-articoli');
     await expect(articolo.locator('h1.nome')).toHaveText('Stampa 10x15');
@@ -348,7 +349,9 @@ test.describe('article page', () => {
     await expect(articolo.locator('.fascia .importo')).toHaveText([`€${NBSP}0.35`, `€${NBSP}0.29`, `€${NBSP}0.19`]);
     await expect(articolo.locator('.fascia .desc').first()).toHaveText(`Prezzo standard${NBSP}`);
     await expect(articolo.getByRole('button', { name: 'Seleziona foto' })).toBeEnabled();
-    await page.waitForTimeout(800); // the carousel's first pictures
+    // The carousel's pictures are in before the screenshot.
+    await expect.poll(foto).toBe(2);
+    await fotogrammi(page);
     await page.screenshot({ path: `${SCHERMATE}/articolo.png` });
 
     // The header turns opaque over 200 pixels of scrolling, then shows the name (a short screen,
@@ -367,7 +370,7 @@ test.describe('article page', () => {
 
   test('a photo book shows its photo limits and page prices', async ({ page, api }) => {
     await allaHome(page);
-    await tile(page, 'Fotolibro Classico 20x20').click();
+    await riquadro(page, 'Fotolibro Classico 20x20').click();
     await page.waitForURL(/\/articolo$/);
     const articolo = pagina(page, 'app-articoli');
     await expect(articolo.getByText('Numero foto min: 20')).toBeVisible();
@@ -381,14 +384,14 @@ test.describe('article page', () => {
     await expect(articolo.locator('.fascia .range')).toHaveText(['Da 2 a 4 copie', 'Oltre 9998 copie']);
     await expect(articolo.locator('.fascia .importo')).toHaveCount(0);
     await expect(articolo.getByRole('button', { name: 'Seleziona foto' })).toBeEnabled();
-    expect((await api.requests('listaDatiMulti.aspx')).map((r) => r.fields)).toEqual([[['id', '201']]]);
+    expect((await api.richieste('listaDatiMulti.aspx')).map((r) => r.fields)).toEqual([[['id', '201']]]);
   });
 
   test('a failed product-data request falls back to the start-up data of the book', async ({ page, api }) => {
     await allaHome(page);
     // The product-data request fails, but the start-up data still hold the book.
-    await api.fault('listaDatiMulti.aspx', 'status', { status: 500 });
-    await tile(page, 'Fotolibro Classico 20x20').click();
+    await api.guasto('listaDatiMulti.aspx', 'status', { status: 500 });
+    await riquadro(page, 'Fotolibro Classico 20x20').click();
     const articolo = pagina(page, 'app-articoli');
     await expect(articolo.getByText('Numero foto max: 240')).toBeVisible();
     await expect(articolo.getByRole('button', { name: 'Seleziona foto' })).toBeEnabled();
@@ -396,9 +399,9 @@ test.describe('article page', () => {
 
   test('an article without photos goes into the cart priced by its tier', async ({ page }) => {
     await allaHome(page);
-    await tile(page, 'Idee regalo').click();
+    await riquadro(page, 'Idee regalo').click();
     await page.waitForURL(/\/categorie\/3$/);
-    await tile(page, 'Album portafoto 100 foto').click();
+    await riquadro(page, 'Album portafoto 100 foto').click();
     await page.waitForURL(/\/articolo$/);
     const articolo = pagina(page, 'app-articoli');
     await expect(articolo.locator('.fascia .range')).toHaveText(['Fino a 2', 'Oltre 9998']);
@@ -415,7 +418,7 @@ test.describe('article page', () => {
     await page.waitForURL(/\/carrello$/);
     await expect(foglio).toBeHidden();
 
-    const carrello = await storedValue(page, 'carrello');
+    const carrello = await valoreMemorizzato(page, 'carrello');
     expect(carrello.articoli).toHaveLength(1);
     const [voce] = carrello.articoli;
     expect(voce).toMatchObject({ id: 302, qtaArticolo: 3, prezzo: 8.5, prezzoCarrello: 25.5, nofoto: true });
@@ -462,7 +465,7 @@ test('the opt-in, the announcement and the quantity sheet are dialogs with a nam
   await annuncio.getByRole('button', { name: 'Chiudi' }).click();
   await expect(annuncio).toHaveCount(0);
 
-  await tile(page, 'Cornice in legno 13x18').click();
+  await riquadro(page, 'Cornice in legno 13x18').click();
   await page.waitForURL(/\/articolo$/);
   await pagina(page, 'app-articoli').getByRole('button', { name: 'Acquista' }).click();
   await expect(page.getByRole('dialog', { name: 'Acquista' })).toBeVisible();
@@ -500,15 +503,15 @@ test('home, category and article pages at phone size: screenshots and accessibil
   await page.screenshot({ path: `${SCHERMATE}/home.png` });
   expect(await violazioniGravi(page, 'app-home:not(.ion-page-hidden)', { tutte: true })).toEqual([]);
 
-  await tile(page, 'Stampe fotografiche').click();
-  await tile(page, 'Stampe classiche').click();
+  await riquadro(page, 'Stampe fotografiche').click();
+  await riquadro(page, 'Stampe classiche').click();
   await page.waitForURL(/\/categorie\/7$/);
   await page.waitForLoadState('networkidle');
   await entrataFinita(page, 'app-categorie:not(.ion-page-hidden)');
   await page.screenshot({ path: `${SCHERMATE}/categoria.png` });
   expect(await violazioniGravi(page, 'app-categorie:not(.ion-page-hidden)', { tutte: true })).toEqual([]);
 
-  await tile(page, 'Stampa 10x15').click();
+  await riquadro(page, 'Stampa 10x15').click();
   await page.waitForURL(/\/articolo$/);
   expect(await violazioniGravi(page, 'app-articoli:not(.ion-page-hidden)', { tutte: true })).toEqual([]);
   // Nothing wider than the screen.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { SERVER, expect, startApp, test } from './support';
+import { animazioniFinite, indirizzoServer, expect, avviaApp, test } from './supporto';
 
 const SLIDE_AVVIO = /\/slide-avvio$/;
 const HOME = /\/home$/;
@@ -24,7 +24,7 @@ async function registraTestiCheckin(page: Page): Promise<void> {
 
 /** A second start: the first run has been seen, the store is kept. */
 async function secondoAvvio(page: Page, prima?: () => Promise<void>): Promise<void> {
-  await startApp(page, SLIDE_AVVIO);
+  await avviaApp(page, SLIDE_AVVIO);
   await page.evaluate(() => (window as any).fqTest.storage.set('avvio2', true));
   if (prima) await prima();
   // From the app's root, as a phone always starts (a reload would stay on the slides' address).
@@ -54,18 +54,18 @@ async function trascina(page: Page, dx: number): Promise<void> {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-  // Let the carousel settle on whatever slide it chose.
-  await page.waitForTimeout(400);
+  // The carousel settles on whatever slide it chose.
+  await animazioniFinite(page);
 }
 
 test.describe('start-up', () => {
   test('an empty store leads to the intro slides, after the chain in its order, and "avvio" shows', async ({ page, api }) => {
     await registraTestiCheckin(page);
-    await startApp(page, SLIDE_AVVIO);
+    await avviaApp(page, SLIDE_AVVIO);
     expect(await page.evaluate(() => (window as any).__testiCheckin)).toEqual(['avvio']);
     await expect(slideAttiva(page).getByRole('button', { name: 'Inizia' })).toBeVisible();
 
-    const arrivate = await api.requests('');
+    const arrivate = await api.richieste('');
     const catena = arrivate
       .map((r: any) => (r.page === 'listaNegozi.aspx' ? `listaNegozi.aspx?s=${r.query[0]?.[1] ?? ''}` : r.page))
       .filter((p: string) => /^(listaNegozi|listaDatiMultiAll|listaDati|listaParametri)\.aspx|^categorie\//.test(p));
@@ -78,8 +78,8 @@ test.describe('start-up', () => {
       'listaParametri.aspx',
     ]);
     // Beside the chain: nothing stored yet, so both ask from 0.
-    expect((await api.requests('comunicazioni.aspx')).map((r) => r.fields)).toEqual([[['id', '0']]]);
-    expect((await api.requests('messaggi.aspx')).map((r) => r.fields)).toEqual([[['last', '0']]]);
+    expect((await api.richieste('comunicazioni.aspx')).map((r) => r.fields)).toEqual([[['id', '0']]]);
+    expect((await api.richieste('messaggi.aspx')).map((r) => r.fields)).toEqual([[['last', '0']]]);
     expect(await page.evaluate(() => (window as any).fqTest.storage.get('idcomunicazioni'))).toEqual(expect.any(Number));
   });
 
@@ -105,7 +105,7 @@ test.describe('start-up', () => {
     await secondoAvvio(page);
     await page.waitForURL(HOME);
     for (const [foto, crc] of TOP_CATEGORIE) {
-      const dalServer = await request.get(`${SERVER}/file/categorie/${foto}`);
+      const dalServer = await request.get(`${indirizzoServer()}/file/categorie/${foto}`);
       expect(await fileLocale(page, `${crc}.jpg`)).toEqual({
         status: 200,
         tipo: 'image/jpeg',
@@ -120,11 +120,11 @@ test.describe('start-up', () => {
   });
 
   test('a category picture that cannot be downloaded is not cached, and the start goes on', async ({ page, api }) => {
-    await api.fault('categorie/cat2.jpg', 'status', { status: 500, count: 0 });
-    await startApp(page, SLIDE_AVVIO);
+    await api.guasto('categorie/cat2.jpg', 'status', { status: 500, count: 0 });
+    await avviaApp(page, SLIDE_AVVIO);
     expect((await fileLocale(page, 'cat1_v1.jpg')).status).toBe(200);
     expect((await fileLocale(page, 'cat2_v1.jpg')).status).toBe(404);
-    expect(await api.requests('listaParametri.aspx')).toHaveLength(1);
+    expect(await api.richieste('listaParametri.aspx')).toHaveLength(1);
   });
 
   test.describe('stored customer', () => {
@@ -133,11 +133,11 @@ test.describe('start-up', () => {
 
     /** Logs in on the server as the app would, then leaves the record and credential on the phone. */
     async function conClienteMemorizzato(page: Page, request: any, api: any, credenziale: (psw: string) => string | null) {
-      await api.account({ email: EMAIL, password: PASSWORD, nome: 'Anna', cognome: 'Verdi', tel: '3331112222' });
-      const login = await request.post(`${SERVER}/apiv14/login.aspx`, { form: { ut: EMAIL, pw: PASSWORD } });
+      await api.creaAccount({ email: EMAIL, password: PASSWORD, nome: 'Anna', cognome: 'Verdi', tel: '3331112222' });
+      const login = await request.post(`${indirizzoServer()}/apiv14/login.aspx`, { form: { ut: EMAIL, pw: PASSWORD } });
       const { psw, ...record } = (await login.json()).Utente;
       expect(psw).toBeTruthy();
-      await startApp(page, SLIDE_AVVIO);
+      await avviaApp(page, SLIDE_AVVIO);
       await page.evaluate(
         async ({ record, cred }) => {
           const t = (window as any).fqTest;
@@ -146,7 +146,7 @@ test.describe('start-up', () => {
         },
         { record, cred: credenziale(psw) },
       );
-      await startApp(page, SLIDE_AVVIO);
+      await avviaApp(page, SLIDE_AVVIO);
       return psw as string;
     }
 
@@ -159,7 +159,7 @@ test.describe('start-up', () => {
 
     test('is re-checked with the server and restored', async ({ page, request, api }) => {
       const psw = await conClienteMemorizzato(page, request, api, (p) => p);
-      await expect.poll(async () => (await api.requests('verificaPassword.aspx')).map((r) => r.fields)).toEqual([
+      await expect.poll(async () => (await api.richieste('verificaPassword.aspx')).map((r) => r.fields)).toEqual([
         [
           ['ut', EMAIL],
           ['pw', psw],
@@ -175,9 +175,11 @@ test.describe('start-up', () => {
     ] as const) {
       test(caso, async ({ page, request, api }) => {
         await conClienteMemorizzato(page, request, api, credenziale);
-        await expect.poll(async () => (await api.requests('verificaPassword.aspx')).length).toBe(verifiche);
+        await expect.poll(async () => (await api.richieste('verificaPassword.aspx')).length).toBe(verifiche);
         await finisciSlide(page);
-        await page.waitForTimeout(500);
+        // The notice would be on its way before the move to home starts.
+        await page.waitForURL(HOME);
+        await animazioniFinite(page);
         await expect(page.getByText('Sei loggato come')).toHaveCount(0);
         // The stored record stays for the next start.
         expect(await page.evaluate(() => (window as any).fqTest.storage.get('utente'))).toMatchObject({ email: EMAIL });
@@ -190,41 +192,41 @@ test.describe('start-up', () => {
       let negoziPrima = 0;
       let parametriPrima = 0;
       await secondoAvvio(page, async () => {
-        negoziPrima = (await api.requests('listaNegozi.aspx')).length;
-        parametriPrima = (await api.requests('listaParametri.aspx')).length;
-        await api.fault('listaDati.aspx', modo, { status: 500, count: 0 });
+        negoziPrima = (await api.richieste('listaNegozi.aspx')).length;
+        parametriPrima = (await api.richieste('listaParametri.aspx')).length;
+        await api.guasto('listaDati.aspx', modo, { status: 500, count: 0 });
       });
       const messaggio = page.locator('app-checkin .avvio-fallito');
       await expect(messaggio).toContainText("Non è stato possibile avviare l'app");
       await expect(messaggio).toContainText('The app could not start');
       expect(page.url()).toMatch(/\/checkin$/);
-      expect(await api.requests('listaParametri.aspx')).toHaveLength(parametriPrima);
+      expect(await api.richieste('listaParametri.aspx')).toHaveLength(parametriPrima);
 
-      await api.clearFaults();
+      await api.togliGuasti();
       await page.getByRole('button', { name: 'Riprova / Retry' }).click();
       await page.waitForURL(HOME);
       // The retry ran the whole chain again, from its first step.
-      const negozi = (await api.requests('listaNegozi.aspx')).slice(negoziPrima);
+      const negozi = (await api.richieste('listaNegozi.aspx')).slice(negoziPrima);
       expect(negozi.map((r: any) => r.query[0]?.[1])).toEqual(['spedizione', '', 'spedizione', '']);
     });
   }
 
   test('while the start waits for the server a spinner shows; once the chain has stopped, only the retry message', async ({ page, api }) => {
-    await secondoAvvio(page, () => api.fault('listaDati.aspx', 'delay', { delayMs: 3000 }));
+    await secondoAvvio(page, () => api.guasto('listaDati.aspx', 'delay', { delayMs: 3000 }));
     const attesa = page.locator('app-checkin .attesa ion-spinner');
     await expect(attesa).toBeVisible();
     await page.waitForURL(HOME, { timeout: 30_000 });
 
-    await api.fault('listaDati.aspx', 'status', { status: 500 });
+    await api.guasto('listaDati.aspx', 'status', { status: 500 });
     await page.goto('/');
     await expect(page.locator('app-checkin .avvio-fallito')).toBeVisible();
     await expect(page.locator('app-checkin .attesa')).toHaveCount(0);
   });
 
   test('a push notification received while the app is open shows its text once', async ({ page }) => {
-    await startApp(page, SLIDE_AVVIO);
+    await avviaApp(page, SLIDE_AVVIO);
     await page.evaluate(() => (window as any).fqTest.push.setPermission('granted'));
-    await startApp(page, SLIDE_AVVIO);
+    await avviaApp(page, SLIDE_AVVIO);
     await expect.poll(() => page.evaluate(() => (window as any).fqTest.push.registrations)).toBe(1);
 
     await page.evaluate(() =>
@@ -246,7 +248,7 @@ test.describe('start-up', () => {
 
 test.describe('intro slides', () => {
   test('"Inizia" is the only way off the first slide; the others swipe both ways', async ({ page }) => {
-    await startApp(page, SLIDE_AVVIO);
+    await avviaApp(page, SLIDE_AVVIO);
     await expect(slideAttiva(page).getByRole('button', { name: 'Inizia' })).toBeVisible();
     await trascina(page, -250);
     await expect(slideAttiva(page).getByRole('button', { name: 'Inizia' })).toBeVisible();
@@ -263,7 +265,7 @@ test.describe('intro slides', () => {
   });
 
   test('the last "Prosegui" makes "home" the new root', async ({ page }) => {
-    await startApp(page, SLIDE_AVVIO);
+    await avviaApp(page, SLIDE_AVVIO);
     await slideAttiva(page).getByRole('button', { name: 'Inizia' }).click();
     for (const foto of ['02', '03', '04']) {
       await expect(slideAttiva(page)).toHaveCSS('background-image', new RegExp(foto + '\\.jpg'));
@@ -276,7 +278,7 @@ test.describe('intro slides', () => {
 
   test('back after the slides never shows them again, and back on home never runs the start again',
     async ({ page, api, context }) => {
-      await startApp(page, SLIDE_AVVIO);
+      await avviaApp(page, SLIDE_AVVIO);
       await slideAttiva(page).getByRole('button', { name: 'Inizia' }).click();
       for (let i = 0; i < 3; i++) {
         await slideAttiva(page).getByRole('button', { name: 'Prosegui' }).click();
@@ -292,10 +294,10 @@ test.describe('intro slides', () => {
       const seconda = await context.newPage();
       await seconda.goto('/');
       await seconda.waitForURL(HOME, { timeout: 30_000 });
-      const avvii = (await api.requests('listaDati.aspx')).length;
+      const avvii = (await api.richieste('listaDati.aspx')).length;
       await seconda.goBack();
       expect(seconda.url()).not.toMatch(/\/(slide-avvio|checkin)/);
-      expect((await api.requests('listaDati.aspx')).length).toBe(avvii);
+      expect((await api.richieste('listaDati.aspx')).length).toBe(avvii);
     });
 
   for (const [link, indirizzo] of [
@@ -303,7 +305,7 @@ test.describe('intro slides', () => {
     ['privacy policy', '/privacy.html'],
   ] as const) {
     test(`"${link}" opens in the in-app browser and the slides stay where they were`, async ({ page, context }) => {
-      await startApp(page, SLIDE_AVVIO);
+      await avviaApp(page, SLIDE_AVVIO);
       const [aperta] = await Promise.all([
         context.waitForEvent('page'),
         slideAttiva(page).getByRole('link', { name: link }).click(),

@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { TestApi, accessibile, expect, startAppAtHome, storedValue, test } from './support';
+import { ApiDiProva, accessibile, expect, avviaAllaHome, valoreMemorizzato, test, SCHERMATE } from './supporto';
 
-const SCREENS = 'e2e/.out/screens';
 
 /** A cart of one article without photos, above the home-delivery minimum, as the cart page stores it. */
 const CARRELLO = {
@@ -36,7 +35,7 @@ async function siamoA(page: Page, rotta: string, passo: number): Promise<void> {
 
 /** The home page's cart button, over a cart stored as the cart page leaves it. */
 async function alCarrello(page: Page): Promise<void> {
-  await startAppAtHome(page);
+  await avviaAllaHome(page);
   await page.evaluate((c) => (window as any).fqTest.storage.set('carrello', c), CARRELLO);
   await page.goto('/');
   await page.waitForURL(/\/home$/, { timeout: 30_000 });
@@ -74,8 +73,8 @@ function campo(page: Page, nome: string): Locator {
 }
 
 /** The customer logs in on the checkout's login page and comes back to the cart. */
-async function entraEtornaAlCarrello(page: Page, api: TestApi): Promise<void> {
-  await api.account(CLIENTE);
+async function entraEtornaAlCarrello(page: Page, api: ApiDiProva): Promise<void> {
+  await api.creaAccount(CLIENTE);
   await alCarrello(page);
   await procedi(page, 'ritiro');
   await siamoA(page, 'checkout1', 1);
@@ -131,7 +130,7 @@ test.describe('checkout steps, forward and back', () => {
     await siamoA(page, 'checkout1', 1);
     await scegliNegozio(page);
     await siamoA(page, 'checkout2', 2);
-    await page.screenshot({ path: `${SCREENS}/checkout2-login.png` });
+    await page.screenshot({ path: `${SCHERMATE}/checkout2-login.png` });
     await login(page).locator('ion-button.indietro').click();
     await siamoA(page, 'checkout1', 1);
     // The store choice still holds the store tapped before.
@@ -149,13 +148,13 @@ test.describe('checkout steps, forward and back', () => {
     await compilaOspite(page);
     await dati(page).locator('ion-button.avanti').click();
     await siamoA(page, 'checkout4', 4);
-    expect((await storedValue(page, 'carrello')).negozio.cartella).toBe('torino01');
+    expect((await valoreMemorizzato(page, 'carrello')).negozio.cartella).toBe('torino01');
     await attiva(page, 'app-checkout-nota').locator('ion-button.indietro').click();
     await siamoA(page, 'checkout3', 3);
     // Now an account exists: back skips the login and lands on the store choice.
     await dati(page).locator('ion-button.indietro').click();
     await siamoA(page, 'checkout1', 1);
-    expect((await api.accounts()).map((a) => a.email)).toContain('nuovo@example.it');
+    expect((await api.elencoAccount()).map((a) => a.email)).toContain('nuovo@example.it');
   });
 
   test('home delivery, guest', async ({ page }) => {
@@ -178,7 +177,7 @@ test.describe('checkout steps, forward and back', () => {
     await compilaIndirizzo(page);
     await dati(page).locator('ion-button.avanti').click();
     await siamoA(page, 'checkout4', 4);
-    const carrello = await storedValue(page, 'carrello');
+    const carrello = await valoreMemorizzato(page, 'carrello');
     expect(carrello.negozio.cartella).toBe('spedizioni');
     expect(carrello.utente).toMatchObject({ email: 'casa@example.it', indirizzo: 'Via Garibaldi', cap: '10122' });
     await attiva(page, 'app-checkout-nota').locator('ion-button.indietro').click();
@@ -233,8 +232,8 @@ test.describe('a reload on a checkout step', () => {
     await page.waitForURL(new RegExp(`/${rotta}$`), { timeout: 30_000 });
   }
 
-  test('pickup: the stored cart is read back, so the store can be chosen and the data go into it', async ({ page, api, consoleErrors }) => {
-    await api.account(CLIENTE);
+  test('pickup: the stored cart is read back, so the store can be chosen and the data go into it', async ({ page, api, erroriConsole }) => {
+    await api.creaAccount(CLIENTE);
     await alCarrello(page);
     await procedi(page, 'ritiro');
     await siamoA(page, 'checkout1', 1);
@@ -251,12 +250,12 @@ test.describe('a reload on a checkout step', () => {
     await expect(dati(page).getByRole('button', { name: 'Chiudi dati fattura' })).toBeVisible();
     await dati(page).locator('ion-button.avanti').click();
     await siamoA(page, 'checkout4', 4);
-    const carrello = await storedValue(page, 'carrello');
+    const carrello = await valoreMemorizzato(page, 'carrello');
     expect(carrello.articoli).toHaveLength(1);
     expect(carrello.negozio.cartella).toBe('torino01');
     expect(carrello.utente).toMatchObject({ email: CLIENTE.email });
     expect(carrello.utente).not.toHaveProperty('psw');
-    expect(consoleErrors).toEqual([]);
+    expect(erroriConsole).toEqual([]);
   });
 
   test('home delivery: back from the login still skips the store choice', async ({ page }) => {
@@ -271,21 +270,21 @@ test.describe('a reload on a checkout step', () => {
 
 test('the logout icon lands on the login with nothing of the customer left', async ({ page, api }) => {
   await entraEtornaAlCarrello(page, api);
-  expect(await storedValue(page, 'utente')).toMatchObject({ email: CLIENTE.email });
+  expect(await valoreMemorizzato(page, 'utente')).toMatchObject({ email: CLIENTE.email });
   expect(await page.evaluate(() => (window as any).fqTest.credential.get())).toBeTruthy();
 
   await procedi(page, 'acasa');
   await siamoA(page, 'checkout3', 3);
   await dati(page).locator('ion-button.logout').click();
   await siamoA(page, 'checkout2', 2);
-  expect(await storedValue(page, 'utente')).toBeFalsy();
+  expect(await valoreMemorizzato(page, 'utente')).toBeFalsy();
   expect(await page.evaluate(() => (window as any).fqTest.credential.get())).toBeNull();
 });
 
 test.describe('login page', () => {
   test('a password with "+", "&", "=" and a space arrives whole; a wrong one is refused', async ({ page, api }) => {
     const password = 'a+b&c=d e';
-    await api.account({ ...CLIENTE, password });
+    await api.creaAccount({ ...CLIENTE, password });
     await alCarrello(page);
     await procedi(page, 'acasa');
     await siamoA(page, 'checkout2', 2);
@@ -296,7 +295,7 @@ test.describe('login page', () => {
     await avanti.click();
     await chiudiAlert(page, 'Utente o password errati');
     await expect(page).toHaveURL(/\/checkout2$/);
-    expect(await storedValue(page, 'utente')).toBeFalsy();
+    expect(await valoreMemorizzato(page, 'utente')).toBeFalsy();
 
     await scriviLogin(page, CLIENTE.email, password);
     // The eye shows what was typed, and hides it again.
@@ -311,18 +310,18 @@ test.describe('login page', () => {
 
     await avanti.click();
     await siamoA(page, 'checkout3', 3);
-    const richieste = await api.requests('login.aspx');
+    const richieste = await api.richieste('login.aspx');
     expect(richieste.map((r) => r.fields)).toEqual([
       [['ut', CLIENTE.email], ['pw', 'a+b&c=d']],
       [['ut', CLIENTE.email], ['pw', password]],
     ]);
-    const utente = await storedValue(page, 'utente');
+    const utente = await valoreMemorizzato(page, 'utente');
     expect(utente).toMatchObject({ email: CLIENTE.email, nome: 'Giulia' });
     expect(utente).not.toHaveProperty('psw');
   });
 
   test('an alert without a header is a dialog named by its text', async ({ page, api }) => {
-    await api.account(CLIENTE);
+    await api.creaAccount(CLIENTE);
     await alCarrello(page);
     await procedi(page, 'acasa');
     await siamoA(page, 'checkout2', 2);
@@ -333,11 +332,11 @@ test.describe('login page', () => {
   });
 
   test('a failed login request shows the server-error notice', async ({ page, api }) => {
-    await api.account(CLIENTE);
+    await api.creaAccount(CLIENTE);
     await alCarrello(page);
     await procedi(page, 'acasa');
     await siamoA(page, 'checkout2', 2);
-    await api.fault('login.aspx', 'status', { status: 500 });
+    await api.guasto('login.aspx', 'status', { status: 500 });
     await scriviLogin(page, CLIENTE.email, CLIENTE.password);
     await login(page).locator('ion-button.avanti').click();
     await expect(page.locator('ion-toast')).toContainText(
@@ -348,7 +347,7 @@ test.describe('login page', () => {
   });
 
   test('the new-password request and its outcomes', async ({ page, api }) => {
-    await api.account(CLIENTE);
+    await api.creaAccount(CLIENTE);
     await alCarrello(page);
     await procedi(page, 'acasa');
     await siamoA(page, 'checkout2', 2);
@@ -357,7 +356,7 @@ test.describe('login page', () => {
     await expect(login(page).locator('ion-title')).toHaveText('Nuova password');
     // The footer's login stays off in the reset view, even with a valid login form.
     await expect(nativo(login(page).locator('ion-button.avanti'))).toBeDisabled();
-    await page.screenshot({ path: `${SCREENS}/checkout2-reset.png` });
+    await page.screenshot({ path: `${SCHERMATE}/checkout2-reset.png` });
 
     const email = login(page).locator('form ion-input input');
     const richiedi = login(page).getByRole('button', { name: 'Richiedi nuova password' });
@@ -379,14 +378,14 @@ test.describe('login page', () => {
     await richiedi.click();
     await chiudiAlert(page, 'Ti è stata inviata una mail con la nuova password');
     await expect(login(page).locator('ion-title')).toHaveText('Login');
-    expect((await api.requests('forgot.aspx')).map((r) => r.fields)).toEqual([
+    expect((await api.richieste('forgot.aspx')).map((r) => r.fields)).toEqual([
       [['ut', 'nessuno@example.it']],
       [['ut', CLIENTE.email]],
     ]);
 
     // No answer at all: the fixed text, and OK leads back to the login view.
     await login(page).getByText('Ho dimenticato la password').click();
-    await api.fault('forgot.aspx', 'status', { status: 500 });
+    await api.guasto('forgot.aspx', 'status', { status: 500 });
     await richiedi.click();
     await chiudiAlert(page, 'Errore di comunicazione con il server');
     await expect(login(page).locator('ion-title')).toHaveText('Login');
@@ -414,7 +413,7 @@ test.describe('personal data page', () => {
     await expect(dati(page).getByText('La password deve essere di almeno 5 caratteri.')).toBeVisible();
     await expect(dati(page).getByText('La mail non è valida.')).toBeVisible();
     await expect(nativo(avanti)).toBeDisabled();
-    await page.screenshot({ path: `${SCREENS}/checkout3-errori.png`, fullPage: true });
+    await page.screenshot({ path: `${SCHERMATE}/checkout3-errori.png`, fullPage: true });
 
     await campo(page, 'email').fill('luca.verdi@example.it');
     await expect(dati(page).getByText('La mail non è valida.')).toHaveCount(0);
@@ -439,7 +438,7 @@ test.describe('personal data page', () => {
     await avanti.click();
     await siamoA(page, 'checkout4', 4);
 
-    const [richiesta] = await api.requests('regaccount.aspx');
+    const [richiesta] = await api.richieste('regaccount.aspx');
     expect(richiesta.fields.map(([nome]) => nome)).toEqual(['ut']);
     const ut = JSON.parse(richiesta.fields[0][1]);
     expect(Object.keys(ut)).toEqual([
@@ -449,12 +448,12 @@ test.describe('personal data page', () => {
     ]);
     expect(ut).toMatchObject({ email: 'luca.verdi@example.it', fattura: false, privacy: true, password: 'a+b &=', id: -1 });
 
-    const account = (await api.accounts()).find((a) => a.email === 'luca.verdi@example.it');
-    const utente = await storedValue(page, 'utente');
+    const account = (await api.elencoAccount()).find((a) => a.email === 'luca.verdi@example.it');
+    const utente = await valoreMemorizzato(page, 'utente');
     expect(utente).toMatchObject({ id: account.id, email: 'luca.verdi@example.it', fattura: 'False', privacy: true });
     expect(utente).not.toHaveProperty('psw');
     expect(utente).not.toHaveProperty('password');
-    const carrello = await storedValue(page, 'carrello');
+    const carrello = await valoreMemorizzato(page, 'carrello');
     expect(carrello.utente).toMatchObject({ id: account.id });
     expect(carrello.utente).not.toHaveProperty('psw');
     expect(carrello.utente).not.toHaveProperty('password');
@@ -467,7 +466,7 @@ test.describe('personal data page', () => {
     await expect(dati(page).locator('ion-input[data-campo="password"]')).toHaveCount(0);
     await dati(page).locator('ion-button.avanti').click();
     await siamoA(page, 'checkout4', 4);
-    const aggiornamento = (await api.requests('regaccount.aspx'))[1];
+    const aggiornamento = (await api.richieste('regaccount.aspx'))[1];
     // The record names the account: the credential follows it, and no field name goes twice.
     expect(aggiornamento.fields.map(([nome]) => nome)).toEqual(['ut', 'pw']);
     expect(aggiornamento.fields[1][1]).toBe(credenziale);
@@ -483,7 +482,7 @@ test.describe('personal data page', () => {
     for (const etichetta of ['Indirizzo *', 'Civico *', 'Città *', 'Provincia *', 'CAP *']) {
       await expect(dati(page).getByLabel(etichetta, { exact: true })).toBeVisible();
     }
-    await page.screenshot({ path: `${SCREENS}/checkout3-spedizione.png`, fullPage: true });
+    await page.screenshot({ path: `${SCHERMATE}/checkout3-spedizione.png`, fullPage: true });
     await compilaIndirizzo(page);
     await expect(nativo(avanti)).toBeEnabled();
     await campo(page, 'cap').fill('');
@@ -506,7 +505,7 @@ test.describe('personal data page', () => {
     await campo(page, 'piva').fill('01234567890');
     await campo(page, 'SDI').fill('ABC1234');
     await expect(nativo(avanti)).toBeEnabled();
-    await page.screenshot({ path: `${SCREENS}/checkout3-fattura.png`, fullPage: true });
+    await page.screenshot({ path: `${SCHERMATE}/checkout3-fattura.png`, fullPage: true });
     await dati(page).locator('.intestazione-fattura').click();
     await expect(dati(page).locator('.fattura .riepilogo')).toHaveText('Studio <b>Bianchi</b> & C.piva 01234567890SDI ABC1234');
     await dati(page).locator('.intestazione-fattura').click();
@@ -522,10 +521,10 @@ test.describe('personal data page', () => {
 
     await avanti.click();
     await siamoA(page, 'checkout4', 4);
-    const richieste = await api.requests('regaccount.aspx');
+    const richieste = await api.richieste('regaccount.aspx');
     const ut = JSON.parse(richieste[richieste.length - 1].fields[0][1]);
     expect(ut).toMatchObject({ fattura: false, indirizzo: 'Via Garibaldi', cap: '10122', piva: '' });
-    expect(await storedValue(page, 'utente')).toMatchObject({ fattura: 'False', azienda: 'Studio <b>Bianchi</b> & C.' });
+    expect(await valoreMemorizzato(page, 'utente')).toMatchObject({ fattura: 'False', azienda: 'Studio <b>Bianchi</b> & C.' });
   });
 });
 
@@ -539,10 +538,10 @@ test('the note reaches the cart unchanged, and going back does not write it', as
   const nota = 'a+b & c=d é';
   const area = attiva(page, 'app-checkout-nota').locator('ion-textarea textarea');
   await area.fill(nota);
-  await page.screenshot({ path: `${SCREENS}/checkout4-nota.png` });
+  await page.screenshot({ path: `${SCHERMATE}/checkout4-nota.png` });
   await attiva(page, 'app-checkout-nota').locator('ion-button.indietro').click();
   await siamoA(page, 'checkout3', 3);
-  expect((await storedValue(page, 'carrello')).nota).toBeFalsy();
+  expect((await valoreMemorizzato(page, 'carrello')).nota).toBeFalsy();
 
   await dati(page).locator('ion-button.avanti').click();
   await siamoA(page, 'checkout4', 4);
@@ -551,11 +550,11 @@ test('the note reaches the cart unchanged, and going back does not write it', as
   await attiva(page, 'app-checkout-nota').locator('ion-button.avanti').click();
   await page.waitForURL(/\/checkout5$/);
   expect(await contatore(page)).toBe(5);
-  expect((await storedValue(page, 'carrello')).nota).toBe(nota);
+  expect((await valoreMemorizzato(page, 'carrello')).nota).toBe(nota);
 });
 
 test('at "datipersonali" the page is a form without checkout moves; closing asks about unsaved data', async ({ page }) => {
-  await startAppAtHome(page);
+  await avviaAllaHome(page);
   await page.goto('/datipersonali');
   await page.waitForURL(/\/datipersonali$/, { timeout: 30_000 });
   await expect(dati(page).locator('ion-footer .indietro')).toHaveCount(0);

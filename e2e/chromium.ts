@@ -1,7 +1,7 @@
 import { execSync } from 'node:child_process';
 
 /** Debian's Chromium (or CHROME_PATH); never a downloaded browser. */
-export function chromiumPath(): string {
+export function percorsoChromium(): string {
   if (process.env['CHROME_PATH']) return process.env['CHROME_PATH'];
   for (const nome of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {

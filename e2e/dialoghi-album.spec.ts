@@ -1,12 +1,11 @@
-import { expect, paginaAllaRotta, startAppAtHome, test, violazioniGravi } from './support';
+import { expect, paginaAllaRotta, avviaAllaHome, test, violazioniGravi, SCHERMATE } from './supporto';
 
 // The photo-book editor's two dialogs also answer at routes of their own, which nothing opens;
 // shown there they have nothing to close and no editor behind them.
 
-const SCHERMATE = 'e2e/.out/screenshots';
 
-test('the page-count dialog and the layout chooser at their own routes', async ({ page, consoleErrors }) => {
-  await startAppAtHome(page);
+test('the page-count dialog and the layout chooser at their own routes', async ({ page, erroriConsole }) => {
+  await avviaAllaHome(page);
   const proposte = await paginaAllaRotta(page, '/modal-nr-pagine', 'app-modal-nr-pagine', 'Possiamo proporti...');
   // Without a proposal there is no box to choose, and the header has no close button.
   await expect(proposte.locator('.scelta')).toHaveCount(0);
@@ -24,5 +23,5 @@ test('the page-count dialog and the layout chooser at their own routes', async (
   expect(await violazioniGravi(page, 'app-modal-template:not(.ion-page-hidden)')).toEqual([]);
   await page.screenshot({ path: `${SCHERMATE}/modal-template-rotta.png` });
 
-  expect(consoleErrors).toEqual([]);
+  expect(erroriConsole).toEqual([]);
 });

@@ -1,12 +1,11 @@
 import { Locator, Page } from '@playwright/test';
-import { animazioniFinite, expect, paginaInCima, SERVER, startAppAtHome, storedValue, test, vaiA, violazioniGravi } from './support';
+import { animazioniFinite, expect, fotogrammi, richiesteFinite, paginaInCima, indirizzoServer, avviaAllaHome, valoreMemorizzato, test, vaiA, violazioniGravi, SCHERMATE } from './supporto';
 
 // The photo-book editor's dialogs, opened as the editor opens them (through the test build's handle),
 // each answering with the data and role the editor acts on.
 
-const SCREENS = 'e2e/.out/screens';
 const SFONDI = 'listaSfondiDettaglio.aspx';
-const foto = (n: string) => `${SERVER}/file/articoli/${n}.jpg`;
+const foto = (n: string) => `${indirizzoServer()}/file/articoli/${n}.jpg`;
 
 async function apri(page: Page, nome: string, props: Record<string, unknown>, fullscreen = false): Promise<void> {
   await page.evaluate(([n, p, f]) => (window as any).fqTest.dialoghi.apri(n, p, f), [nome, props, fullscreen] as const);
@@ -40,7 +39,7 @@ async function trascina(page: Page, maniglie: Locator, da: number, verso: number
 
 test.describe('theme and background dialog', () => {
   test.beforeEach(async ({ page }) => {
-    await startAppAtHome(page);
+    await avviaAllaHome(page);
     await page.evaluate(() => ((window as any).fqTest.dialoghi.multi = { id: 201, sfondoobbligatorio: 0 }));
   });
 
@@ -53,10 +52,11 @@ test.describe('theme and background dialog', () => {
     // Article 201 has no themes of its own: the common ones, after "Classic".
     await expect(dialogo.locator('.tema .nome')).toHaveText(['Classic', 'Viaggi', 'Famiglia', 'Natale']);
     await animazioniFinite(page);
-    await page.screenshot({ path: `${SCREENS}/scelta-sfondi.png` });
+    await page.screenshot({ path: `${SCHERMATE}/scelta-sfondi.png` });
     expect(await violazioniGravi(page, 'app-scelta-sfondi')).toEqual([]);
 
-    await api.fault(SFONDI, 'delay', { delayMs: 700, count: 2 });
+    await api.guasto(SFONDI, 'delay', { delayMs: 700, count: 2 });
+    const sfondiLetti = richiesteFinite(page, /listaSfondiDettaglio\.aspx$/);
     const viaggi = dialogo.locator('.tema', { hasText: 'Viaggi' });
     await viaggi.click();
     await viaggi.click();
@@ -65,10 +65,11 @@ test.describe('theme and background dialog', () => {
     expect(r.data).toMatchObject({ id: 1, descrizione: 'Viaggi', coloretesto: 'testoBianco' });
     expect(r.data.sfondi.map((s: any) => new URL(s.sfondo).pathname)).toEqual(
       ['/file/temi/sfondo_viaggi_1.jpg', '/file/temi/sfondo_viaggi_2.jpg', '/file/temi/sfondo_viaggi_3.jpg']);
-    await expect.poll(async () => (await api.requests(SFONDI)).length).toBe(2);
-    expect((await api.requests(SFONDI)).map((q) => q.fields)).toEqual([[['id', '1']], [['id', '1']]]);
+    await expect.poll(async () => (await api.richieste(SFONDI)).length).toBe(2);
+    expect((await api.richieste(SFONDI)).map((q) => q.fields)).toEqual([[['id', '1']], [['id', '1']]]);
     // The late second reply closes nothing more and answers nothing more.
-    await page.waitForTimeout(900);
+    await expect.poll(sfondiLetti).toBe(2);
+    await fotogrammi(page);
     expect(await risposte(page)).toHaveLength(1);
     expect(await aperti(page)).toBe(1);
     await expect(page.locator('app-ordina-foto-m')).toBeVisible();
@@ -88,7 +89,7 @@ test.describe('theme and background dialog', () => {
     await page.locator('app-scelta-sfondi .tema', { hasText: 'Viaggi' }).click();
     const [, , t] = await attendiRisposte(page, 3);
     expect(t.role).toBe('template');
-    expect(await api.requests(SFONDI)).toHaveLength(2);
+    expect(await api.richieste(SFONDI)).toHaveLength(2);
   });
 
   test('"Classic", the close button, a mandatory theme and a failed request', async ({ page, api }) => {
@@ -103,10 +104,12 @@ test.describe('theme and background dialog', () => {
     const dialogo = page.locator('app-scelta-sfondi');
     await expect(dialogo.locator('.tema .nome')).toHaveText(['Elegante']);
 
-    await api.fault(SFONDI, 'status', { status: 500 });
+    await api.guasto(SFONDI, 'status', { status: 500 });
+    const sfondiLetti = richiesteFinite(page, /listaSfondiDettaglio\.aspx$/);
     await dialogo.locator('.tema').click();
-    await expect.poll(async () => (await api.requests(SFONDI)).length).toBe(1);
-    await page.waitForTimeout(300);
+    await expect.poll(async () => (await api.richieste(SFONDI)).length).toBe(1);
+    await expect.poll(sfondiLetti).toBe(1);
+    await fotogrammi(page);
     expect(await risposte(page)).toHaveLength(2);
     await expect(dialogo.locator('.tema')).toBeVisible();
   });
@@ -135,7 +138,7 @@ test.describe('theme and background dialog', () => {
 });
 
 test.describe('reorder and discarded-photo dialogs', () => {
-  test.beforeEach(async ({ page }) => startAppAtHome(page));
+  test.beforeEach(async ({ page }) => avviaAllaHome(page));
 
   test('quick photo order: drag, the photo shown large, confirm and close', async ({ page }) => {
     const lista = ['a101', 'a102', 'a103'].map((n) => fotoAlbum(n));
@@ -149,7 +152,7 @@ test.describe('reorder and discarded-photo dialogs', () => {
 
     await trascina(page, dialogo.locator('ion-reorder'), 0, 2);
     await animazioniFinite(page);
-    await page.screenshot({ path: `${SCREENS}/ordina-foto.png` });
+    await page.screenshot({ path: `${SCHERMATE}/ordina-foto.png` });
     expect(await violazioniGravi(page, 'app-ordina-foto-m')).toEqual([]);
     await dialogo.getByRole('button', { name: "Conferma l'ordinamento" }).click();
     const [r] = await attendiRisposte(page, 1);
@@ -164,7 +167,7 @@ test.describe('reorder and discarded-photo dialogs', () => {
 
   test('page order: drawings of the pages, drag, confirm; close answers "annulla"', async ({ page }) => {
     const slot = (foto: number, extra = {}) => ({ top: 5, left: 10, width: 180, height: 40, foto, ...extra });
-    const pagina = (n: number, ...posizioni: any[]) => ({ bg: '', nrfoto: 2, posizioni, sfondo: `${SERVER}/file/temi/sfondo_viaggi_${n}.jpg` });
+    const pagina = (n: number, ...posizioni: any[]) => ({ bg: '', nrfoto: 2, posizioni, sfondo: `${indirizzoServer()}/file/temi/sfondo_viaggi_${n}.jpg` });
     const pagine = [
       pagina(1, slot(0), slot(1, { top: 55 })),
       pagina(2, slot(2), slot(-2, { top: 55, testo: 1 })),
@@ -184,7 +187,7 @@ test.describe('reorder and discarded-photo dialogs', () => {
 
     await trascina(page, dialogo.locator('ion-reorder'), 2, 0);
     await animazioniFinite(page);
-    await page.screenshot({ path: `${SCREENS}/ordina-pagine.png` });
+    await page.screenshot({ path: `${SCHERMATE}/ordina-pagine.png` });
     expect(await violazioniGravi(page, 'app-ordina-pagine')).toEqual([]);
     await dialogo.getByRole('button', { name: "Conferma l'ordinamento" }).click();
     const [r] = await attendiRisposte(page, 1);
@@ -208,7 +211,7 @@ test.describe('reorder and discarded-photo dialogs', () => {
     const dialogo = page.locator('app-foto-scartate');
     await expect(dialogo.locator('.tile')).toHaveCount(2);
     await animazioniFinite(page);
-    await page.screenshot({ path: `${SCREENS}/foto-scartate.png` });
+    await page.screenshot({ path: `${SCHERMATE}/foto-scartate.png` });
     expect(await violazioniGravi(page, 'app-foto-scartate')).toEqual([]);
     await dialogo.getByRole('button', { name: 'Foto 12' }).click();
     const [r] = await attendiRisposte(page, 1);
@@ -237,7 +240,7 @@ test.describe('reorder and discarded-photo dialogs', () => {
 });
 
 test.describe('slot crop editor', () => {
-  test.beforeEach(async ({ page }) => startAppAtHome(page));
+  test.beforeEach(async ({ page }) => avviaAllaHome(page));
 
   const props = {
     posizione: { top: 10, left: 10, width: 100, height: 150, foto: 0 },
@@ -253,7 +256,7 @@ test.describe('slot crop editor', () => {
     await expect(dialogo.locator('.box .foto')).toHaveCSS('width', '537px');
     await expect(dialogo.locator('.box .foto')).toHaveCSS('left', '-89.5px');
     await animazioniFinite(page);
-    await page.screenshot({ path: `${SCREENS}/crop-foto-m.png` });
+    await page.screenshot({ path: `${SCHERMATE}/crop-foto-m.png` });
     expect(await violazioniGravi(page, 'app-crop-foto-m')).toEqual([]);
     await dialogo.getByRole('button', { name: 'conferma' }).click();
     const [r] = await attendiRisposte(page, 1);
@@ -289,7 +292,7 @@ test.describe('slot crop editor', () => {
 });
 
 test.describe('text slot editor', () => {
-  test.beforeEach(async ({ page }) => startAppAtHome(page));
+  test.beforeEach(async ({ page }) => avviaAllaHome(page));
 
   const slot = { top: 158, left: 10, width: 200, height: 50, testo: 1, foto: -1, mappaTesto: { testo: '' } };
   const banda = (page: Page) => page.locator('app-testo-album .banda');
@@ -317,12 +320,12 @@ test.describe('text slot editor', () => {
       const m = [...document.querySelectorAll('ion-modal')].pop();
       return getComputedStyle(m!.shadowRoot!.querySelector('.modal-wrapper')!).opacity;
     })).toBe('1');
-    await page.screenshot({ path: `${SCREENS}/testo-album-font.png` });
+    await page.screenshot({ path: `${SCHERMATE}/testo-album-font.png` });
     await lista.nth(4).click();
     await expect(dialogo.locator('.nome-font')).toHaveText('allura');
     await expect(lista).toHaveCount(0);
     await expect(banda(page)).toHaveCSS('font-family', 'allura');
-    expect(await storedValue(page, 'font')).toBe('allura');
+    expect(await valoreMemorizzato(page, 'font')).toBe('allura');
     await expect.poll(() => page.evaluate(async () => {
       await document.fonts.ready;
       return [...document.fonts].some((f) => f.family.replace(/["']/g, '') === 'allura' && f.status === 'loaded');
@@ -343,7 +346,7 @@ test.describe('text slot editor', () => {
     await dialogo.getByRole('button', { name: 'Altri colori' }).click();
     await expect(dialogo.locator('color-picker canvas')).toHaveCount(2);
     await animazioniFinite(page);
-    await page.screenshot({ path: `${SCREENS}/testo-album-picker.png` });
+    await page.screenshot({ path: `${SCHERMATE}/testo-album-picker.png` });
     expect(await violazioniGravi(page, 'app-testo-album')).toEqual([]);
 
     await dialogo.getByRole('button', { name: 'conferma' }).click();
@@ -426,8 +429,8 @@ test.describe('text slot editor', () => {
   });
 });
 
-test('each dialog also shows at its own route, where it has nothing to close', async ({ page, consoleErrors }) => {
-  await startAppAtHome(page);
+test('each dialog also shows at its own route, where it has nothing to close', async ({ page, erroriConsole }) => {
+  await avviaAllaHome(page);
   // The text fonts are not loaded until the text editor shows.
   expect(await page.evaluate(() => !!document.getElementById('font-testo'))).toBe(false);
   for (const [rotta, selettore, titolo] of [
@@ -446,5 +449,5 @@ test('each dialog also shows at its own route, where it has nothing to close', a
     await expect(page).toHaveURL(new RegExp(rotta + '$'));
   }
   expect(await page.evaluate(() => !!document.getElementById('font-testo'))).toBe(true);
-  expect(consoleErrors).toEqual([]);
+  expect(erroriConsole).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, test } from './support';
+import { expect, test } from './supporto';
 
 /** Writes a file into the app's file store through the file plugin, as the app itself does. */
 async function scrivi(page: Page, path: string, come: 'base64' | 'blob' | 'testo'): Promise<string> {

@@ -4,13 +4,13 @@ import { encode } from 'jpeg-js';
  * A JPEG photo of our own for the pickers: a sky-to-ground gradient with a sun and a frame line, so
  * a moved or cut print is easy to tell apart on a screenshot.
  */
-export function jpegDiProva(width: number, height: number, tinta = 0): Buffer {
-  const data = Buffer.alloc(width * height * 4);
-  const sole = { x: width * 0.7, y: height * 0.3, r: Math.min(width, height) * 0.12 };
-  for (let y = 0; y < height; y++) {
-    const t = y / height;
-    for (let x = 0; x < width; x++) {
-      const i = (y * width + x) * 4;
+export function jpegDiProva(larghezza: number, altezza: number, tinta = 0): Buffer {
+  const data = Buffer.alloc(larghezza * altezza * 4);
+  const sole = { x: larghezza * 0.7, y: altezza * 0.3, r: Math.min(larghezza, altezza) * 0.12 };
+  for (let y = 0; y < altezza; y++) {
+    const t = y / altezza;
+    for (let x = 0; x < larghezza; x++) {
+      const i = (y * larghezza + x) * 4;
       let r = 40 + 120 * t + tinta;
       let g = 110 + 90 * (1 - t);
       let b = 220 - 150 * t;
@@ -26,8 +26,8 @@ export function jpegDiProva(width: number, height: number, tinta = 0): Buffer {
         g = 210;
         b = 40;
       }
-      const bordo = Math.max(4, Math.round(Math.min(width, height) * 0.01));
-      if (x < bordo || y < bordo || x >= width - bordo || y >= height - bordo) {
+      const bordo = Math.max(4, Math.round(Math.min(larghezza, altezza) * 0.01));
+      if (x < bordo || y < bordo || x >= larghezza - bordo || y >= altezza - bordo) {
         r = 200;
         g = 20;
         b = 40;
@@ -38,7 +38,7 @@ export function jpegDiProva(width: number, height: number, tinta = 0): Buffer {
       data[i + 3] = 255;
     }
   }
-  return encode({ data, width, height }, 90).data;
+  return encode({ data, width: larghezza, height: altezza }, 90).data;
 }
 
 export interface FileDiProva {
@@ -47,6 +47,6 @@ export interface FileDiProva {
   buffer: Buffer;
 }
 
-export function fotoDiProva(name: string, width: number, height: number, tinta = 0): FileDiProva {
-  return { name, mimeType: 'image/jpeg', buffer: jpegDiProva(width, height, tinta) };
+export function fotoDiProva(nome: string, larghezza: number, altezza: number, tinta = 0): FileDiProva {
+  return { name: nome, mimeType: 'image/jpeg', buffer: jpegDiProva(larghezza, altezza, tinta) };
 }

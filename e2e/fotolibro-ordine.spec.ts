@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 import { FileDiProva, fotoDiProva } from './foto-di-prova';
-import { expect, NBSP, startAppAtHome, storedValue, test, TestApi, violazioniGravi } from './support';
+import { chiudiAlert, euro, expect, avviaAllaHome, valoreMemorizzato, test, violazioniGravi, SCHERMATE } from './supporto';
 
 // A photo book from the editor through the cart and the checkout: its price sheet, the cart item,
 // the saved work and its resumption, the book changed from the cart, and the order on the server.
 
-const SCREENS = 'e2e/.out/screens';
 const CATEGORIA = 'Fotolibri e calamite';
 const EMAIL = 'marco.verdi@example.it';
 const PASSWORD = 'libro2024';
@@ -16,8 +15,6 @@ const CLIENTE = {
 
 // Composing a book of 24 photos takes a while on a shared machine.
 test.describe.configure({ timeout: 180_000 });
-
-const euro = (valore: number) => '€' + NBSP + valore.toFixed(2);
 
 function fotoAlbum(n: number, prefisso = 'libro'): FileDiProva[] {
   return Array.from({ length: n }, (_, i) => fotoDiProva(`${prefisso}_${i + 1}.jpg`, 320, 240, (i * 23) % 120));
@@ -32,16 +29,9 @@ function foglioPrezzo(page: Page) {
   return page.locator('ion-modal app-foglio-prezzo-album');
 }
 
-async function chiudiAlert(page: Page, testo: string | RegExp, bottone = 'OK'): Promise<void> {
-  const alert = page.locator('ion-alert', { hasText: testo });
-  await expect(alert).toBeVisible();
-  await alert.getByRole('button', { name: bottone, exact: true }).click();
-  await expect(alert).toHaveCount(0);
-}
-
 /** From the home page to a photo-book article's page. */
 async function apriArticolo(page: Page, nome: string): Promise<void> {
-  await startAppAtHome(page);
+  await avviaAllaHome(page);
   await page.getByRole('button', { name: CATEGORIA, exact: true }).click();
   await page.waitForURL(/\/categorie\/\d+$/);
   // The home page has a tile of the same name: it must have gone from the screen first.
@@ -140,13 +130,13 @@ function fotoPosate(libro: any): string[] {
 
 test.describe('a photo book in the cart', () => {
   test.beforeEach(async ({ api }) => {
-    await api.account({ email: EMAIL, password: PASSWORD, ...CLIENTE });
+    await api.creaAccount({ email: EMAIL, password: PASSWORD, ...CLIENTE });
   });
 
   test('a mixed order: prints and a photo book priced on its sheet, uploaded under their numbers and paid by card',
-    async ({ page, api, consoleErrors }) => {
+    async ({ page, api, erroriConsole }) => {
       // Two prints first, as the customer would.
-      await startAppAtHome(page);
+      await avviaAllaHome(page);
       await page.getByRole('button', { name: /^Stampa 10x15(\s|$)/ }).click();
       await page.waitForURL(/\/articolo$/);
       const chooserStampe = page.waitForEvent('filechooser');
@@ -166,7 +156,7 @@ test.describe('a photo book in the cart', () => {
       await expect(foglio.locator('.copie')).toHaveText(['Da 2 a 4 copie', 'Oltre 9998 copie']);
       await expect(foglio.locator('.descrizione')).toHaveText(['Sconto 10%', 'Sconto 15%']);
       expect(await violazioniGravi(page, 'ion-modal')).toEqual([]);
-      await page.screenshot({ path: `${SCREENS}/libro-foglio-prezzo.png` });
+      await page.screenshot({ path: `${SCHERMATE}/libro-foglio-prezzo.png` });
       await foglio.getByRole('button', { name: 'Più' }).click();
       await expect(foglio.locator('.numero')).toHaveText('2');
       await expect(foglio.locator('.prezzo')).toHaveText(euro(26.91) + ' Cad.');
@@ -174,27 +164,27 @@ test.describe('a photo book in the cart', () => {
       await nelCarrello(page);
 
       // The tiers were asked for with the article's id alone.
-      const richieste = await api.requests('listaPrezziMulti.aspx');
+      const richieste = await api.richieste('listaPrezziMulti.aspx');
       expect(richieste.map((r) => r.fields)).toEqual([[['id', '201']]]);
 
       const righe = page.locator('app-carrello ion-item.articolo');
       await expect(righe).toHaveCount(2);
       await expect(righe.nth(1).locator('.quantita')).toHaveText('2 x');
       await expect(righe.nth(1).locator('.prezzo')).toHaveText(euro(53.82));
-      const carrello = await storedValue(page, 'carrello');
+      const carrello = await valoreMemorizzato(page, 'carrello');
       const [libro] = libriNel(carrello);
       expect(libro).toMatchObject({ id: 201, idItem: 2, qta: 2, qtaArticolo: 2, prodottoSingolo: false, inviata: false });
       expect(libro.prezzi.map((f: any) => f.prezzo)).toEqual([29.9, 26.91, 25.42]);
       expect(libro.prezzi[0].descrizione).toBe('&euro;29.9 cad.');
       expect(libro.composizione.pagine).toHaveLength(20);
       expect(typeof libro.idMulti).toBe('number');
-      expect(await storedValue(page, 'salvataggio')).toBeFalsy();
+      expect(await valoreMemorizzato(page, 'salvataggio')).toBeFalsy();
 
       await checkoutFinoAlPagamento(page);
-      const prima = await storedValue(page, 'carrello');
+      const prima = await valoreMemorizzato(page, 'carrello');
       await pagaConCarta(page);
 
-      const [ordine] = await api.orders();
+      const [ordine] = await api.ordini();
       expect(ordine).toMatchObject({ confermato: true });
       // Each print under its own number, every placed photo of the book under the book's.
       const [stampa1, stampa2] = prima.articoli[0].items;
@@ -214,7 +204,7 @@ test.describe('a photo book in the cart', () => {
         ['Stampa 10x15', 2, 0.7], ['Fotolibro Classico 20x20', 2, 53.82],
       ]);
       expect(ordine.pagamenti[0]).toMatchObject({ importoRicevuto: 56.02, differenza: false });
-      expect(consoleErrors).toEqual([]);
+      expect(erroriConsole).toEqual([]);
     });
 
   test('saved, left, resumed from the article page with no picker; gone once that book is in the cart',
@@ -223,7 +213,7 @@ test.describe('a photo book in the cart', () => {
       const e = editor(page);
       await e.getByRole('button', { name: 'Salva' }).click();
       await expect(page.locator('ion-toast', { hasText: 'Il prodotto è stato salvato!' })).toBeVisible();
-      const salvato = await storedValue(page, 'salvataggio');
+      const salvato = await valoreMemorizzato(page, 'salvataggio');
       expect(salvato).toMatchObject({ id: 201, nome: 'Fotolibro Classico 20x20' });
       expect(salvato.composizione.pagine).toHaveLength(20);
       expect(salvato.fotoElenco.album).toHaveLength(24);
@@ -231,7 +221,7 @@ test.describe('a photo book in the cart', () => {
       // The book was never resumed: a second save asks before it overwrites; "NO" keeps the first.
       await e.getByRole('button', { name: 'Salva' }).click();
       await chiudiAlert(page, 'Esiste un prodotto salvato che verrà cancellato se procedi.', 'NO');
-      expect((await storedValue(page, 'salvataggio')).idMulti).toBe(salvato.idMulti);
+      expect((await valoreMemorizzato(page, 'salvataggio')).idMulti).toBe(salvato.idMulti);
 
       // Saved work leaves without the question.
       await expect(page.locator('ion-toast')).toHaveCount(0);
@@ -247,7 +237,7 @@ test.describe('a photo book in the cart', () => {
       await expect(editor(page).locator('.slot.foto')).toHaveCount(24);
       await expect(page.locator('ion-alert')).toHaveCount(0);
       expect(scelte).toBe(0);
-      await page.screenshot({ path: `${SCREENS}/libro-ripreso.png` });
+      await page.screenshot({ path: `${SCHERMATE}/libro-ripreso.png` });
 
       // Resumed, the same book saves over its own work without asking.
       await editor(page).getByRole('button', { name: 'Salva' }).click();
@@ -257,8 +247,8 @@ test.describe('a photo book in the cart', () => {
       await apriFoglioPrezzo(page);
       await foglioPrezzo(page).getByRole('button', { name: 'Aggiungi a carrello' }).click();
       await nelCarrello(page);
-      expect(await storedValue(page, 'salvataggio')).toBeFalsy();
-      expect(libriNel(await storedValue(page, 'carrello'))[0].idMulti).toBe(salvato.idMulti);
+      expect(await valoreMemorizzato(page, 'salvataggio')).toBeFalsy();
+      expect(libriNel(await valoreMemorizzato(page, 'carrello'))[0].idMulti).toBe(salvato.idMulti);
     });
 
   test('changed from the cart: "Aggiorna il carrello" replaces the item and keeps its number; closing changes nothing',
@@ -267,7 +257,7 @@ test.describe('a photo book in the cart', () => {
       await apriFoglioPrezzo(page);
       await foglioPrezzo(page).getByRole('button', { name: 'Aggiungi a carrello' }).click();
       await nelCarrello(page);
-      const prima = await storedValue(page, 'carrello');
+      const prima = await valoreMemorizzato(page, 'carrello');
       const [libro] = libriNel(prima);
 
       const apriEditor = async () => {
@@ -282,7 +272,7 @@ test.describe('a photo book in the cart', () => {
       await expect(dialogo.getByRole('button', { name: 'Salva' })).toHaveCount(0);
       await dialogo.getByRole('button', { name: 'Chiudi' }).click();
       await expect(page.locator('ion-modal app-selezione-m')).toHaveCount(0);
-      expect(JSON.stringify(libriNel(await storedValue(page, 'carrello'))[0])).toBe(JSON.stringify(libro));
+      expect(JSON.stringify(libriNel(await valoreMemorizzato(page, 'carrello'))[0])).toBe(JSON.stringify(libro));
 
       await apriEditor();
       await dialogo.getByRole('button', { name: 'Aggiungi a carrello' }).click();
@@ -291,19 +281,19 @@ test.describe('a photo book in the cart', () => {
       await foglio.getByRole('button', { name: 'Più' }).click();
       await foglio.getByRole('button', { name: 'Più' }).click();
       await expect(foglio.locator('.prezzo')).toHaveText(euro(26.91) + ' Cad.');
-      await page.screenshot({ path: `${SCREENS}/libro-aggiorna-carrello.png` });
+      await page.screenshot({ path: `${SCHERMATE}/libro-aggiorna-carrello.png` });
       await foglio.getByRole('button', { name: 'Aggiorna il carrello' }).click();
       await expect(page.locator('ion-modal app-selezione-m')).toHaveCount(0);
       await expect(page.locator('app-carrello ion-item.articolo')).toHaveCount(1);
       await expect(page.locator('app-carrello ion-item.articolo .quantita')).toHaveText('3 x');
-      const [cambiato] = libriNel(await storedValue(page, 'carrello'));
+      const [cambiato] = libriNel(await valoreMemorizzato(page, 'carrello'));
       expect(cambiato).toMatchObject({ idMulti: libro.idMulti, idItem: libro.idItem, qta: 3, qtaArticolo: 3 });
     });
 });
 
 test.describe('a photo book changed after an incomplete upload', () => {
   test.beforeEach(async ({ api }) => {
-    await api.account({ email: EMAIL, password: PASSWORD, ...CLIENTE });
+    await api.creaAccount({ email: EMAIL, password: PASSWORD, ...CLIENTE });
   });
 
   test('is marked to be sent again, and the next upload sends every photo it shows', async ({ page, api }) => {
@@ -313,12 +303,12 @@ test.describe('a photo book changed after an incomplete upload', () => {
     await nelCarrello(page);
 
     // Three photos fail: the rest of the book is on the server, the upload is incomplete.
-    await api.fault('uploadImage.aspx', 'status', { status: 500, count: 3 });
+    await api.guasto('uploadImage.aspx', 'status', { status: 500, count: 3 });
     await checkoutFinoAllInvio(page);
     const u = page.locator('app-checkout-upload:not(.ion-page-hidden)');
     await expect(u.locator('img.mancante')).toHaveCount(3, { timeout: 60_000 });
-    expect(await api.requests('uploadImage.aspx')).toHaveLength(24);
-    const [mezzo] = libriNel(await storedValue(page, 'carrello'));
+    expect(await api.richieste('uploadImage.aspx')).toHaveLength(24);
+    const [mezzo] = libriNel(await valoreMemorizzato(page, 'carrello'));
     expect(mezzo.fotoElenco.album.filter((f: any) => f.inviata === true)).toHaveLength(21);
 
     // Back to the cart page the checkout started from: it offers no suggestions this time.
@@ -332,13 +322,13 @@ test.describe('a photo book changed after an incomplete upload', () => {
     await chiudiAlert(page, 'Ci sono pagine senza foto', 'NO AGGIUNGI A CARRELLO');
     await foglioPrezzo(page).getByRole('button', { name: 'Aggiorna il carrello' }).click();
     await expect(dialogo).toHaveCount(0);
-    const [cambiato] = libriNel(await storedValue(page, 'carrello'));
+    const [cambiato] = libriNel(await valoreMemorizzato(page, 'carrello'));
     expect(cambiato.inviata).toBe(false);
     expect(cambiato.fotoElenco.album.filter((f: any) => f.inviata)).toEqual([]);
 
     await checkoutFinoAllInvio(page);
     await page.waitForURL(/\/checkout6$/, { timeout: 60_000 });
-    const richieste = await api.requests('uploadImage.aspx');
+    const richieste = await api.richieste('uploadImage.aspx');
     const seconda = richieste.slice(24).map((r) => r.fields.find(([n]) => n === 'file')?.[1]).sort();
     expect(seconda).toEqual(fotoPosate(cambiato).sort());
     expect(seconda).toHaveLength(24);
@@ -358,24 +348,24 @@ test('a single-photo product goes into the cart with its pages\' copies, without
   await e.getByRole('button', { name: 'Aggiungi a carrello' }).click();
   await nelCarrello(page);
   await expect(foglioPrezzo(page)).toHaveCount(0);
-  const [calamite] = libriNel(await storedValue(page, 'carrello'));
+  const [calamite] = libriNel(await valoreMemorizzato(page, 'carrello'));
   // 1 + 2 + 1 pieces at 2.50 each: the first tier covers up to 9.
   expect(calamite).toMatchObject({ id: 203, qta: 4, qtaArticolo: 4, prodottoSingolo: true, prezzocad: 2.5, prezzofinale: 10 });
   expect(calamite.prezzi[0].descrizione).toBe('&euro;2.5 cad.');
   await expect(page.locator('app-carrello ion-item.articolo .quantita')).toHaveText('4 x');
-  expect((await api.requests('listaPrezziMulti.aspx')).map((r) => r.fields)).toEqual([[['id', '203']]]);
+  expect((await api.richieste('listaPrezziMulti.aspx')).map((r) => r.fields)).toEqual([[['id', '203']]]);
 });
 
 test('tiers that fail: the server notice, no sheet, nothing added, the book kept', async ({ page, api }) => {
   await componiLibro(page);
-  await api.fault('listaPrezziMulti.aspx', 'status', { status: 500 });
+  await api.guasto('listaPrezziMulti.aspx', 'status', { status: 500 });
   await editor(page).getByRole('button', { name: 'Aggiungi a carrello' }).click();
   await chiudiAlert(page, 'Ci sono pagine senza foto', 'NO AGGIUNGI A CARRELLO');
   await expect(page.locator('ion-toast')).toBeVisible();
   await expect(foglioPrezzo(page)).toHaveCount(0);
   await expect(page).toHaveURL(/\/selezioneM$/);
   await expect(editor(page).locator('.slot.foto')).toHaveCount(24);
-  expect(await storedValue(page, 'carrello')).toBeFalsy();
+  expect(await valoreMemorizzato(page, 'carrello')).toBeFalsy();
   // Once the server answers again, the same button prices the book.
   await editor(page).getByRole('button', { name: 'Aggiungi a carrello' }).click();
   await chiudiAlert(page, 'Ci sono pagine senza foto', 'NO AGGIUNGI A CARRELLO');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { FileDiProva, fotoDiProva } from './foto-di-prova';
-import { expect, startAppAtHome, storedValue, test } from './support';
+import { expect, avviaAllaHome, valoreMemorizzato, test } from './supporto';
 
 // The photo work of a page ends with the page: a pick being copied stops when the page is left, and
 // what reached no cart item leaves the phone's store; copies and previews go with the cart items
@@ -59,7 +59,7 @@ async function rispondi(page: Page, testo: string | RegExp, bottone: string): Pr
 }
 
 async function articolo(page: Page, categoria: string | null, nome: string): Promise<void> {
-  await startAppAtHome(page);
+  await avviaAllaHome(page);
   if (categoria) {
     await page.getByRole('button', { name: categoria, exact: true }).click();
     await page.waitForURL(/\/categorie\/\d+$/);
@@ -169,7 +169,7 @@ test('an emptied cart leaves no copies or previews', async ({ page }) => {
 test('a removed article leaves the photos that another article or the saved book still uses', async ({ page }) => {
   await stampeNelCarrello(page, [fotoDiProva('a.jpg', 320, 240), fotoDiProva('b.jpg', 320, 240, 40), fotoDiProva('c.jpg', 320, 240, 80)]);
   // A second article printing the same copy of "a", and a saved photo book over "b".
-  const salvato = await storedValue(page, 'carrello');
+  const salvato = await valoreMemorizzato(page, 'carrello');
   const [stampe] = salvato.articoli;
   const altro = { ...stampe, id: 102, nome: 'Stampa 13x18', nomeCorto: '13x18', qtaArticolo: 1,
     items: [{ ...stampe.items[0], id: 102, nome: 'Stampa 13x18', nomeCorto: '13x18' }] };
@@ -185,7 +185,7 @@ test('a removed article leaves the photos that another article or the saved book
     await fq.storage.set('salvataggio', s);
   }, { c: salvato, s: salvataggio });
 
-  await startAppAtHome(page);
+  await avviaAllaHome(page);
   await page.locator('app-home:not(.ion-page-hidden)').getByRole('button', { name: 'Carrello' }).click();
   await page.waitForURL(/\/carrello$/);
   await expect(carrello(page).locator('ion-item.articolo')).toHaveCount(2);

@@ -2,10 +2,10 @@
 // taps twice: one charge, one order, and never a page left with no way on.
 import type { Page } from '@playwright/test';
 import {
-  MARE, MONTI, carrelloMemorizzato, checkoutFinoAllInvio, chiudiAlert, finoAlPagamento, nuovoCliente, pagamento,
+  MARE, MONTI, carrelloMemorizzato, checkoutFinoAllInvio, finoAlPagamento, nuovoCliente, pagamento,
   riga, soloUpload, stampeNelCarrello, upload, verificaFinale,
-} from './ordine-support';
-import { TestApi, expect, test } from './support';
+} from './ordine-supporto';
+import { ApiDiProva, expect, test, chiudiAlert } from './supporto';
 
 /** Order calls that never answer give up after this long in these tests (a minute in the app). */
 const LIMITE_MS = 1500;
@@ -36,8 +36,8 @@ async function fileScelti(page: Page): Promise<string[]> {
   });
 }
 
-async function quante(api: TestApi, pagina: string): Promise<number> {
-  return (await api.requests(pagina)).length;
+async function quante(api: ApiDiProva, pagina: string): Promise<number> {
+  return (await api.richieste(pagina)).length;
 }
 
 /** Pays by card with the code "X10" and stops once the confirmation has left (its answer is the fault's). */
@@ -65,14 +65,14 @@ test.describe('a paid order is never paid again', () => {
       async ({ page, api, context }) => {
         await finoAlPagamento(page, 'ritiro', [MARE(), MONTI()]);
         expect(await fileScelti(page)).toEqual([]);
-        await api.fault('confermaOrdine.aspx', guasto.mode, { delayMs: 'delayMs' in guasto ? guasto.delayMs : undefined });
+        await api.guasto('confermaOrdine.aspx', guasto.mode, { delayMs: 'delayMs' in guasto ? guasto.delayMs : undefined });
         await pagaConCarta(page);
         await expect.poll(() => quante(api, 'confermaOrdine.aspx')).toBe(1);
         await expect.poll(async () => (await carrelloMemorizzato(page))?.paymentID).toMatch(/^pi_/);
         const riaperta = await context.newPage();
         await page.close();
         if (guasto.mode === 'delay') {
-          await expect.poll(async () => (await api.orders())[0]?.confermato, { timeout: 10_000 }).toBe(true);
+          await expect.poll(async () => (await api.ordini())[0]?.confermato, { timeout: 10_000 }).toBe(true);
         }
 
         await riaperta.goto('/');
@@ -139,7 +139,7 @@ test.describe('a paid order is never paid again', () => {
   test('paid at the shop with a slow confirmation: the indicator shows and a second tap sends nothing',
     async ({ page, api }) => {
       await finoAlPagamento(page, 'ritiro', [MARE()]);
-      await api.fault('confermaOrdine.aspx', 'delay', { delayMs: 1500 });
+      await api.guasto('confermaOrdine.aspx', 'delay', { delayMs: 1500 });
       const p = pagamento(page);
       await p.locator('.metodo-negozio').click();
       await p.locator('ion-button.invia').click();
@@ -152,7 +152,7 @@ test.describe('a paid order is never paid again', () => {
 
   test('a logged-in customer\'s data go to a strict server with each field once', async ({ page, api }) => {
     await finoAlPagamento(page, 'ritiro', [MARE()]);
-    const [aggiornamento] = await api.requests('regaccount.aspx');
+    const [aggiornamento] = await api.richieste('regaccount.aspx');
     expect(aggiornamento.fields.map(([n]) => n)).toEqual(['ut', 'pw']);
     expect(JSON.parse(aggiornamento.fields[0][1])).toMatchObject({ id: expect.any(Number), email: 'giulia.bianchi@example.it' });
   });
@@ -166,7 +166,7 @@ test.describe('an order call that never answers', () => {
   test('the order creation: the notice and the retry view, and "Riprova" completes the order', async ({ page, api }) => {
     await stampeNelCarrello(page, [MARE()]);
     await limitiBrevi(page);
-    await api.fault('creaOrdine.aspx', 'hang');
+    await api.guasto('creaOrdine.aspx', 'hang');
     await checkoutFinoAllInvio(page, 'ritiro');
     const u = upload(page);
     await expect(page.locator('ion-toast')).toContainText('Errore di comunicazione con il server');
@@ -182,7 +182,7 @@ test.describe('an order call that never answers', () => {
   test('a photo upload: the incomplete view lists it, and "Riprova" sends it', async ({ page, api }) => {
     await stampeNelCarrello(page, [MARE(), MONTI()]);
     await limitiBrevi(page);
-    await api.fault('uploadImage.aspx', 'hang');
+    await api.guasto('uploadImage.aspx', 'hang');
     await checkoutFinoAllInvio(page, 'ritiro');
     const u = upload(page);
     await expect(u.locator('img.mancante')).toHaveCount(1, { timeout: 15_000 });
@@ -199,7 +199,7 @@ test.describe('an order call that never answers', () => {
   test('the completion check: the photos the app knows are sent let the order go on', async ({ page, api }) => {
     await stampeNelCarrello(page, [MARE()]);
     await limitiBrevi(page);
-    await api.fault('verificaInvioCompletato.aspx', 'hang');
+    await api.guasto('verificaInvioCompletato.aspx', 'hang');
     await checkoutFinoAllInvio(page, 'ritiro');
     await page.waitForURL(/\/checkout6$/, { timeout: 30_000 });
     await pagamento(page).locator('.metodo-negozio').click();
@@ -211,7 +211,7 @@ test.describe('an order call that never answers', () => {
     await api.parametri({ minimoordine: 0.5 });
     await finoAlPagamento(page, 'spedizione', [MARE(), MONTI()]);
     await limitiBrevi(page);
-    await api.fault('getStripeIntentV2.aspx', 'hang');
+    await api.guasto('getStripeIntentV2.aspx', 'hang');
     await page.evaluate(() => (window as any).fqTest.payment.setOutcome('completed'));
     await pagamento(page).locator('ion-button.invia').click();
     await expect(page.locator('ion-toast')).toContainText('Errore di comunicazione con il server');
@@ -225,7 +225,7 @@ test.describe('an order call that never answers', () => {
     async ({ page, api }) => {
       await finoAlPagamento(page, 'ritiro', [MARE()]);
       await limitiBrevi(page);
-      await api.fault('confermaOrdine.aspx', 'hang');
+      await api.guasto('confermaOrdine.aspx', 'hang');
       const p = pagamento(page);
       await p.locator('.metodo-negozio').click();
       await p.locator('ion-button.invia').click();
@@ -240,7 +240,7 @@ test.describe('an order call that never answers', () => {
 
 test.describe('reloads on the checkout pages', () => {
   test('the cart, upload and payment pages reload without a console error; the note step keeps its number',
-    async ({ page, api, consoleErrors }) => {
+    async ({ page, api, erroriConsole }) => {
       await nuovoCliente(api);
       await finoAlPagamento(page, 'ritiro', [MARE()]);
       for (const [indirizzo, arrivo, passo] of [
@@ -250,13 +250,13 @@ test.describe('reloads on the checkout pages', () => {
         ['/checkout5', /\/checkout6$/, 6],
         ['/checkout4', /\/checkout4$/, 4],
       ] as const) {
-        consoleErrors.length = 0;
+        erroriConsole.length = 0;
         await page.goto(indirizzo);
         await page.waitForURL(arrivo, { timeout: 30_000 });
         await expect(page.locator('ion-loading')).toHaveCount(0);
         await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-button').first()).toBeVisible();
         if (passo !== null) expect(await page.evaluate(() => (window as any).fqTest.checkout.step)).toBe(passo);
-        expect(consoleErrors, indirizzo).toEqual([]);
+        expect(erroriConsole, indirizzo).toEqual([]);
       }
     });
 });

@@ -2,16 +2,16 @@
 // trusted, a charged card whose confirmation fails, and a paid cart that refuses to change.
 import type { Page } from '@playwright/test';
 import {
-  MARE, SCREENS, carrelloMemorizzato, checkoutFinoAllInvio, chiudiAlert, finoAlPagamento, nuovoCliente, pagamento, stampeNelCarrello,
+  MARE, carrelloMemorizzato, checkoutFinoAllInvio, finoAlPagamento, nuovoCliente, pagamento, stampeNelCarrello,
   upload, verificaFinale,
-} from './ordine-support';
-import { TestApi, accessibile, expect, test, vaiA } from './support';
+} from './ordine-supporto';
+import { ApiDiProva, accessibile, expect, test, vaiA, SCHERMATE, chiudiAlert } from './supporto';
 
 const RICEVUTO = 'Il pagamento è stato ricevuto; l\'ordine non è stato ancora confermato: riprova per confermarlo.';
 const ERRORE_SERVER = 'Errore di comunicazione con il server';
 
-async function quante(api: TestApi, pagina: string): Promise<number> {
-  return (await api.requests(pagina)).length;
+async function quante(api: ApiDiProva, pagina: string): Promise<number> {
+  return (await api.richieste(pagina)).length;
 }
 
 /** Card chosen on a pickup cart, the payment sheet set to complete, "Invia ordine". */
@@ -72,7 +72,7 @@ test.describe('one cart is paid once', () => {
         }
         expect(await quante(api, 'getStripeIntentV2.aspx')).toBe(1);
         expect(await quante(api, 'confermaOrdine.aspx')).toBe(1);
-        const ordini = await api.orders();
+        const ordini = await api.ordini();
         expect(ordini).toHaveLength(1);
         expect(ordini[0].confermato).toBe(true);
         expect(ordini[0].pagamenti).toHaveLength(1);
@@ -86,7 +86,7 @@ test.describe('one cart is paid once', () => {
       const u = upload(page);
       const casi: unknown[] = [0.01, -30, 'abc', 1e21];
       for (const [i, totale] of casi.entries()) {
-        await api.fault('verificaInvioCompletato.aspx', 'campi', { campi: { totale } });
+        await api.guasto('verificaInvioCompletato.aspx', 'campi', { campi: { totale } });
         if (i === 0) await checkoutFinoAllInvio(page, 'ritiro');
         else await u.locator('ion-button.riprova').click();
         await expect.poll(() => quante(api, 'verificaInvioCompletato.aspx'), { message: String(totale) }).toBe(i + 1);
@@ -103,17 +103,17 @@ test.describe('one cart is paid once', () => {
       await page.waitForURL(/\/checkout6$/, { timeout: 30_000 });
       await pagaConCarta(page);
       const ordine = await verificaFinale(page, api, 'N', 'ritiro');
-      const [intento] = await api.requests('getStripeIntentV2.aspx');
+      const [intento] = await api.richieste('getStripeIntentV2.aspx');
       expect(intento.fields.find(([n]) => n === 'importo')?.[1]).toBe('1.85');
       expect(ordine.pagamenti).toHaveLength(1);
     });
 
   for (const [caso, guasta] of [
     ['refused', (page: Page) => page.route('**/apiv14/confermaOrdine.aspx', (r) => r.fulfill({ json: { errore: 'Ordine sospeso' } }))],
-    ['failing with 500', (_page: Page, api: TestApi) => api.fault('confermaOrdine.aspx', 'status', { status: 500 })],
-    ['timing out', async (page: Page, api: TestApi) => {
+    ['failing with 500', (_page: Page, api: ApiDiProva) => api.guasto('confermaOrdine.aspx', 'status', { status: 500 })],
+    ['timing out', async (page: Page, api: ApiDiProva) => {
       await page.evaluate(() => (window as any).fqTest.limiti.set({ rispostaMs: 1500, perMbMs: 0 }));
-      await api.fault('confermaOrdine.aspx', 'hang');
+      await api.guasto('confermaOrdine.aspx', 'hang');
     }],
   ] as const) {
     test(`the card charged and the confirmation ${caso}: the customer is told, and confirming is the one action`,
@@ -124,12 +124,12 @@ test.describe('one cart is paid once', () => {
         if (caso === 'refused') await chiudiAlert(page, 'Ordine sospeso', 'OK');
         await soloLaConferma(page);
         if (caso === 'failing with 500') {
-          await page.screenshot({ path: `${SCREENS}/pagamento-ricevuto.png` });
+          await page.screenshot({ path: `${SCHERMATE}/pagamento-ricevuto.png` });
           await accessibile(page, 'app-checkout-pagamento');
         }
         await expect.poll(async () => (await carrelloMemorizzato(page))?.paymentID).toMatch(/^pi_/);
 
-        await api.clearFaults();
+        await api.togliGuasti();
         await page.unroute('**/apiv14/confermaOrdine.aspx');
         await pagamento(page).locator('ion-button.invia').click();
         const ordine = await verificaFinale(page, api, 'N', 'ritiro');
@@ -140,7 +140,7 @@ test.describe('one cart is paid once', () => {
 
   test('an article added to a paid cart: a notice says why, then the payment page', async ({ page, api }) => {
     await finoAlPagamento(page, 'ritiro', [MARE()]);
-    await api.fault('confermaOrdine.aspx', 'status', { status: 500 });
+    await api.guasto('confermaOrdine.aspx', 'status', { status: 500 });
     await pagaConCarta(page);
     await soloLaConferma(page);
 

@@ -1,5 +1,4 @@
 import {
-  SCREENS,
   PASSWORD,
   MARE,
   MONTI,
@@ -15,20 +14,19 @@ import {
   campo,
   pagamento,
   upload,
-  chiudiAlert,
   riga,
   scelto,
-} from './ordine-support';
-import { NBSP, accessibile, expect, test } from './support';
+} from './ordine-supporto';
+import { NBSP, accessibile, expect, test, SCHERMATE, chiudiAlert } from './supporto';
 
 test.describe('a whole print order', () => {
   test.beforeEach(async ({ api }) => {
     await nuovoCliente(api);
   });
 
-  test('pickup, paid at the shop', async ({ page, api, consoleErrors }) => {
+  test('pickup, paid at the shop', async ({ page, api, erroriConsole }) => {
     await finoAlPagamento(page, 'ritiro', [MARE(), MONTI()]);
-    const erroriPrima = consoleErrors.length;
+    const erroriPrima = erroriConsole.length;
     const p = pagamento(page);
     await expect(p.locator('.metodo-stripe')).toBeVisible();
     await expect(p.locator('.metodo-negozio')).toBeVisible();
@@ -43,12 +41,12 @@ test.describe('a whole print order', () => {
     await riga(page, 'riga-totale', 'Totale', 0.7);
     await riga(page, 'riga-spese', 'Gestione', 1.5);
     await riga(page, 'riga-totale-ordine', 'Totale ordine', 2.2);
-    await page.screenshot({ path: `${SCREENS}/checkout-pagamento.png` });
+    await page.screenshot({ path: `${SCHERMATE}/checkout-pagamento.png` });
     await accessibile(page, 'app-checkout-pagamento');
 
     // One photo at a time, with the parts in the order the order server reads them.
-    const ordineCreato = (await api.orders())[0];
-    const invii = await api.requests('uploadImage.aspx');
+    const ordineCreato = (await api.ordini())[0];
+    const invii = await api.richieste('uploadImage.aspx');
     expect(invii.map((r) => campo(r, 'file')).sort()).toEqual(['mare.jpg', 'monti.jpg']);
     for (const r of invii) {
       expect(r.fields.map(([n]) => n)).toEqual(['file', 'idO', 'C', 'id', 'tipo']);
@@ -64,9 +62,9 @@ test.describe('a whole print order', () => {
     const ordine = await verificaFinale(page, api, 'B', 'ritiro');
     expect(ordine.pagamenti).toEqual([]);
     expect(ordine.conferma.conto).toMatchObject({ totale: 0.7, speseFinali: 1.5, totaleOrdine: 2.2 });
-    await page.screenshot({ path: `${SCREENS}/checkout-completo.png` });
+    await page.screenshot({ path: `${SCHERMATE}/checkout-completo.png` });
     await accessibile(page, 'app-checkout-completo');
-    expect(consoleErrors.slice(erroriPrima)).toEqual([]);
+    expect(erroriConsole.slice(erroriPrima)).toEqual([]);
 
     await page.locator('app-checkout-completo ion-button.torna').click();
     await page.waitForURL(/\/home$/);
@@ -94,18 +92,18 @@ test.describe('a whole print order', () => {
       await p.locator('ion-button.invia').click();
       const foglio = foglioPagamento(page);
       await expect(foglio).toContainText('Foto Quarvi');
-      await page.screenshot({ path: `${SCREENS}/foglio-pagamento.png` });
+      await page.screenshot({ path: `${SCHERMATE}/foglio-pagamento.png` });
       await foglio.getByRole('button', { name: 'Annulla' }).click();
       await expect(foglio).toHaveCount(0);
       await expect(page).toHaveURL(/\/checkout6$/);
       expect((await carrelloMemorizzato(page)).paymentID).toBeFalsy();
-      expect((await api.orders())[0].confermato).toBe(false);
+      expect((await api.ordini())[0].confermato).toBe(false);
 
       // Sending again asks for a new intent; this time the customer pays.
       await p.locator('ion-button.invia').click();
       await foglio.getByRole('button', { name: 'Paga', exact: true }).click();
       const ordine = await verificaFinale(page, api, 'N', 'ritiro');
-      const intenti = await api.requests('getStripeIntentV2.aspx');
+      const intenti = await api.richieste('getStripeIntentV2.aspx');
       expect(intenti).toHaveLength(2);
       for (const r of intenti) {
         // 0.7 + 1.5 - 0.07 is 2.1300000000000003 in floating point: the card pays the cents.
@@ -137,7 +135,7 @@ test.describe('a whole print order', () => {
     await page.evaluate(() => (window as any).fqTest.payment.setOutcome('completed'));
     await p.locator('ion-button.invia').click();
     const ordine = await verificaFinale(page, api, 'N', 'spedizione');
-    const [intento] = await api.requests('getStripeIntentV2.aspx');
+    const [intento] = await api.richieste('getStripeIntentV2.aspx');
     expect(campo(intento, 'importo')).toBe('5.6');
     expect(ordine.pagamenti).toHaveLength(1);
     expect(ordine.pagamenti[0]).toMatchObject({ importoRicevuto: 5.6, differenza: false, credenzialiNellOrdine: false });
@@ -159,7 +157,7 @@ test.describe('a whole print order', () => {
     await p.locator('.metodo-contrassegno').click();
     await p.locator('ion-button.invia').click();
     const ordine = await verificaFinale(page, api, 'H', 'spedizione');
-    expect(await api.requests('getStripeIntentV2.aspx')).toEqual([]);
+    expect(await api.richieste('getStripeIntentV2.aspx')).toEqual([]);
     expect(ordine.conferma.conto).toMatchObject({ contrassegno: 5, totaleOrdine: 10.6 });
     expect(ordine.conferma.record).toMatchObject({ contrassegno: true, costocontrassegno: 5, stato: 'H' });
   });
@@ -173,19 +171,19 @@ test.describe('reliability of the upload and the payment', () => {
   test('one upload fails: the incomplete view lists it and "Riprova" sends only that photo to the same order',
     async ({ page, api }) => {
       await stampeNelCarrello(page, [MARE(), MONTI(), LAGO()]);
-      await api.fault('uploadImage.aspx', 'status', { status: 500, count: 1 });
+      await api.guasto('uploadImage.aspx', 'status', { status: 500, count: 1 });
       await checkoutFinoAllInvio(page, 'ritiro');
       const u = upload(page);
       await expect(u.locator('ion-title')).toHaveText('Attenzione');
       await expect(u.locator('.messaggio')).toContainText('Queste le foto che non sono riuscito ad elaborare');
-      const [fallita] = (await api.requests('uploadImage.aspx')).map((r) => campo(r, 'file'));
+      const [fallita] = (await api.richieste('uploadImage.aspx')).map((r) => campo(r, 'file'));
       await expect(u.locator('.nome-articolo')).toHaveText(['Stampa 10x15']);
       await expect(u.locator('img.mancante')).toHaveCount(1);
       await expect(u.locator('img.mancante')).toHaveAttribute('src', new RegExp(`/thumb/800_${fallita}$`));
       await expect(u.locator('ion-button.accetta')).toBeVisible();
       await expect(u.locator('ion-button.carrello')).toBeVisible();
       await soloUpload(page);
-      await page.screenshot({ path: `${SCREENS}/checkout-upload-incompleto.png` });
+      await page.screenshot({ path: `${SCHERMATE}/checkout-upload-incompleto.png` });
       await accessibile(page, 'app-checkout-upload');
 
       // Its preview opens over the page.
@@ -194,15 +192,15 @@ test.describe('reliability of the upload and the payment', () => {
       await page.locator('app-image-modal').getByRole('button', { name: 'Chiudi' }).click();
       await expect(page.locator('app-image-modal')).toHaveCount(0);
 
-      const [prima] = await api.orders();
+      const [prima] = await api.ordini();
       expect(prima.uploads).toHaveLength(2);
       await u.locator('ion-button.riprova').click();
       await page.waitForURL(/\/checkout6$/, { timeout: 30_000 });
 
-      const creazioni = await api.requests('creaOrdine.aspx');
+      const creazioni = await api.richieste('creaOrdine.aspx');
       expect(creazioni).toHaveLength(2);
       expect(JSON.parse(campo(creazioni[1], 'ordine')!).idOrdine).toBe(prima.idOrdine);
-      const nomi = (await api.requests('uploadImage.aspx')).map((r) => campo(r, 'file'));
+      const nomi = (await api.richieste('uploadImage.aspx')).map((r) => campo(r, 'file'));
       expect(nomi).toHaveLength(4);
       expect(nomi[3]).toBe(fallita);
       expect(new Set(nomi).size).toBe(3);
@@ -230,13 +228,13 @@ test.describe('reliability of the upload and the payment', () => {
       await expect(u.locator('ion-button.accetta')).toHaveCount(0);
       await expect(u.locator('ion-progress-bar')).toHaveCount(0);
       await expect(page.locator('ion-loading')).toHaveCount(0);
-      await page.screenshot({ path: `${SCREENS}/checkout-upload-riprova.png` });
-      expect(await api.requests('uploadImage.aspx')).toEqual([]);
-      expect(await api.orders()).toEqual([]);
+      await page.screenshot({ path: `${SCHERMATE}/checkout-upload-riprova.png` });
+      expect(await api.richieste('uploadImage.aspx')).toEqual([]);
+      expect(await api.ordini()).toEqual([]);
 
       await u.locator('ion-button.riprova').click();
       await page.waitForURL(/\/checkout6$/, { timeout: 30_000 });
-      expect(await api.requests('uploadImage.aspx')).toHaveLength(1);
+      expect(await api.richieste('uploadImage.aspx')).toHaveLength(1);
     });
 
   test('the check refuses with its text and a cart: the alert, no way on without the photos, the server\'s cart stored without the credential',
@@ -272,30 +270,30 @@ test.describe('reliability of the upload and the payment', () => {
 
   test('a reload during the upload loses nothing: the order goes on from the stored cart', async ({ page, api }) => {
     await stampeNelCarrello(page, [MARE(), MONTI(), LAGO()]);
-    await api.fault('uploadImage.aspx', 'delay', { delayMs: 1500, count: 0 });
+    await api.guasto('uploadImage.aspx', 'delay', { delayMs: 1500, count: 0 });
     await checkoutFinoAllInvio(page, 'ritiro');
     const u = upload(page);
     await expect(u.locator('.contatore')).toHaveText('1 di 3');
     await expect(u.locator('.stato')).toHaveText("Contatto il server per l'upload...");
     await soloUpload(page);
-    await page.screenshot({ path: `${SCREENS}/checkout-upload.png` });
+    await page.screenshot({ path: `${SCHERMATE}/checkout-upload.png` });
     await expect(u.locator('.contatore')).toHaveText('2 di 3', { timeout: 10_000 });
     await expect.poll(async () => (await carrelloMemorizzato(page))?.articoli[0].items.filter((i: any) => i.inviata).length)
       .toBe(1);
     const inviataPrima = (await carrelloMemorizzato(page)).articoli[0].items.find((i: any) => i.inviata).nomefile;
 
     await page.reload();
-    await api.clearFaults();
+    await api.togliGuasti();
     await page.waitForURL(/\/checkout6$/, { timeout: 30_000 });
-    const nomi = (await api.requests('uploadImage.aspx')).map((r) => campo(r, 'file'));
+    const nomi = (await api.richieste('uploadImage.aspx')).map((r) => campo(r, 'file'));
     expect(nomi.filter((n) => n === inviataPrima)).toHaveLength(1);
     expect(new Set(nomi)).toEqual(new Set(['mare.jpg', 'monti.jpg', 'lago.jpg']));
-    expect(await api.orders()).toHaveLength(1);
+    expect(await api.ordini()).toHaveLength(1);
 
     await pagamento(page).locator('.metodo-negozio').click();
     await pagamento(page).locator('ion-button.invia').click();
     await page.waitForURL(/\/checkout-completo\?/);
-    const [ordine] = await api.orders();
+    const [ordine] = await api.ordini();
     expect(ordine).toMatchObject({ stato: 'B', confermato: true });
   });
 
@@ -310,18 +308,18 @@ test.describe('reliability of the upload and the payment', () => {
     await p.locator('ion-button.invia').click();
     const ordine = await verificaFinale(page, api, 'N', 'ritiro');
     expect(ordine.pagamenti).toHaveLength(1);
-    expect(await api.requests('uploadImage.aspx')).toHaveLength(2);
+    expect(await api.richieste('uploadImage.aspx')).toHaveLength(2);
   });
 
   test('the card is paid but the confirmation fails: "Invia ordine" confirms without a second intent',
     async ({ page, api }) => {
       await finoAlPagamento(page, 'ritiro', [MARE()]);
-      await api.fault('confermaOrdine.aspx', 'status', { status: 503, count: 1 });
+      await api.guasto('confermaOrdine.aspx', 'status', { status: 503, count: 1 });
       await page.evaluate(() => (window as any).fqTest.payment.setOutcome('completed'));
       const p = pagamento(page);
       await p.locator('.metodo-stripe').click();
       await p.locator('ion-button.invia').click();
-      await expect.poll(async () => (await api.requests('confermaOrdine.aspx')).length).toBe(1);
+      await expect.poll(async () => (await api.richieste('confermaOrdine.aspx')).length).toBe(1);
       await expect(page).toHaveURL(/\/checkout6$/);
       await expect.poll(async () => (await carrelloMemorizzato(page))?.paymentID).toMatch(/^pi_/);
       // Paid: the customer can neither leave for the cart nor change the method.
@@ -330,8 +328,8 @@ test.describe('reliability of the upload and the payment', () => {
 
       await p.locator('ion-button.invia').click();
       const ordine = await verificaFinale(page, api, 'N', 'ritiro');
-      expect(await api.requests('getStripeIntentV2.aspx')).toHaveLength(1);
-      expect(await api.requests('confermaOrdine.aspx')).toHaveLength(2);
+      expect(await api.richieste('getStripeIntentV2.aspx')).toHaveLength(1);
+      expect(await api.richieste('confermaOrdine.aspx')).toHaveLength(2);
       expect(ordine.pagamenti).toHaveLength(1);
       expect(ordine.conferma.paymentID).toBe(ordine.pagamenti[0].paymentId);
     });
@@ -345,13 +343,13 @@ test.describe('reliability of the upload and the payment', () => {
     await chiudiAlert(page, "Non sei connesso ad una WiFi, continuare l'invio degli ordini?", 'Annulla');
     const u = upload(page);
     await expect(u.locator('.messaggio')).toContainText("clicca 'riprova' una volta ripristinata la connessione");
-    expect(await api.requests('creaOrdine.aspx')).toEqual([]);
-    expect(await api.requests('uploadImage.aspx')).toEqual([]);
+    expect(await api.richieste('creaOrdine.aspx')).toEqual([]);
+    expect(await api.richieste('uploadImage.aspx')).toEqual([]);
 
     await u.locator('ion-button.riprova').click();
     await chiudiAlert(page, 'Non sei connesso ad una WiFi', 'Prosegui');
     await page.waitForURL(/\/checkout6$/, { timeout: 30_000 });
-    expect(await api.requests('uploadImage.aspx')).toHaveLength(1);
+    expect(await api.richieste('uploadImage.aspx')).toHaveLength(1);
   });
 });
 

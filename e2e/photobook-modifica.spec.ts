@@ -1,14 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { animazioniFinite, entrataFinita, expect, SERVER, startAppAtHome, test, violazioniGravi } from './support';
+import { animazioniFinite, entrataFinita, expect, fotogrammi, richiesteFinite, indirizzoServer, avviaAllaHome, test, violazioniGravi, SCHERMATE } from './supporto';
 
 // Editing a photo book: the action sheets of its slots and pages and the dialogs they lead to,
 // on a saved book resumed in the editor, whose pages hold exactly the slots each case needs.
 
-const SCREENS = 'e2e/.out/screens';
 const SFONDI = 'listaSfondiDettaglio.aspx';
 const CATEGORIA = 'Fotolibri e calamite';
 const FOTO = ['a101', 'a102', 'a103', 'a104', 'a201', 'a202', 'a203'];
-const url = (n: string) => `${SERVER}/file/articoli/${n}.jpg`;
+const url = (n: string) => `${indirizzoServer()}/file/articoli/${n}.jpg`;
 
 type Json = Record<string, any>;
 const foto = (top: number, left: number, width: number, height: number, bordo = 3): Json =>
@@ -100,7 +99,7 @@ async function presentato(page: Page): Promise<void> {
 
 /** The saved book resumed from the article page. */
 async function apriLibro(page: Page, salvato: Json = libro()): Promise<void> {
-  await startAppAtHome(page);
+  await avviaAllaHome(page);
   await page.evaluate((s) => (window as any).fqTest.storage.set('salvataggio', s), salvato);
   await page.getByRole('button', { name: CATEGORIA, exact: true }).click();
   await page.waitForURL(/\/categorie\/2$/);
@@ -145,7 +144,7 @@ async function trascina(page: Page, maniglie: Locator, da: number, verso: number
   await page.mouse.up();
 }
 
-test('the action sheets of a photo slot, a text slot, the cover and a page', async ({ page, consoleErrors }) => {
+test('the action sheets of a photo slot, a text slot, the cover and a page', async ({ page, erroriConsole }) => {
   await apriLibro(page);
   const prima = pagine(page).first();
   await slotFoto(prima, 0).click();
@@ -155,7 +154,7 @@ test('the action sheets of a photo slot, a text slot, the cover and a page', asy
     'Aggiungi pagina sopra', 'Elimina pagina', 'Annulla',
   ]);
   await animazioniFinite(page);
-  await page.screenshot({ path: `${SCREENS}/libro-azioni-foto.png` });
+  await page.screenshot({ path: `${SCHERMATE}/libro-azioni-foto.png` });
   expect(await violazioniGravi(page, 'ion-action-sheet')).toEqual([]);
   await scegli(page, 'Annulla');
   await expect(page.locator('ion-modal, ion-alert')).toHaveCount(0);
@@ -191,18 +190,19 @@ test('the action sheets of a photo slot, a text slot, the cover and a page', asy
   await scegli(page, 'Elimina foto');
   await rispondi(page, 'Eliminare la foto', 'OK');
   expect((await fotoDellePagine(page))[0]).toEqual(['a101', '-', 'a103', 'a104']);
-  expect(consoleErrors).toEqual([]);
+  expect(erroriConsole).toEqual([]);
 });
 
-test('a theme: one request per tap and none once loaded, a page background, the theme menu, removing it', async ({ page, api, consoleErrors }) => {
+test('a theme: one request per tap and none once loaded, a page background, the theme menu, removing it', async ({ page, api, erroriConsole }) => {
   await apriLibro(page);
-  await api.fault(SFONDI, 'delay', { delayMs: 600, count: 2 });
+  await api.guasto(SFONDI, 'delay', { delayMs: 600, count: 2 });
+  const sfondiLetti = richiesteFinite(page, /listaSfondiDettaglio\.aspx$/);
   await editor(page).locator('.tema').click();
   const dialogo = page.locator('app-scelta-sfondi');
   const viaggi = dialogo.locator('.tema', { hasText: 'Viaggi' });
   await expect(viaggi).toBeVisible();
   await presentato(page);
-  await page.screenshot({ path: `${SCREENS}/libro-temi.png` });
+  await page.screenshot({ path: `${SCHERMATE}/libro-temi.png` });
   await viaggi.click();
   await viaggi.click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -210,9 +210,10 @@ test('a theme: one request per tap and none once loaded, a page background, the 
   await expect.poll(() => sfondiDellePagine(page)).toEqual(['sfondo_viaggi_1', 'sfondo_viaggi_2', 'sfondo_viaggi_3', 'sfondo_viaggi_1']);
   await expect(editor(page).locator('.tema')).toContainText('Viaggi');
   await expect(editor(page).locator('.tema')).toHaveClass(/testoBianco/);
-  await expect.poll(async () => (await api.requests(SFONDI)).length).toBe(2);
+  await expect.poll(async () => (await api.richieste(SFONDI)).length).toBe(2);
   // The late reply to the second tap changes nothing and closes nothing: the editor stays.
-  await page.waitForTimeout(700);
+  await expect.poll(sfondiLetti).toBe(2);
+  await fotogrammi(page);
   await expect(editor(page)).toBeVisible();
   expect(await sfondiDellePagine(page)).toEqual(['sfondo_viaggi_1', 'sfondo_viaggi_2', 'sfondo_viaggi_3', 'sfondo_viaggi_1']);
 
@@ -228,7 +229,7 @@ test('a theme: one request per tap and none once loaded, a page background, the 
   await dialogo.locator('.sfondo').nth(0).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
   expect((await sfondiDellePagine(page))[2]).toBe('sfondo_viaggi_1');
-  expect(await api.requests(SFONDI)).toHaveLength(2);
+  expect(await api.richieste(SFONDI)).toHaveLength(2);
 
   // The theme menu of that page; "Indietro" gives back the page's sheet.
   await editor(page).getByRole('button', { name: 'Opzioni della pagina' }).nth(1).click();
@@ -249,7 +250,7 @@ test('a theme: one request per tap and none once loaded, a page background, the 
   await rispondi(page, 'eliminare il tema?', 'OK');
   await expect(editor(page).locator('.tema')).toContainText('Classic');
   expect(await sfondiDellePagine(page)).toEqual(['', '', '', '', '']);
-  expect(consoleErrors).toEqual([]);
+  expect(erroriConsole).toEqual([]);
 });
 
 test('a poisoned background address from the server injects nothing', async ({ page }) => {
@@ -267,7 +268,7 @@ test('a poisoned background address from the server injects nothing', async ({ p
   }
 });
 
-test('a page laid out again: photos moved, the extra ones discarded, then chosen for an empty slot', async ({ page, consoleErrors }) => {
+test('a page laid out again: photos moved, the extra ones discarded, then chosen for an empty slot', async ({ page, erroriConsole }) => {
   await apriLibro(page);
   await editor(page).getByRole('button', { name: 'Cambia layout', exact: true }).first().click();
   const modelli = page.locator('app-modal-template .modello');
@@ -293,14 +294,14 @@ test('a page laid out again: photos moved, the extra ones discarded, then chosen
   const scartate = page.locator('app-foto-scartate');
   await expect(scartate.locator('.tile')).toHaveCount(3);
   await presentato(page);
-  await page.screenshot({ path: `${SCREENS}/libro-foto-scartate.png` });
+  await page.screenshot({ path: `${SCHERMATE}/libro-foto-scartate.png` });
   await scartate.locator('.tile').nth(1).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
   expect((await fotoDellePagine(page))[2]).toEqual(['a202', 'a104']);
-  expect(consoleErrors).toEqual([]);
+  expect(erroriConsole).toEqual([]);
 });
 
-test('a slot cropped and shown so on the page', async ({ page, consoleErrors }) => {
+test('a slot cropped and shown so on the page', async ({ page, erroriConsole }) => {
   await apriLibro(page);
   const slot = slotFoto(pagine(page).first(), 0);
   const prima = await slot.evaluate((e) => (e as HTMLElement).style.backgroundPosition);
@@ -309,7 +310,7 @@ test('a slot cropped and shown so on the page', async ({ page, consoleErrors }) 
   const crop = page.locator('app-crop-foto-m');
   await expect(crop.locator('.box .foto')).toBeVisible();
   await animazioniFinite(page);
-  await page.screenshot({ path: `${SCREENS}/libro-crop.png` });
+  await page.screenshot({ path: `${SCHERMATE}/libro-crop.png` });
   // Away from the notice in the middle of the box.
   const b = (await crop.locator('.box').boundingBox())!;
   await page.mouse.move(b.x + b.width / 2, b.y + 40);
@@ -329,10 +330,10 @@ test('a slot cropped and shown so on the page', async ({ page, consoleErrors }) 
   await crop.getByRole('button', { name: 'Chiudi' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
   expect(await slot.evaluate((e) => (e as HTMLElement).style.backgroundPosition)).toBe(dopo);
-  expect(consoleErrors).toEqual([]);
+  expect(erroriConsole).toEqual([]);
 });
 
-test('a text with font, size, colour and alignment, drawn on the page in that font', async ({ page, consoleErrors }) => {
+test('a text with font, size, colour and alignment, drawn on the page in that font', async ({ page, erroriConsole }) => {
   await apriLibro(page);
   await pagine(page).nth(1).locator('.slot.testo').click();
   await scegli(page, 'Imposta testo');
@@ -347,7 +348,7 @@ test('a text with font, size, colour and alignment, drawn on the page in that fo
   await dialogo.getByRole('button', { name: 'Altri colori' }).click();
   await expect(dialogo.locator('color-picker canvas')).toHaveCount(2);
   await animazioniFinite(page);
-  await page.screenshot({ path: `${SCREENS}/libro-testo-picker.png` });
+  await page.screenshot({ path: `${SCHERMATE}/libro-testo-picker.png` });
   await dialogo.getByRole('button', { name: 'conferma' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
 
@@ -358,15 +359,15 @@ test('a text with font, size, colour and alignment, drawn on the page in that fo
   await expect(riga).toHaveCSS('color', 'rgb(3, 79, 163)');
   await expect(riga).toHaveCSS('text-align', 'right');
   expect(parseFloat(await riga.evaluate((e) => getComputedStyle(e).fontSize))).toBeGreaterThan(5);
-  await page.screenshot({ path: `${SCREENS}/libro-testo.png` });
+  await page.screenshot({ path: `${SCHERMATE}/libro-testo.png` });
   await expect.poll(() => page.evaluate(async () => {
     await document.fonts.ready;
     return [...document.fonts].some((f) => f.family.replace(/["']/g, '') === 'greatvibes' && f.status === 'loaded');
   })).toBe(true);
-  expect(consoleErrors).toEqual([]);
+  expect(erroriConsole).toEqual([]);
 });
 
-test('two photos swapped; tapping the chosen slot again ends the swap with no question', async ({ page, consoleErrors }) => {
+test('two photos swapped; tapping the chosen slot again ends the swap with no question', async ({ page, erroriConsole }) => {
   await apriLibro(page);
   const prima = pagine(page).first();
   await slotFoto(prima, 0).click();
@@ -383,7 +384,7 @@ test('two photos swapped; tapping the chosen slot again ends the swap with no qu
   await copertina(page).locator('.slot.foto').click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await slotFoto(pagine(page).nth(2), 0).click();
-  await page.screenshot({ path: `${SCREENS}/libro-scambio.png` });
+  await page.screenshot({ path: `${SCHERMATE}/libro-scambio.png` });
   await rispondi(page, 'Scambiare le foto selezionate?', 'NO');
   await expect(editor(page).locator('.slot.opaco')).toHaveCount(0);
   expect((await fotoDellePagine(page)).map((p) => p[0])).toEqual(['a101', 'a201', 'a202']);
@@ -399,10 +400,10 @@ test('two photos swapped; tapping the chosen slot again ends the swap with no qu
   await slotFoto(pagine(page).nth(2), 1).click();
   await rispondi(page, 'Scambiare le foto selezionate?', 'OK');
   expect(await fotoDellePagine(page)).toEqual([['a202', 'a102', 'a103', '-'], ['a201'], ['a101', 'a104']]);
-  expect(consoleErrors).toEqual([]);
+  expect(erroriConsole).toEqual([]);
 });
 
-test('white borders on one slot and on all', async ({ page, consoleErrors }) => {
+test('white borders on one slot and on all', async ({ page, erroriConsole }) => {
   await apriLibro(page);
   const cornici = editor(page).locator('.cornice');
   await slotFoto(pagine(page).first(), 2).click();
@@ -425,10 +426,10 @@ test('white borders on one slot and on all', async ({ page, consoleErrors }) => 
   await scegli(page, 'Bordo bianco su tutto');
   await rispondi(page, 'Rimuovo il bordo da tutte le foto?', 'SI');
   await expect(cornici).toHaveCount(0);
-  expect(consoleErrors).toEqual([]);
+  expect(erroriConsole).toEqual([]);
 });
 
-test('pages added, deleted and reordered; the quick photo order', async ({ page, consoleErrors }) => {
+test('pages added, deleted and reordered; the quick photo order', async ({ page, erroriConsole }) => {
   await apriLibro(page);
   // Above the second page, on the layout chosen.
   await editor(page).getByRole('button', { name: 'Opzioni della pagina' }).nth(1).click();
@@ -451,7 +452,7 @@ test('pages added, deleted and reordered; the quick photo order', async ({ page,
   await expect(ordine.locator('.pagina')).toHaveCount(3);
   await trascina(page, ordine.locator('ion-reorder'), 1, 0);
   await animazioniFinite(page);
-  await page.screenshot({ path: `${SCREENS}/libro-ordina-pagine.png` });
+  await page.screenshot({ path: `${SCHERMATE}/libro-ordina-pagine.png` });
   await ordine.getByRole('button', { name: "Conferma l'ordinamento" }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
   expect(await fotoDellePagine(page)).toEqual([['a201'], ['a101', 'a102', 'a103', 'a104'], ['a202', '-']]);
@@ -463,16 +464,16 @@ test('pages added, deleted and reordered; the quick photo order', async ({ page,
   await expect(veloce.locator('ion-reorder')).toHaveCount(6);
   await trascina(page, veloce.locator('ion-reorder'), 0, 5);
   await animazioniFinite(page);
-  await page.screenshot({ path: `${SCREENS}/libro-ordina-foto.png` });
+  await page.screenshot({ path: `${SCHERMATE}/libro-ordina-foto.png` });
   await veloce.getByRole('button', { name: "Conferma l'ordinamento" }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
   expect(await fotoDellePagine(page)).toEqual([['a101'], ['a102', 'a103', 'a104', 'a202'], ['a201', '-']]);
   // The cover keeps its photo.
   await expect(copertina(page).locator('.slot.foto')).toHaveAttribute('style', /a301/);
-  expect(consoleErrors).toEqual([]);
+  expect(erroriConsole).toEqual([]);
 });
 
-test('a single-photo product: its sheet, copies of a page, the page crop and deleting a piece', async ({ page, consoleErrors }) => {
+test('a single-photo product: its sheet, copies of a page, the page crop and deleting a piece', async ({ page, erroriConsole }) => {
   const calamita = layout('Calamita', [foto(0, 0, 70, 70, 0)]);
   const salvato = libro({
     id: 203, minUnita: 1, maxUnita: 0, copertina: 0, vispagine: 3, temidisponibili: 0,
@@ -504,7 +505,7 @@ test('a single-photo product: its sheet, copies of a page, the page crop and del
   await rispondi(page, 'eliminare la foto?', 'OK');
   await expect(pagine(page)).toHaveCount(1);
   expect(await fotoDellePagine(page)).toEqual([['a102']]);
-  expect(consoleErrors).toEqual([]);
+  expect(erroriConsole).toEqual([]);
 });
 
 test('a burst of taps on the cart button, and on a page\'s delete asks once each', async ({ page, api }) => {
@@ -530,7 +531,7 @@ test('a burst of taps on the cart button, and on a page\'s delete asks once each
   await animazioniFinite(page);
   await expect(domanda).toHaveCount(0);
   await expect(page.locator('ion-modal')).toHaveCount(1);
-  expect(await api.requests('listaPrezziMulti.aspx')).toHaveLength(1);
+  expect(await api.richieste('listaPrezziMulti.aspx')).toHaveLength(1);
   await page.locator('ion-modal.foglio-prezzo').evaluate((m: any) => m.dismiss());
   await expect(page.locator('ion-modal')).toHaveCount(0);
 

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { FileDiProva, fotoDiProva } from './foto-di-prova';
-import { expect, SERVER, startAppAtHome, storedValue, test, vaiA, violazioniGravi } from './support';
+import { expect, indirizzoServer, avviaAllaHome, valoreMemorizzato, test, vaiA, violazioniGravi, SCHERMATE } from './supporto';
 
-const SCREENS = 'e2e/.out/screens';
 const CATEGORIA = 'Fotolibri e calamite';
 
 function fotoAlbum(n: number, w = 320, h = 240): FileDiProva[] {
@@ -16,7 +15,7 @@ function editor(page: Page) {
 
 /** From the home page to a photo-book article's page. */
 async function apriArticolo(page: Page, nome: string): Promise<void> {
-  await startAppAtHome(page);
+  await avviaAllaHome(page);
   await page.getByRole('button', { name: CATEGORIA, exact: true }).click();
   // The home page stays in the DOM, hidden, with tiles of its own: the tile is the categories page's.
   await page.waitForURL(/\/categorie\/2$/);
@@ -41,7 +40,7 @@ async function libroPronto(page: Page, pagine: number): Promise<void> {
   await expect(page.locator('app-articoli')).toHaveClass(/ion-page-hidden/);
 }
 
-test('a photo book: range alert, pick, page-count sheet with prices, the book laid out, leaving asks', async ({ page, api, consoleErrors }) => {
+test('a photo book: range alert, pick, page-count sheet with prices, the book laid out, leaving asks', async ({ page, api, erroriConsole }) => {
   await apriArticolo(page, 'Fotolibro Classico 20x20');
   await page.getByRole('button', { name: 'Seleziona foto' }).click();
   await page.waitForURL(/\/selezioneM$/);
@@ -65,7 +64,7 @@ test('a photo book: range alert, pick, page-count sheet with prices, the book la
     expect(r).toBe(`${k} pagine € ${(29.9 + Math.max(0, k - 20) * 0.8).toFixed(2)}`);
   }
   expect(await violazioniGravi(page, 'ion-modal')).toEqual([]);
-  await page.screenshot({ path: `${SCREENS}/libro-proposte.png` });
+  await page.screenshot({ path: `${SCHERMATE}/libro-proposte.png` });
   const scelta = sheet.locator('.scelta').first();
   const pagineScelte = Number((await scelta.locator('.pagine').innerText()).split(' ')[0]);
   await scelta.dblclick();
@@ -95,7 +94,7 @@ test('a photo book: range alert, pick, page-count sheet with prices, the book la
   await expect(e.getByRole('button', { name: 'Aggiungi pagina' })).toBeVisible();
   await expect(e.getByRole('button', { name: 'Salva' })).toBeVisible();
   expect(await violazioniGravi(page, 'app-selezione-m:not(.ion-page-hidden)')).toEqual([]);
-  await page.screenshot({ path: `${SCREENS}/libro-due-per-riga.png` });
+  await page.screenshot({ path: `${SCHERMATE}/libro-due-per-riga.png` });
 
   // The header button offers the proposals again, now with a close button that changes nothing.
   await e.locator('.proposta').click();
@@ -111,7 +110,7 @@ test('a photo book: range alert, pick, page-count sheet with prices, the book la
   const modelli = page.locator('ion-modal app-modal-template');
   await expect(modelli.locator('.modello')).toHaveCount(6);
   expect(await violazioniGravi(page, 'ion-modal')).toEqual([]);
-  await page.screenshot({ path: `${SCREENS}/libro-modelli.png` });
+  await page.screenshot({ path: `${SCHERMATE}/libro-modelli.png` });
   await modelli.locator('.modello', { hasText: 'Foto con didascalia' }).dblclick();
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(e.locator('ion-title')).toHaveText('Classico 20x20');
@@ -136,10 +135,10 @@ test('a photo book: range alert, pick, page-count sheet with prices, the book la
   await e.getByRole('button', { name: 'Indietro' }).click();
   await chiudiAlert(page, 'Uscire e perdere la selezione', 'Si');
   await page.waitForURL(/\/articolo$/);
-  expect(consoleErrors).toEqual([]);
+  expect(erroriConsole).toEqual([]);
 });
 
-test('too many photos: the alert, then the book stops at the maximum; the mandatory theme on every page', async ({ page, consoleErrors }) => {
+test('too many photos: the alert, then the book stops at the maximum; the mandatory theme on every page', async ({ page, erroriConsole }) => {
   await apriArticolo(page, 'Fotolibro Panorama 30x30');
   // A phone picker that hands back more photos than it was asked for.
   await page.evaluate(() => (window as any).fqTest.photos.setOltreLimite(true));
@@ -165,11 +164,11 @@ test('too many photos: the alert, then the book stops at the maximum; the mandat
   // Pages at their fixed minimum: no delete button; no cart below the minimum does not apply.
   await expect(e.getByRole('button', { name: 'Elimina pagina' })).toHaveCount(0);
   await expect(e.getByRole('button', { name: 'Aggiungi pagina' })).toBeDisabled();
-  await page.screenshot({ path: `${SCREENS}/libro-tema-obbligatorio.png` });
-  expect(consoleErrors).toEqual([]);
+  await page.screenshot({ path: `${SCHERMATE}/libro-tema-obbligatorio.png` });
+  expect(erroriConsole).toEqual([]);
 });
 
-test('a single-photo product goes straight to the picker, one piece per photo, and adds more', async ({ page, consoleErrors }) => {
+test('a single-photo product goes straight to the picker, one piece per photo, and adds more', async ({ page, erroriConsole }) => {
   await apriArticolo(page, 'Calamite fotografiche 7x7');
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Seleziona foto' }).click();
@@ -187,7 +186,7 @@ test('a single-photo product goes straight to the picker, one piece per photo, a
   await (await altre).setFiles(fotoAlbum(2, 400, 300));
   await libroPronto(page, 5);
   await expect(e.locator('.slot.foto')).toHaveCount(5);
-  await page.screenshot({ path: `${SCREENS}/libro-calamite.png` });
+  await page.screenshot({ path: `${SCHERMATE}/libro-calamite.png` });
   // Copies of a piece never go below one; a piece goes after its question.
   await e.getByRole('button', { name: 'Una copia in più' }).first().click();
   await expect(e.locator('.barra .qta').first()).toHaveText('2');
@@ -210,7 +209,7 @@ test('a single-photo product goes straight to the picker, one piece per photo, a
   await (await ancora).setFiles(fotoAlbum(2, 300, 300));
   await libroPronto(page, 2);
   await expect(e.locator('.slot.foto')).toHaveCount(2);
-  expect(consoleErrors).toEqual([]);
+  expect(erroriConsole).toEqual([]);
 });
 
 /**
@@ -223,7 +222,7 @@ function salvataggio(): Record<string, unknown> {
     ({ top, left, width, height, testo: true, rotazione, foto: -2 });
   const scritta = (t: string) => ({ testo: t, font: 'arial', size: '16', color: '#aa0000', allineamento: 'center' });
   const foto = (n: number) => ({
-    url: `${SERVER}/file/temi/sfondo_viaggi_${n}.jpg`, preview: `${SERVER}/file/temi/sfondo_viaggi_${n}.jpg`,
+    url: `${indirizzoServer()}/file/temi/sfondo_viaggi_${n}.jpg`, preview: `${indirizzoServer()}/file/temi/sfondo_viaggi_${n}.jpg`,
     real: { width: 400, height: 300 }, top: 0, left: -8, width: 116, height: 87, copiata: false,
   });
   return {
@@ -249,8 +248,8 @@ function salvataggio(): Record<string, unknown> {
   };
 }
 
-test('a saved book resumes; a tap on an empty slot with discarded photos asks, "NO" takes one from the library', async ({ page, consoleErrors }) => {
-  await startAppAtHome(page);
+test('a saved book resumes; a tap on an empty slot with discarded photos asks, "NO" takes one from the library', async ({ page, erroriConsole }) => {
+  await avviaAllaHome(page);
   await page.evaluate((s) => (window as any).fqTest.storage.set('salvataggio', s), salvataggio());
   await apriArticolo(page, 'Fotolibro Classico 20x20');
   await page.getByRole('button', { name: 'Riprendi' }).click();
@@ -274,7 +273,7 @@ test('a saved book resumes; a tap on an empty slot with discarded photos asks, "
   expect(suoSlot.height).toBeCloseTo(180 * 1.79, 0);
   await expect(testi.nth(2)).toHaveClass(/senzaTesto/);
   await e.locator('ion-content').evaluate((c: any) => c.scrollToPoint(0, 380, 0));
-  await page.screenshot({ path: `${SCREENS}/libro-testi.png` });
+  await page.screenshot({ path: `${SCHERMATE}/libro-testi.png` });
 
   await e.locator('.slot.vuoto').first().click();
   // "NO": the library's single-photo picker, and the photo fills that slot.
@@ -284,13 +283,13 @@ test('a saved book resumes; a tap on an empty slot with discarded photos asks, "
   await expect(e.locator('.slot.foto')).toHaveCount(2);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   // The saved work is untouched until the customer saves.
-  expect((await storedValue(page, 'salvataggio')).fotoElenco.album).toHaveLength(2);
+  expect((await valoreMemorizzato(page, 'salvataggio')).fotoElenco.album).toHaveLength(2);
   // A slot of a swap mode or the cover never asks: a tap on a filled slot opens the options instead.
-  expect(consoleErrors).toEqual([]);
+  expect(erroriConsole).toEqual([]);
 });
 
-test('resuming with nothing stored: an alert, then away with no question', async ({ page, consoleErrors }) => {
-  await startAppAtHome(page);
+test('resuming with nothing stored: an alert, then away with no question', async ({ page, erroriConsole }) => {
+  await avviaAllaHome(page);
   await page.evaluate((s) => (window as any).fqTest.storage.set('salvataggio', s), salvataggio());
   await apriArticolo(page, 'Fotolibro Classico 20x20');
   await page.evaluate(() => (window as any).fqTest.storage.set('salvataggio', null));
@@ -299,10 +298,10 @@ test('resuming with nothing stored: an alert, then away with no question', async
   await chiudiAlert(page, 'Non ci sono prodotti salvati da riprendere.');
   await page.waitForURL(/\/(categorie|home)$/);
   await expect(page.locator('ion-alert')).toHaveCount(0);
-  expect(consoleErrors).toEqual([]);
+  expect(erroriConsole).toEqual([]);
 });
 
-test('one page a row, centred; the second path of a new book is the same editor behind the same guard', async ({ page, consoleErrors }) => {
+test('one page a row, centred; the second path of a new book is the same editor behind the same guard', async ({ page, erroriConsole }) => {
   await apriArticolo(page, 'Fotolibro Ritratto 15x20');
   await page.getByRole('button', { name: 'Seleziona foto' }).click();
   await page.waitForURL(/\/selezioneM$/);
@@ -319,7 +318,7 @@ test('one page a row, centred; the second path of a new book is the same editor 
   expect([Math.round(box.x), Math.round(box.width), Math.round(box.height)]).toEqual([16, 358, 477]);
   const seconda = (await e.locator('.pagina.interna').nth(1).boundingBox())!;
   expect(seconda.y).toBeGreaterThan(box.y + box.height);
-  await page.screenshot({ path: `${SCREENS}/libro-una-per-riga.png` });
+  await page.screenshot({ path: `${SCHERMATE}/libro-una-per-riga.png` });
 
   // "selezione-m": with the book's work unsaved, leaving for it asks first.
   await vaiA(page, '/selezione-m');
@@ -330,5 +329,5 @@ test('one page a row, centred; the second path of a new book is the same editor 
   await expect(page.locator('ion-alert', { hasText: 'Seleziona da 10 a 120 foto' })).toBeVisible();
   await expect(domanda).toHaveCount(0);
   await expect(editor(page).locator('ion-title')).toHaveText('Ritratto 15x20');
-  expect(consoleErrors).toEqual([]);
+  expect(erroriConsole).toEqual([]);
 });

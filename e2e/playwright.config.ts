@@ -1,21 +1,27 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
-import { chromiumPath } from './chromium';
+import { percorsoChromium } from './chromium';
 
-export const PORT = Number(process.env['E2E_PORT'] || 8180);
+/**
+ * Each worker drives its own Chromium against its own stand-in server (see server-di-prova.ts), so
+ * they scale with the cores; half of them, since the browser and the server of a worker share the
+ * load. E2E_WORKERS sets the number outright.
+ */
+const WORKERS = Number(process.env['E2E_WORKERS']) || Math.max(1, Math.floor(availableParallelism() / 2));
 
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.ts',
   outputDir: './.out/results',
-  // The tests share one stand-in server whose state each test resets: run them one at a time.
-  workers: 1,
-  fullyParallel: false,
+  workers: WORKERS,
+  // Every test resets its worker's server and has a browser context of its own: no test depends on
+  // another, so the tests of one file spread over the workers too.
+  fullyParallel: true,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: process.env['CI'] ? [['list']] : [['list']],
+  reporter: [['list']],
   use: {
-    baseURL: `http://localhost:${PORT}/`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     hasTouch: true,
@@ -23,22 +29,9 @@ export default defineConfig({
     serviceWorkers: 'allow',
     trace: 'off',
     launchOptions: {
-      executablePath: chromiumPath(),
+      executablePath: percorsoChromium(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
         '--disable-component-update', '--disable-sync'],
-    },
-  },
-  webServer: {
-    command: 'npx tsx server/main.ts',
-    cwd: '..',
-    url: `http://localhost:${PORT}/__test/health`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    env: {
-      PORT: String(PORT),
-      DATA_DIR: 'e2e/.out/data',
-      DIST: 'dist/app-test',
-      TEST_API: '1',
     },
   },
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, startAppAtHome, test } from './support';
+import { expect, avviaAllaHome, test } from './supporto';
 
 // When the code of the pages after the first screen is fetched: not while the first screen settles,
 // but well after it without any input, and a page opened before then fetches its own on the tap.
@@ -17,7 +17,7 @@ function registraScript(page: Page): { url: string; t: number }[] {
 
 /** The home page with its catalogue shown, and the moment it was seen so. */
 async function homeMostrata(page: Page): Promise<number> {
-  await startAppAtHome(page);
+  await avviaAllaHome(page);
   await expect(page.locator('app-home').getByRole('button', { name: CATEGORIA, exact: true })).toBeVisible();
   return Date.now();
 }

@@ -1,13 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, NBSP, paginaAllaRotta, startAppAtHome, storedValue, test, violazioniGravi } from './support';
+import { euro, expect, paginaAllaRotta, avviaAllaHome, valoreMemorizzato, test, violazioniGravi, SCHERMATE } from './supporto';
 
 // The chooser of a cart article's books and the empty font page answer at routes of their own,
 // which nothing opens: reached there with nothing to list, they list nothing and close nothing.
 // Over a cart article (opened by the test build's dialog handle) the chooser lists its books and
 // takes one out of the cart.
-
-const SCHERMATE = 'e2e/.out/screenshots';
-const euro = (n: number) => `€${NBSP}${n.toFixed(2)}`;
 
 const FASCE = [
   { finoa: 1, prezzo: 22, descrizione: '&euro;22 cad.', spese: 6.9 },
@@ -36,7 +33,7 @@ const CARRELLO = {
 
 /** The stored cart, restored by the home page (its cart button shows), then the chooser over its article. */
 async function sceltaSulCarrello(page: Page) {
-  await startAppAtHome(page);
+  await avviaAllaHome(page);
   await page.evaluate((c) => (window as any).fqTest.storage.set('carrello', c), CARRELLO);
   await page.goto('/');
   await page.waitForURL(/\/home$/, { timeout: 30_000 });
@@ -47,8 +44,8 @@ async function sceltaSulCarrello(page: Page) {
   return scelta;
 }
 
-test('the book chooser and the font page at their own routes', async ({ page, consoleErrors }) => {
-  await startAppAtHome(page);
+test('the book chooser and the font page at their own routes', async ({ page, erroriConsole }) => {
+  await avviaAllaHome(page);
   const scelta = await paginaAllaRotta(page, '/scelta-album-modifica', 'app-scelta-album-modifica', 'FotoQuarvi');
   await expect(scelta.locator('ion-item')).toHaveCount(0);
   await scelta.getByRole('button', { name: 'Chiudi' }).click();
@@ -61,10 +58,10 @@ test('the book chooser and the font page at their own routes', async ({ page, co
   await expect(font.locator('ion-content')).toHaveText('');
   expect(await violazioniGravi(page, 'app-modal-scelta-font:not(.ion-page-hidden)')).toEqual([]);
 
-  expect(consoleErrors).toEqual([]);
+  expect(erroriConsole).toEqual([]);
 });
 
-test('over a cart article: two books\' rows, the removal question asked once, and the totals after it', async ({ page, consoleErrors }) => {
+test('over a cart article: two books\' rows, the removal question asked once, and the totals after it', async ({ page, erroriConsole }) => {
   const scelta = await sceltaSulCarrello(page);
   const righe = scelta.locator('ion-item.libro');
   // Only the first row names the category and the article.
@@ -94,8 +91,8 @@ test('over a cart article: two books\' rows, the removal question asked once, an
   await expect(domanda).toHaveCount(0);
   await expect(righe).toHaveCount(1);
   await expect(righe.nth(0).locator('.pagine')).toHaveText('24 Pagine');
-  await expect.poll(async () => (await storedValue(page, 'carrello'))?.totale).toBe(22);
-  const carrello = await storedValue(page, 'carrello');
+  await expect.poll(async () => (await valoreMemorizzato(page, 'carrello'))?.totale).toBe(22);
+  const carrello = await valoreMemorizzato(page, 'carrello');
   expect(carrello.articoli).toHaveLength(1);
   expect(carrello.articoli[0]).toMatchObject({ qtaArticolo: 1, prezzo: 22 });
   expect(carrello.articoli[0].items.map((i: any) => i.idMulti)).toEqual([1]);
@@ -109,5 +106,5 @@ test('over a cart article: two books\' rows, the removal question asked once, an
   await expect(riga).toHaveCount(1);
   await expect(riga.locator('.quantita')).toHaveText('1 x');
   await expect(riga.locator('.prezzo')).toHaveText(euro(22));
-  expect(consoleErrors).toEqual([]);
+  expect(erroriConsole).toEqual([]);
 });

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import { FileDiProva, fotoDiProva } from './foto-di-prova';
-import { expect, scegliFoto, storedValue, test } from './support';
+import { fotoDiProva } from './foto-di-prova';
+import { expect, scegliFoto, valoreMemorizzato, test, SCHERMATE } from './supporto';
 
-const SCREENS = 'e2e/.out/screens';
 
 // "Stampa 10x15": format [15, 10], at least 800 x 600 pixels. On a 390 px screen the print area of a
 // landscape photo is 358 x 238.67.
@@ -33,7 +32,7 @@ async function chiudiAlert(page: Page, testo: string | RegExp, bottone = 'Ok'): 
   await expect(alert).toHaveCount(0);
 }
 
-test('pick, warn, crop, set copies, remove and put the prints into the cart', async ({ page, consoleErrors }) => {
+test('pick, warn, crop, set copies, remove and put the prints into the cart', async ({ page, erroriConsole }) => {
   const fileMancanti: string[] = [];
   page.on('response', (r) => {
     if (r.status() >= 400 && r.url().includes('/_fq_files_/')) fileMancanti.push(r.url());
@@ -57,14 +56,14 @@ test('pick, warn, crop, set copies, remove and put the prints into the cart', as
   expect(stampa!.height).toBeCloseTo(238.67, 0);
   expect(icona!.x + icona!.width).toBeGreaterThan(stampa!.x + stampa!.width - 20);
   expect(icona!.y + icona!.height).toBeGreaterThan(stampa!.y + stampa!.height - 20);
-  await page.screenshot({ path: `${SCREENS}/selezione.png` });
+  await page.screenshot({ path: `${SCHERMATE}/selezione.png` });
 
   // The icons answer with their alerts, and the tap does not open the crop.
   await blocco(page, 0).locator('.avviso-piccola').click();
   await chiudiAlert(page, 'La foto ha una risoluzione bassa, sarà comunque un bellissimo ricordo!!');
   await blocco(page, 0).locator('.avviso-taglio').click();
   await expect(page.locator('ion-alert .alert-message')).toBeVisible();
-  await page.screenshot({ path: `${SCREENS}/avviso-taglio.png` });
+  await page.screenshot({ path: `${SCHERMATE}/avviso-taglio.png` });
   await chiudiAlert(page, /Assicurati di non tagliare ciò che è importante per te!\s*Utilizza lo strumento ritaglia/);
   await expect(page.locator('app-crop-foto')).toHaveCount(0);
 
@@ -81,7 +80,7 @@ test('pick, warn, crop, set copies, remove and put the prints into the cart', as
   const box = (await crop.locator('.box').boundingBox())!;
   const prima = (await crop.locator('.foto').boundingBox())!;
   expect(prima.y - box.y).toBeCloseTo(-14.92, 0);
-  await page.screenshot({ path: `${SCREENS}/crop-foto.png` });
+  await page.screenshot({ path: `${SCHERMATE}/crop-foto.png` });
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   for (let dy = 10; dy <= 80; dy += 10) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + dy);
@@ -90,7 +89,7 @@ test('pick, warn, crop, set copies, remove and put the prints into the cart', as
   expect(dopo.y - box.y).toBeCloseTo(0, 0);
   const sotto = (await crop.locator('.foto-sotto').boundingBox())!;
   expect(sotto.y).toBeCloseTo(dopo.y, 0);
-  await page.screenshot({ path: `${SCREENS}/crop-foto-trascinata.png` });
+  await page.screenshot({ path: `${SCHERMATE}/crop-foto-trascinata.png` });
   await crop.getByRole('button', { name: /conferma/ }).click();
   await expect(crop).toHaveCount(0);
   await expect(blocco(page, 1).locator('.avviso-taglio')).toHaveCount(0);
@@ -120,7 +119,7 @@ test('pick, warn, crop, set copies, remove and put the prints into the cart', as
 
   await page.locator('app-selezione .piede .carrello').click();
   await page.waitForURL(/\/carrello$/);
-  const carrello = await storedValue(page, 'carrello');
+  const carrello = await valoreMemorizzato(page, 'carrello');
   expect(carrello.articoli).toHaveLength(1);
   const articolo = carrello.articoli[0];
   expect(articolo).toMatchObject({ id: 101, qtaArticolo: 4, prezzo: 0.35 });
@@ -135,7 +134,7 @@ test('pick, warn, crop, set copies, remove and put the prints into the cart', as
   expect(giusta.prezzofinale).toBeCloseTo(1.05, 10);
   // Every copy, preview and picked file was there when the pages asked for it.
   expect(fileMancanti).toEqual([]);
-  expect(consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  expect(erroriConsole.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 });
 
 test('leaving with unsaved photos: "Si" leaves', async ({ page }) => {
@@ -158,7 +157,7 @@ test('a print with a frame overlay: the hole holds the photo, no turn button', a
   expect(area.x - stampa.x).toBeCloseTo(20.1, 0);
   expect(area.y - stampa.y).toBeCloseTo(22.4, 0);
   await expect(blocco(page, 0).locator('.overlay')).toBeVisible();
-  await page.screenshot({ path: `${SCREENS}/selezione-cornice.png` });
+  await page.screenshot({ path: `${SCHERMATE}/selezione-cornice.png` });
 
   await blocco(page, 0).locator('.stampa').click();
   const crop = page.locator('app-crop-foto');
@@ -166,7 +165,7 @@ test('a print with a frame overlay: the hole holds the photo, no turn button', a
   await fermo(page, 'app-crop-foto .box');
   await expect(crop.getByRole('button', { name: /Orizzontale|Verticale/ })).toHaveCount(0);
   await expect(crop.getByRole('button', { name: /stampa (libera|intera)/ })).toHaveCount(0);
-  await page.screenshot({ path: `${SCREENS}/crop-foto-cornice.png` });
+  await page.screenshot({ path: `${SCHERMATE}/crop-foto-cornice.png` });
   await crop.locator('.chiudi').click();
   await expect(crop).toHaveCount(0);
 });

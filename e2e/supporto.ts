@@ -1,94 +1,113 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, Page, APIRequestContext } from '@playwright/test';
-import { PORT } from './playwright.config';
 import type { FileDiProva } from './foto-di-prova';
+import { avviaServer, indirizzoServer, type ServerDiProva } from './server-di-prova';
 
-export const SERVER = `http://localhost:${PORT}`;
+export { indirizzoServer };
 export const NBSP = '\u00a0';
+export const euro = (valore: number) => '€' + NBSP + valore.toFixed(2);
 
-/** Talks to the stand-in server's test API. */
-export class TestApi {
+/** Where the tests leave the screenshots of what they checked, for a person to look at. */
+export const SCHERMATE = 'e2e/.out/screens';
+
+/** Talks to the stand-in server's test API (paths under the worker's server, the request's base). */
+export class ApiDiProva {
   constructor(private request: APIRequestContext) {}
 
-  async reset(): Promise<void> {
-    const r = await this.request.post(`${SERVER}/__test/reset`);
+  async azzera(): Promise<void> {
+    const r = await this.request.post('/__test/reset');
     expect(r.ok()).toBeTruthy();
   }
 
   /** "campi": the page answers as usual, with the given top-level fields put into its answer. */
-  async fault(page: string, mode: 'status' | 'nonjson' | 'delay' | 'hang' | 'campi',
-              opts: { status?: number; delayMs?: number; count?: number; campi?: Record<string, unknown> } = {}): Promise<void> {
-    const r = await this.request.post(`${SERVER}/__test/fault`, { data: { page, mode, ...opts } });
+  async guasto(pagina: string, modo: 'status' | 'nonjson' | 'delay' | 'hang' | 'campi',
+               opzioni: { status?: number; delayMs?: number; count?: number; campi?: Record<string, unknown> } = {}): Promise<void> {
+    const r = await this.request.post('/__test/fault', { data: { page: pagina, mode: modo, ...opzioni } });
     expect(r.ok()).toBeTruthy();
   }
 
-  async clearFaults(): Promise<void> {
-    await this.request.post(`${SERVER}/__test/fault/clear`);
+  async togliGuasti(): Promise<void> {
+    await this.request.post('/__test/fault/clear');
   }
 
   /** Requests the server received for a page, each with its form fields in order. */
-  async requests(page: string): Promise<{ page: string; method: string; fields: [string, string][] }[]> {
-    const r = await this.request.get(`${SERVER}/__test/requests?page=${encodeURIComponent(page)}`);
+  async richieste(pagina: string): Promise<{ page: string; method: string; fields: [string, string][] }[]> {
+    const r = await this.request.get(`/__test/requests?page=${encodeURIComponent(pagina)}`);
     return r.json();
   }
 
-  async orders(): Promise<any[]> {
-    return (await this.request.get(`${SERVER}/__test/orders`)).json();
+  async ordini(): Promise<any[]> {
+    return (await this.request.get('/__test/orders')).json();
   }
 
-  async accounts(): Promise<any[]> {
-    return (await this.request.get(`${SERVER}/__test/accounts`)).json();
+  async elencoAccount(): Promise<any[]> {
+    return (await this.request.get('/__test/accounts')).json();
   }
 
-  async parametri(p: { spese?: number; minimoordine?: number; contrassegno?: number }): Promise<void> {
-    await this.request.post(`${SERVER}/__test/parametri`, { data: p });
+  async parametri(valori: { spese?: number; minimoordine?: number; contrassegno?: number }): Promise<void> {
+    await this.request.post('/__test/parametri', { data: valori });
   }
 
-  async account(data: Record<string, unknown>): Promise<any> {
-    return (await this.request.post(`${SERVER}/__test/account`, { data })).json();
+  async creaAccount(dati: Record<string, unknown>): Promise<any> {
+    return (await this.request.post('/__test/account', { data: dati })).json();
   }
 
-  async comunicazione(data: { id: number; foto: string } | null): Promise<void> {
-    if (data) await this.request.post(`${SERVER}/__test/comunicazione`, { data });
-    else await this.request.delete(`${SERVER}/__test/comunicazione`);
+  async comunicazione(messaggio: { id: number; foto: string } | null): Promise<void> {
+    if (messaggio) await this.request.post('/__test/comunicazione', { data: messaggio });
+    else await this.request.delete('/__test/comunicazione');
   }
 }
 
-/** Every test starts with fresh server data and a fresh browser context (empty storage: a first run). */
-export const test = base.extend<{ api: TestApi; consoleErrors: string[] }>({
-  api: async ({ request }, use) => {
-    const api = new TestApi(request);
-    await api.reset();
-    await use(api);
-    await api.clearFaults();
+/**
+ * Each worker has its own stand-in server; every test starts with fresh data on it and a fresh
+ * browser context (empty storage: a first run).
+ */
+export const test = base.extend<{ api: ApiDiProva; erroriConsole: string[] }, { server: ServerDiProva }>({
+  server: [async ({}, use, worker) => {
+    const { server, ferma } = await avviaServer(worker.parallelIndex);
+    try {
+      await use(server);
+    } finally {
+      await ferma();
+    }
+  }, { scope: 'worker', auto: true, timeout: 90_000 }],
+  baseURL: async ({ server }, use) => {
+    await use(server.indirizzo + '/');
   },
-  consoleErrors: async ({ page }, use) => {
-    const errors: string[] = [];
-    page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()); });
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await use(errors);
+  // Automatic: a test that never calls the API must not see what the test before it on this worker left.
+  api: [async ({ request }, use) => {
+    const api = new ApiDiProva(request);
+    await api.azzera();
+    await use(api);
+    await api.togliGuasti();
+  }, { auto: true }],
+  erroriConsole: async ({ page }, use) => {
+    const errori: string[] = [];
+    page.on('console', (m) => { if (m.type() === 'error') errori.push(m.text()); });
+    page.on('pageerror', (e) => errori.push(String(e)));
+    await use(errori);
   },
 });
 
 export { expect };
 
 /** Value of a storage key as the app stored it (Ionic Storage over IndexedDB). */
-export async function storedValue(page: Page, key: string): Promise<any> {
+export async function valoreMemorizzato(page: Page, chiave: string): Promise<any> {
   return page.evaluate(async (k) => {
     const w = window as any;
     if (w.fqTest?.storage) return w.fqTest.storage.get(k);
     return undefined;
-  }, key);
+  }, chiave);
 }
 
 /** Opens the app and waits for the first route after the start-up chain. */
-export async function startApp(page: Page, expectRoute: RegExp = /\/(home|slide-avvio)$/): Promise<void> {
+export async function avviaApp(page: Page, rotta: RegExp = /\/(home|slide-avvio)$/): Promise<void> {
   await page.goto('/');
-  await page.waitForURL(expectRoute, { timeout: 30_000 });
+  await page.waitForURL(rotta, { timeout: 30_000 });
 }
 
 /** Starts the app past the first run: the intro slides are skipped by marking it as seen. */
-export async function startAppAtHome(page: Page): Promise<void> {
+export async function avviaAllaHome(page: Page): Promise<void> {
   await page.goto('/');
   await page.waitForURL(/\/(home|slide-avvio)$/, { timeout: 30_000 });
   if (page.url().endsWith('/slide-avvio')) {
@@ -98,25 +117,53 @@ export async function startAppAtHome(page: Page): Promise<void> {
   }
 }
 
-function nomeTile(articolo: string): RegExp {
+function nomeRiquadro(articolo: string): RegExp {
   return new RegExp('^' + articolo.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '(\\s|$)');
 }
 
 /** From the home page to the article's "Seleziona foto", answering the picker with the given files. */
-export async function scegliFoto(page: Page, articolo: string, files: FileDiProva[], categorie: string[] = []): Promise<void> {
-  await startAppAtHome(page);
+export async function scegliFoto(page: Page, articolo: string, foto: FileDiProva[], categorie: string[] = []): Promise<void> {
+  await avviaAllaHome(page);
   // The tiles' names reach their inner buttons, not the cards themselves.
   for (const c of categorie) {
     await page.getByRole('button', { name: c, exact: true }).click();
   }
-  await page.getByRole('button', { name: nomeTile(articolo) }).click();
+  await page.getByRole('button', { name: nomeRiquadro(articolo) }).click();
   await page.waitForURL(/\/articolo$/);
-  const chooser = page.waitForEvent('filechooser');
+  const scelta = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Seleziona foto' }).click();
   await page.waitForURL(/\/selezione$/);
-  await (await chooser).setFiles(files);
-  await expect(page.locator('app-selezione .blocco')).toHaveCount(files.length, { timeout: 30_000 });
+  await (await scelta).setFiles(foto);
+  await expect(page.locator('app-selezione .blocco')).toHaveCount(foto.length, { timeout: 30_000 });
   await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/**
+ * Counts, from now on, the requests whose address path matches that the browser has read to the end
+ * (an error status too): a wait for a late answer that needs no guess of how late it is.
+ */
+export function richiesteFinite(page: Page, percorso: RegExp): () => number {
+  let finite = 0;
+  page.on('requestfinished', (r) => {
+    if (percorso.test(new URL(r.url()).pathname)) finite++;
+  });
+  return () => finite;
+}
+
+/** A few frames go by in the page, so whatever an answer just read set off has run. */
+export async function fotogrammi(page: Page, quanti = 3): Promise<void> {
+  await page.evaluate((n) => new Promise<void>((fatto) => {
+    const avanti = () => (--n <= 0 ? fatto() : requestAnimationFrame(avanti));
+    requestAnimationFrame(avanti);
+  }), quanti);
+}
+
+/** The alert that says `testo` is on screen; the button closes it and it goes. */
+export async function chiudiAlert(page: Page, testo: string | RegExp, bottone = 'OK'): Promise<void> {
+  const alert = page.locator('ion-alert', { hasText: testo });
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button', { name: bottone, exact: true }).click();
+  await expect(alert).toHaveCount(0);
 }
 
 /** Moves the app to a route the way a link inside it would, without loading the page again. */

@@ -1,9 +1,8 @@
 // The print order's road, shared by the browser tests that walk it whole or in part.
 import type { Page } from '@playwright/test';
 import { FileDiProva, fotoDiProva } from './foto-di-prova';
-import { NBSP, TestApi, expect, scegliFoto, storedValue } from './support';
+import { ApiDiProva, euro, expect, scegliFoto, valoreMemorizzato } from './supporto';
 
-export const SCREENS = 'e2e/.out/screens';
 export const EMAIL = 'giulia.bianchi@example.it';
 export const PASSWORD = 'ordine2024';
 export const CLIENTE = {
@@ -18,11 +17,9 @@ export const LAGO = () => fotoDiProva('lago.jpg', 1500, 1000, 130);
 
 export type Consegna = 'ritiro' | 'spedizione';
 
-export const euro = (valore: number) => '€' + NBSP + valore.toFixed(2);
-
 /** From the home page to the cart with the given photos as prints of "Stampa 10x15". */
-export async function stampeNelCarrello(page: Page, files: FileDiProva[]): Promise<void> {
-  await scegliFoto(page, 'Stampa 10x15', files);
+export async function stampeNelCarrello(page: Page, foto: FileDiProva[]): Promise<void> {
+  await scegliFoto(page, 'Stampa 10x15', foto);
   await page.locator('app-selezione .piede .carrello').click();
   await page.waitForURL(/\/carrello$/);
   // The cart suggests an article for the prints: not this time.
@@ -62,8 +59,8 @@ export async function checkoutFinoAllInvio(page: Page, consegna: Consegna): Prom
 }
 
 /** Whole prints road to the payment page. */
-export async function finoAlPagamento(page: Page, consegna: Consegna, files: FileDiProva[]): Promise<void> {
-  await stampeNelCarrello(page, files);
+export async function finoAlPagamento(page: Page, consegna: Consegna, foto: FileDiProva[]): Promise<void> {
+  await stampeNelCarrello(page, foto);
   await checkoutFinoAllInvio(page, consegna);
   await page.waitForURL(/\/checkout6$/, { timeout: 30_000 });
   await expect(page.locator('app-checkout-pagamento .riepilogo')).toBeVisible();
@@ -71,8 +68,8 @@ export async function finoAlPagamento(page: Page, consegna: Consegna, files: Fil
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
-export async function nuovoCliente(api: TestApi): Promise<void> {
-  await api.account({ email: EMAIL, password: PASSWORD, ...CLIENTE });
+export async function nuovoCliente(api: ApiDiProva): Promise<void> {
+  await api.creaAccount({ email: EMAIL, password: PASSWORD, ...CLIENTE });
 }
 
 /** The three working folders of the phone's store: each must exist; their file names. */
@@ -93,9 +90,9 @@ export async function cartelleDiLavoro(page: Page): Promise<Record<string, strin
 }
 
 /** The order is confirmed on the server and the phone is clean again. */
-export async function verificaFinale(page: Page, api: TestApi, stato: 'N' | 'B' | 'H', consegna: Consegna): Promise<any> {
+export async function verificaFinale(page: Page, api: ApiDiProva, stato: 'N' | 'B' | 'H', consegna: Consegna): Promise<any> {
   await page.waitForURL(/\/checkout-completo\?/);
-  const ordini = await api.orders();
+  const ordini = await api.ordini();
   expect(ordini).toHaveLength(1);
   const ordine = ordini[0];
   expect(ordine).toMatchObject({ stato, confermato: true });
@@ -121,7 +118,7 @@ export async function verificaFinale(page: Page, api: TestApi, stato: 'N' | 'B' 
   expect(caricati).toEqual(items.map((i: any) => [i.idItem, i.nomefile]).sort());
 
   await expect.poll(() => cartelleDiLavoro(page)).toEqual({ thumb: [], elaborate: [], copia: [] });
-  await expect.poll(() => storedValue(page, 'carrello')).toBeNull();
+  await expect.poll(() => valoreMemorizzato(page, 'carrello')).toBeNull();
   return ordine;
 }
 
@@ -133,7 +130,7 @@ export async function soloUpload(page: Page): Promise<void> {
 
 /** The stored cart as the app keeps it. */
 export async function carrelloMemorizzato(page: Page): Promise<any> {
-  return storedValue(page, 'carrello');
+  return valoreMemorizzato(page, 'carrello');
 }
 
 /** The payment sheet of the browser build: our own sheet with pay, fail and cancel. */
@@ -147,13 +144,6 @@ export function campo(richiesta: { fields: [string, string][] }, nome: string): 
 
 export const pagamento = (page: Page) => page.locator('app-checkout-pagamento');
 export const upload = (page: Page) => page.locator('app-checkout-upload');
-
-export async function chiudiAlert(page: Page, testo: string | RegExp, bottone: string): Promise<void> {
-  const alert = page.locator('ion-alert', { hasText: testo });
-  await expect(alert).toBeVisible();
-  await alert.getByRole('button', { name: bottone, exact: true }).click();
-  await expect(alert).toHaveCount(0);
-}
 
 /** A summary line: its label and its amount. */
 export async function riga(page: Page, classe: string, etichetta: string, valore: number): Promise<void> {
