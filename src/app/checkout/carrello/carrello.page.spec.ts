@@ -5,7 +5,7 @@ import { Carrello, ItemCarrello, nuovoItemNoFoto } from '../../core/models/carre
 import { FasciaPrezzo } from '../../core/models/catalogo';
 import { Parametri } from '../../core/models/risposte';
 import { SelezionePage } from '../../catalogue/selezione/selezione.page';
-import { SelezioneMPage } from '../../photobook/selezione-m/selezione-m.page';
+import { SelezioneMPage } from '../../photobook/editor/selezione-m.page';
 import { CarrelloItemModalPage } from '../carrello-item-modal/carrello-item-modal.page';
 import { QtaArticoloNoFotoPage } from '../qta-articolo-no-foto/qta-articolo-no-foto.page';
 import { CarrelloPage } from './carrello.page';

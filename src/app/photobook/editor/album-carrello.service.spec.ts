@@ -1,7 +1,7 @@
 import { of, Subject, throwError } from 'rxjs';
 
-import { CarrelloService } from '../core/carrello.service';
-import type { Composizione, ItemAlbum, MultiImage, Pagina } from '../core/models/album';
+import { CarrelloService } from '../../core/carrello.service';
+import type { Composizione, ItemAlbum, MultiImage, Pagina } from '../../core/models/album';
 import { AlbumCarrelloService, EditorAlbum, RITARDO_CHIUSURA_MS } from './album-carrello.service';
 
 const ARTICOLO = {

@@ -1,13 +1,13 @@
 import { Injectable } from '@angular/core';
 
-import { VariabiliService } from '../core/variabili.service';
-import { log } from '../core/log';
+import { VariabiliService } from '../../core/variabili.service';
+import { log } from '../../core/log';
 import {
   FormatoAlbum,
   PropostaImpaginazione,
   TemplatePagina,
   nuovaPropostaImpaginazione,
-} from '../core/models/album';
+} from '../../core/models/album';
 
 /** Photos per page a search may put on one page: layouts with `nrfoto` from `min` to `max`. */
 export interface RangeFoto {

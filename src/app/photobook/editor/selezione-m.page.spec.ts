@@ -1,7 +1,7 @@
 import { MultiImage, Posizione, TemplatePagina } from '../../core/models/album';
 import { PickedPhoto } from '../../core/platform/photo-library';
 import { VariabiliService } from '../../core/variabili.service';
-import { AlgoritmoService } from '../algoritmo.service';
+import { AlgoritmoService } from './algoritmo.service';
 import { SelezioneMPage } from './selezione-m.page';
 
 const slot = (w: number, h: number, extra: Partial<Posizione> = {}): Posizione =>

@@ -3,14 +3,14 @@ import { Router } from '@angular/router';
 import { ToastController } from '@ionic/angular/lazy';
 import { firstValueFrom, timeout } from 'rxjs';
 
-import { CarrelloService } from '../core/carrello.service';
-import { FotoquarviService } from '../core/fotoquarvi.service';
-import { log, logError } from '../core/log';
-import type { Composizione, ElencoFoto, ItemAlbum, MultiImage, Pagina } from '../core/models/album';
-import { copiaProfonda } from '../core/copia-profonda';
-import { StorageService } from '../core/storage.service';
-import { finoAllaChiusura } from '../core/uno-alla-volta';
-import { VariabiliService } from '../core/variabili.service';
+import { CarrelloService } from '../../core/carrello.service';
+import { FotoquarviService } from '../../core/fotoquarvi.service';
+import { log, logError } from '../../core/log';
+import type { Composizione, ElencoFoto, ItemAlbum, MultiImage, Pagina } from '../../core/models/album';
+import { copiaProfonda } from '../../core/copia-profonda';
+import { StorageService } from '../../core/storage.service';
+import { finoAllaChiusura } from '../../core/uno-alla-volta';
+import { VariabiliService } from '../../core/variabili.service';
 import {
   copiePagina,
   copieProdottoSingolo,
@@ -24,7 +24,7 @@ import {
   RigaFasciaAlbum,
   salvataggioAlbum,
   sovrascriveAltroLavoro,
-} from './prezzo-album.regole';
+} from '../prezzo-album.regole';
 
 export const CHIAVE_SALVATAGGIO = 'salvataggio';
 

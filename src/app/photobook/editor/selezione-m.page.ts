@@ -18,15 +18,17 @@ import { CorsaFoto, LavoroChiuso, SceltaFotoService } from '../../core/scelta-fo
 import { StorageService } from '../../core/storage.service';
 import { finoAllaChiusura, UnoAllaVolta } from '../../core/uno-alla-volta';
 import { VariabiliService } from '../../core/variabili.service';
-import { AlbumCarrelloService } from '../album-carrello.service';
-import { AlgoritmoService } from '../algoritmo.service';
+import { AlbumCarrelloService } from './album-carrello.service';
+import { AlgoritmoService } from './algoritmo.service';
 import { RigaFasciaAlbum } from '../prezzo-album.regole';
 import { opzioniModalNrPagine } from '../modal-nr-pagine/modal-nr-pagine.page';
 import { opzioniModalTemplate } from '../modal-template/modal-template.page';
 import { ModificaAlbumService } from './modifica-album.service';
 import * as pagine from './pagine-album.regole';
 import * as modifica from './selezione-m.modifica';
-import * as regole from './selezione-m.regole';
+import * as geometria from './geometria.regole';
+import * as posizionamento from './posizionamento.regole';
+import * as proposta from './proposta.regole';
 
 const TESTO_ELABORO = "Elaboro l'articolo...";
 const TESTO_ESTRAZIONE_FALLITA = 'Non sono stato in grado di estrarre dal rullino la foto selezionata';
@@ -81,7 +83,7 @@ export class SelezioneMPage implements OnInit, OnDestroy {
   /** The questions of the footer's buttons, a page's delete and an empty slot: one at a time, however fast the taps. */
   private readonly domande = new UnoAllaVolta();
 
-  readonly regole = regole;
+  readonly geometria = geometria;
   readonly modifica = modifica;
 
   constructor(
@@ -146,7 +148,7 @@ export class SelezioneMPage implements OnInit, OnDestroy {
   }
 
   get vispagine(): number {
-    return regole.paginePerRiga(this.variabili.Multi);
+    return geometria.paginePerRiga(this.variabili.Multi);
   }
 
   get modalitaDialogo(): boolean {
@@ -158,12 +160,12 @@ export class SelezioneMPage implements OnInit, OnDestroy {
   }
 
   get maxRaggiunto(): boolean {
-    const max = regole.numero(this.variabili.Multi?.maxUnita);
+    const max = geometria.numero(this.variabili.Multi?.maxUnita);
     return max > 0 && this.composizione.pagine.length >= max;
   }
 
   get sottoMinimo(): boolean {
-    return this.composizione.pagine.length < regole.numero(this.variabili.Multi?.minUnita);
+    return this.composizione.pagine.length < geometria.numero(this.variabili.Multi?.minUnita);
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -189,7 +191,7 @@ export class SelezioneMPage implements OnInit, OnDestroy {
       this.composizione = copiaProfonda(salvato.composizione);
       this.fotoElenco = copiaProfonda(salvato.fotoElenco);
     }
-    this.prodottoSingolo = regole.isProdottoSingolo(this.variabili.Multi);
+    this.prodottoSingolo = geometria.isProdottoSingolo(this.variabili.Multi);
     this.calcoloScalaProporzione();
   }
 
@@ -214,13 +216,13 @@ export class SelezioneMPage implements OnInit, OnDestroy {
   }
 
   calcoloMinMaxFoto(): Promise<void> {
-    regole.calcoloMinMaxFoto(this.propostaImpaginazione, this.album, this.variabili.Multi);
+    proposta.calcoloMinMaxFoto(this.propostaImpaginazione, this.album, this.variabili.Multi);
     return Promise.resolve();
   }
 
   calcoloScalaProporzione(): void {
     const multi = this.variabili.Multi;
-    const r = regole.calcoloScalaProporzione(multi?.Album, multi?.Copertina, this.platform.width(), multi);
+    const r = geometria.calcoloScalaProporzione(multi?.Album, multi?.Copertina, this.platform.width(), multi);
     this.album = r.album;
     this.copertina = r.copertina;
   }
@@ -232,14 +234,14 @@ export class SelezioneMPage implements OnInit, OnDestroy {
     this.aggiungiFotoFlag = aggiungi;
     // A resumed or cart book never had its range computed, and the layout service needs it.
     await this.calcoloMinMaxFoto();
-    const limite = regole.limitePicker(massimo, this.propostaImpaginazione);
+    const limite = proposta.limitePicker(massimo, this.propostaImpaginazione);
     const esito = await this.sceltaFoto.seleziona(limite, this.attesa, true);
     if (esito.esito !== 'foto' || esito.foto.length === 0) return;
     this.variabili.canExitSelezione = false;
     const n = esito.foto.length;
     this.immaginiDaAggiungere = n;
     const m = this.propostaImpaginazione.maxFotoProdotto;
-    const troppe = regole.testoTroppeFoto(n, m, this.prodottoSingolo);
+    const troppe = proposta.testoTroppeFoto(n, m, this.prodottoSingolo);
     if (!troppe) {
       void this.aggiungiImmagini(esito.foto, 0);
       return;
@@ -331,9 +333,9 @@ export class SelezioneMPage implements OnInit, OnDestroy {
     this.algoritmo.prodottoSingolo = this.prodottoSingolo;
     this.algoritmo.immaginiDaAggiungere = this.immaginiDaAggiungere;
     this.propostaImpaginazione = copiaProfonda(this.algoritmo.elabora());
-    this.contaPossibilita = regole.togliConteRipetute(this.propostaImpaginazione);
+    this.contaPossibilita = proposta.togliConteRipetute(this.propostaImpaginazione);
     if (this.contaPossibilita < 2) {
-      regole.scegliUnica(this.propostaImpaginazione);
+      proposta.scegliUnica(this.propostaImpaginazione);
       await this.aggiornaAlbum();
       return;
     }
@@ -355,7 +357,7 @@ export class SelezioneMPage implements OnInit, OnDestroy {
   }
 
   async aggiornaAlbum(): Promise<void> {
-    this.composizione = regole.costruisciComposizione({
+    this.composizione = proposta.costruisciComposizione({
       composizione: this.composizione,
       fotoElenco: this.fotoElenco,
       proposta: this.propostaImpaginazione,
@@ -368,11 +370,11 @@ export class SelezioneMPage implements OnInit, OnDestroy {
   }
 
   impostaFotoSuPosizione(slot: Posizione, indice: number): void {
-    regole.impostaFotoSuPosizione(this.fotoElenco, slot, indice);
+    posizionamento.impostaFotoSuPosizione(this.fotoElenco, slot, indice);
   }
 
   aggiungiFoto(): void {
-    const p = regole.paginaAggiunta(this.album, this.composizione, this.fotoElenco,
+    const p = posizionamento.paginaAggiunta(this.album, this.composizione, this.fotoElenco,
       this.variabili.catalogoMultiCorrente?.Temi);
     if (!p) return;
     this.composizione.pagine.push(p);
@@ -380,7 +382,7 @@ export class SelezioneMPage implements OnInit, OnDestroy {
 
   /** Fills an empty slot or replaces its photo: from the discarded photos when asked, else the library. */
   async fotoSuPosizione(slot: Posizione, indice: number | undefined, copertina: boolean): Promise<void> {
-    if (!copertina && regole.fotoScartate(this.fotoElenco, this.composizione).length > 0) {
+    if (!copertina && posizionamento.fotoScartate(this.fotoElenco, this.composizione).length > 0) {
       await this.domande.esegui(() =>
         finoAllaChiusura(
           this.fotoQuarvi.presentAlert({
@@ -410,7 +412,7 @@ export class SelezioneMPage implements OnInit, OnDestroy {
       await this.avviso(TESTO_ESTRAZIONE_FALLITA);
       return;
     }
-    const i = regole.mettiInLista(regole.listaDelloSlot(this.fotoElenco, slot), record, indice);
+    const i = posizionamento.mettiInLista(posizionamento.listaDelloSlot(this.fotoElenco, slot), record, indice);
     this.impostaFotoSuPosizione(slot, i);
   }
 
@@ -423,7 +425,7 @@ export class SelezioneMPage implements OnInit, OnDestroy {
   // White borders
 
   get gestisceBordo(): boolean {
-    return regole.gestisceBordo(this.album);
+    return posizionamento.gestisceBordo(this.album);
   }
 
   async bordoBianco(slot: Posizione): Promise<void> {
@@ -447,11 +449,11 @@ export class SelezioneMPage implements OnInit, OnDestroy {
   }
 
   bordoTutte(): void {
-    regole.impostaBordoTutte(this.composizione, true);
+    posizionamento.impostaBordoTutte(this.composizione, true);
   }
 
   rimuoviBordoTutte(): void {
-    regole.impostaBordoTutte(this.composizione, false);
+    posizionamento.impostaBordoTutte(this.composizione, false);
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -460,7 +462,7 @@ export class SelezioneMPage implements OnInit, OnDestroy {
   async azioneFoto(ev: Event | undefined, pagina: Pagina, slot?: Posizione, copertina = false): Promise<void> {
     ev?.stopPropagation();
     this.variabili.canExitSelezione = false;
-    if (slot && !this.sostituzione && !regole.haFoto(slot) && !regole.isTestoSlot(slot)) {
+    if (slot && !this.sostituzione && !geometria.haFoto(slot) && !geometria.isTestoSlot(slot)) {
       await this.fotoSuPosizione(slot, slot.foto, copertina);
       return;
     }
