@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { ToastController } from '@ionic/angular/lazy';
 import { firstValueFrom, timeout } from 'rxjs';
@@ -6,10 +6,10 @@ import { firstValueFrom, timeout } from 'rxjs';
 import { CarrelloService } from '../../core/carrello.service';
 import { FotoquarviService } from '../../core/fotoquarvi.service';
 import { log, logError } from '../../core/log';
-import type { Composizione, ElencoFoto, ItemAlbum, MultiImage, Pagina } from '../../core/models/album';
+import type { ItemAlbum, MultiImage, Pagina, SalvataggioAlbum } from '../../core/models/album';
 import { copiaProfonda } from '../../core/copia-profonda';
 import { StorageService } from '../../core/storage.service';
-import { finoAllaChiusura } from '../../core/uno-alla-volta';
+import { finoAllaChiusura, UnoAllaVolta } from '../../core/uno-alla-volta';
 import { VariabiliService } from '../../core/variabili.service';
 import {
   copiePagina,
@@ -25,6 +25,8 @@ import {
   salvataggioAlbum,
   sovrascriveAltroLavoro,
 } from '../prezzo-album.regole';
+import { EDITOR_ALBUM, EditorAlbum } from './editor-album';
+import { isProdottoSingolo } from './geometria.regole';
 
 export const CHIAVE_SALVATAGGIO = 'salvataggio';
 
@@ -34,34 +36,26 @@ const LIMITE_PREZZI_MS = 60000;
 /** The editor closes itself this long after the cart has the changed book. */
 export const RITARDO_CHIUSURA_MS = 500;
 
-/** What the editor page holds that pricing, the cart and saving read and write. */
-export interface EditorAlbum {
-  /** The cart item being changed; absent in route mode. */
-  articoloMod?: ItemAlbum;
-  composizione: Composizione;
-  fotoElenco: ElencoFoto;
-  prodottoSingolo: boolean;
-  qtaArticolo: number;
-  selezione?: ItemAlbum;
-  totaleCorrente: number;
-  isModalOpen: boolean;
-  /** The sheet is in the page, from its opening until it has closed: a closed sheet leaves no element behind. */
-  foglioPrezzoPresente?: boolean;
-  /** Closes the editor's own dialog (dialog mode), never the one underneath. */
-  chiudiDialogo?: () => Promise<unknown>;
+/** A saved work that can be resumed: product data, book and photo lists are there. */
+function isSalvataggio(s: unknown): s is SalvataggioAlbum {
+  if (!s || typeof s !== 'object') return false;
+  const r = s as Partial<SalvataggioAlbum>;
+  return !!r.datiMulti && !!r.composizione && !!r.fotoElenco;
 }
 
 /**
- * Price, cart and saved work of the photo-book editor. The page keeps its fields and its method
- * names; each of them hands its own state here.
+ * Opening, price, cart and saved work of the photo-book editor. The page keeps its fields and its method
+ * names; the service is provided on the page and reads and writes its state through `EDITOR_ALBUM`.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class AlbumCarrelloService {
-  /** Editors with a tiers request, an add or a save in flight: a second tap waits for none of them. */
-  private occupati = new WeakSet<EditorAlbum>();
-  private chiusi = new WeakSet<EditorAlbum>();
+  /** A tiers request, an add or a save in flight: a second tap waits for none of them. */
+  private readonly lavoro = new UnoAllaVolta();
+  /** The editor's dialog has been closed: a late timer never closes another. */
+  private chiusa = false;
 
   constructor(
+    @Inject(EDITOR_ALBUM) private readonly editor: EditorAlbum,
     private variabili: VariabiliService,
     private fotoQuarvi: FotoquarviService,
     private carrelloS: CarrelloService,
@@ -70,10 +64,55 @@ export class AlbumCarrelloService {
     private toastController: ToastController,
   ) {}
 
+  /** Where the book comes from: the cart item, the saved work or the article page's product data. */
+  async apri(riprendi: boolean): Promise<void> {
+    const ed = this.editor;
+    if (ed.articoloMod) {
+      const item = ed.articoloMod;
+      this.variabili.articoloCorrente = item;
+      ed.qtaArticolo = item.qtaArticolo;
+      this.variabili.Multi = item.datiMulti;
+      ed.composizione = copiaProfonda(item.composizione);
+      ed.fotoElenco = copiaProfonda(item.fotoElenco);
+    } else if (riprendi) {
+      const salvato = await this.leggiSalvataggio();
+      if (!salvato) {
+        await this.salvataggioMancante();
+        return;
+      }
+      this.variabili.articoloCorrente = copiaProfonda(salvato);
+      this.variabili.Multi = copiaProfonda(salvato.datiMulti);
+      ed.composizione = copiaProfonda(salvato.composizione);
+      ed.fotoElenco = copiaProfonda(salvato.fotoElenco);
+    }
+    ed.prodottoSingolo = isProdottoSingolo(this.variabili.Multi);
+    ed.calcoloScalaProporzione();
+  }
+
+  private async leggiSalvataggio(): Promise<SalvataggioAlbum | null> {
+    try {
+      const s: unknown = await this.storage.get(CHIAVE_SALVATAGGIO);
+      return isSalvataggio(s) ? s : null;
+    } catch (e) {
+      logError('--- lettura salvataggio non riuscita', e);
+      return null;
+    }
+  }
+
+  /** Nothing to resume: the customer is told, and the page leaves with nothing to lose. */
+  private async salvataggioMancante(): Promise<void> {
+    this.variabili.canExitSelezione = true;
+    await this.fotoQuarvi.presentAlert({
+      header: 'Selezione',
+      message: 'Non ci sono prodotti salvati da riprendere.',
+      buttons: [{ text: 'OK', role: 'cancel', handler: () => void this.router.navigate(['categorie']) }],
+    });
+  }
+
   /** The footer's cart button: pages without photos are pointed out first. Ends once the question has closed. */
-  async cercaPagineVuote(p: EditorAlbum): Promise<void> {
-    if (!haPagineSenzaFoto(p.composizione)) {
-      await this.modaleQtaPrezzo(p);
+  async cercaPagineVuote(): Promise<void> {
+    if (!haPagineSenzaFoto(this.editor.composizione)) {
+      await this.modaleQtaPrezzo();
       return;
     }
     await finoAllaChiusura(
@@ -81,7 +120,7 @@ export class AlbumCarrelloService {
         message: 'Ci sono pagine senza foto<br> vuoi completarle prima di aggiungere il prodotto a carrello?',
         buttons: [
           { text: 'OK', role: 'cancel' },
-          { text: 'NO AGGIUNGI A CARRELLO', handler: () => void this.modaleQtaPrezzo(p) },
+          { text: 'NO AGGIUNGI A CARRELLO', handler: () => void this.modaleQtaPrezzo() },
         ],
       }),
     );
@@ -91,30 +130,26 @@ export class AlbumCarrelloService {
    * Prices the book and opens the price sheet; a single-photo product goes straight into the cart.
    * Without tiers nothing opens and nothing is added: the server-error notice shows, the book stays.
    */
-  async modaleQtaPrezzo(p: EditorAlbum): Promise<void> {
-    if (this.occupati.has(p)) return;
-    this.occupati.add(p);
-    let prezzato = false;
-    try {
-      if (p.prodottoSingolo) p.qtaArticolo = copieProdottoSingolo(p.composizione);
-      prezzato = await this.calcolaPrezzo(p);
-    } finally {
-      this.occupati.delete(p);
-    }
+  async modaleQtaPrezzo(): Promise<void> {
+    const prezzato = await this.lavoro.esegui(() => {
+      if (this.editor.prodottoSingolo) this.editor.qtaArticolo = copieProdottoSingolo(this.editor.composizione);
+      return this.calcolaPrezzo();
+    });
+    if (prezzato === undefined) return;
     if (!prezzato) {
       await this.fotoQuarvi.erroreServer();
       return;
     }
-    if (p.prodottoSingolo) {
-      await this.addACarrello(p);
+    if (this.editor.prodottoSingolo) {
+      await this.addACarrello();
     } else {
-      p.foglioPrezzoPresente = true;
-      p.isModalOpen = true;
+      this.editor.foglioPrezzoPresente = true;
+      this.editor.isModalOpen = true;
     }
   }
 
   /** Asks for the article's tiers and turns them into this book's unit prices; false when it cannot. */
-  async calcolaPrezzo(p: EditorAlbum): Promise<boolean> {
+  async calcolaPrezzo(): Promise<boolean> {
     const selezione = copiaProfonda(this.variabili.articoloCorrente) as ItemAlbum;
     const multi = this.variabili.Multi as MultiImage;
     if (!selezione || !multi) return false;
@@ -130,78 +165,75 @@ export class AlbumCarrelloService {
       log('--- listaPrezziMulti: nessuna fascia utilizzabile', { id: selezione.id });
       return false;
     }
-    const pagine = Array.isArray(p.composizione?.pagine) ? p.composizione.pagine.length : 0;
-    const base = prezzoBaseAlbum(multi, pagine, p.prodottoSingolo);
+    const pagine = Array.isArray(this.editor.composizione?.pagine) ? this.editor.composizione.pagine.length : 0;
+    const base = prezzoBaseAlbum(multi, pagine, this.editor.prodottoSingolo);
     selezione.prezzi = fasceInPrezzi(prezzi, base);
-    p.selezione = selezione;
-    p.totaleCorrente = prezzoPerCopie(selezione.prezzi, p.qtaArticolo);
+    this.editor.selezione = selezione;
+    this.editor.totaleCorrente = prezzoPerCopie(selezione.prezzi, this.editor.qtaArticolo);
     return true;
   }
 
   /** One copy more of the book, or, given a page of a single-photo product, of that page. */
-  addQta(p: EditorAlbum, pagina?: Pagina): void {
+  addQta(pagina?: Pagina): void {
     if (pagina) {
       pagina.qta = copiePagina(pagina) + 1;
       return;
     }
-    p.qtaArticolo++;
-    this.aggiornaTotale(p);
+    this.editor.qtaArticolo++;
+    this.aggiornaTotale();
   }
 
   /** One copy less, never below one. */
-  removeQta(p: EditorAlbum, pagina?: Pagina): void {
+  removeQta(pagina?: Pagina): void {
     if (pagina) {
       pagina.qta = Math.max(1, copiePagina(pagina) - 1);
       return;
     }
-    if (p.qtaArticolo > 1) p.qtaArticolo--;
-    this.aggiornaTotale(p);
+    if (this.editor.qtaArticolo > 1) this.editor.qtaArticolo--;
+    this.aggiornaTotale();
   }
 
   /** The sheet's tier lines (all tiers but the first). */
-  righe(p: EditorAlbum): RigaFasciaAlbum[] {
-    const prezzi = p.selezione?.prezzi;
+  righe(): RigaFasciaAlbum[] {
+    const prezzi = this.editor.selezione?.prezzi;
     return Array.isArray(prezzi) ? righeFasce(prezzi, (k) => this.variabili.testo(k, '')) : [];
   }
 
   /** The price sheet's button: a new book is added, a book from the cart takes its own place. */
-  async addACarrello(p: EditorAlbum): Promise<void> {
-    if (this.occupati.has(p) || !p.selezione || !fasceValide(p.selezione.prezzi)) return;
-    this.occupati.add(p);
-    try {
-      p.isModalOpen = false;
+  async addACarrello(): Promise<void> {
+    if (this.lavoro.occupato || !this.editor.selezione || !fasceValide(this.editor.selezione.prezzi)) return;
+    await this.lavoro.esegui(async () => {
+      this.editor.isModalOpen = false;
       await this.fotoQuarvi.presentLoading();
       this.fotoQuarvi.setLoadingMessage('Copia foto a carrello...');
       await this.fotoQuarvi.dismissLoading();
       const item = itemAlbum(
-        { articolo: p.selezione, Multi: this.variabili.Multi!, fotoElenco: p.fotoElenco, composizione: p.composizione },
-        p.selezione.prezzi,
-        p.qtaArticolo,
-        p.prodottoSingolo,
+        { articolo: this.editor.selezione!, Multi: this.variabili.Multi!, fotoElenco: this.editor.fotoElenco, composizione: this.editor.composizione },
+        this.editor.selezione!.prezzi,
+        this.editor.qtaArticolo,
+        this.editor.prodottoSingolo,
         Date.now(),
       );
-      p.selezione = item;
-      if (p.articoloMod) {
+      this.editor.selezione = item;
+      if (this.editor.articoloMod) {
         this.carrelloS.replaceArticoloMultiCarrello(copiaProfonda(item));
-        setTimeout(() => void this.chiudi(p), RITARDO_CHIUSURA_MS);
+        setTimeout(() => void this.chiudi(), RITARDO_CHIUSURA_MS);
       } else {
         this.carrelloS.addItemCarrello(copiaProfonda(item));
-        await this.vaiCarrello(p);
+        await this.vaiCarrello();
       }
-    } finally {
-      this.occupati.delete(p);
-    }
+    });
   }
 
   /** A new book is in the cart: whatever work was saved is done with. */
-  async vaiCarrello(p: EditorAlbum): Promise<void> {
+  async vaiCarrello(): Promise<void> {
     try {
       await this.storage.set(CHIAVE_SALVATAGGIO, null);
     } catch (e) {
       logError('--- rimozione salvataggio non riuscita', e);
     }
     this.variabili.canExitSelezione = true;
-    p.isModalOpen = false;
+    this.editor.isModalOpen = false;
     await this.router.navigateByUrl('/carrello').catch((e) => logError('--- naviga carrello', e));
   }
 
@@ -209,27 +241,27 @@ export class AlbumCarrelloService {
    * The header close button: the price sheet when it is open, else the editor dialog, each by its
    * own element and the editor once, so a late timer never closes the cart page's dialog underneath.
    */
-  async chiudi(p: EditorAlbum): Promise<void> {
+  async chiudi(): Promise<void> {
     this.variabili.canExitSelezione = true;
-    if (p.isModalOpen) {
-      p.isModalOpen = false;
+    if (this.editor.isModalOpen) {
+      this.editor.isModalOpen = false;
       return;
     }
-    if (!p.articoloMod || !p.chiudiDialogo || this.chiusi.has(p)) return;
-    this.chiusi.add(p);
-    await p.chiudiDialogo().catch((e) => logError('--- chiusura editor non riuscita', e));
+    if (!this.editor.articoloMod || !this.editor.chiudiDialogo || this.chiusa) return;
+    this.chiusa = true;
+    await this.editor.chiudiDialogo().catch((e) => logError('--- chiusura editor non riuscita', e));
   }
 
-  modaleChiusa(p: EditorAlbum): void {
-    p.isModalOpen = false;
-    p.foglioPrezzoPresente = false;
+  modaleChiusa(): void {
+    this.editor.isModalOpen = false;
+    this.editor.foglioPrezzoPresente = false;
   }
 
   /**
    * The footer's save button: another saved book is overwritten only once the customer agrees. Ends
    * once the question has closed.
    */
-  async checkSalva(p: EditorAlbum): Promise<void> {
+  async checkSalva(): Promise<void> {
     let salvato: unknown;
     let chiedi: boolean;
     try {
@@ -241,14 +273,14 @@ export class AlbumCarrelloService {
       chiedi = true;
     }
     if (!chiedi) {
-      await this.salva(p);
+      await this.salva();
       return;
     }
     await finoAllaChiusura(
       this.fotoQuarvi.presentAlert({
         message: 'Esiste un prodotto salvato che verrà cancellato se procedi.<br>Confermi?',
         buttons: [
-          { text: 'SI', handler: () => void this.salva(p) },
+          { text: 'SI', handler: () => void this.salva() },
           { text: 'NO', role: 'cancel' },
         ],
       }),
@@ -259,18 +291,16 @@ export class AlbumCarrelloService {
    * Writes the saved work. Only a write that ended says "saved" and lets the customer leave freely;
    * a failed one closes the indicator and says so, and the leave question still guards the work.
    */
-  async salva(p: EditorAlbum): Promise<boolean> {
-    if (this.occupati.has(p)) return false;
-    this.occupati.add(p);
-    try {
+  async salva(): Promise<boolean> {
+    const salvato = await this.lavoro.esegui(async () => {
       await this.fotoQuarvi.presentLoading();
       this.fotoQuarvi.setLoadingMessage('Salvataggio in corso...');
       const record = salvataggioAlbum(
         {
           articolo: this.variabili.articoloCorrente!,
           Multi: this.variabili.Multi!,
-          fotoElenco: p.fotoElenco,
-          composizione: p.composizione,
+          fotoElenco: this.editor.fotoElenco,
+          composizione: this.editor.composizione,
         },
         Date.now(),
       );
@@ -286,14 +316,13 @@ export class AlbumCarrelloService {
       this.variabili.canExitSelezione = true;
       await this.avviso('Il prodotto è stato salvato!', 'save-outline');
       return true;
-    } finally {
-      this.occupati.delete(p);
-    }
+    });
+    return salvato ?? false;
   }
 
-  private aggiornaTotale(p: EditorAlbum): void {
-    const prezzi = p.selezione?.prezzi;
-    if (Array.isArray(prezzi)) p.totaleCorrente = prezzoPerCopie(prezzi, p.qtaArticolo);
+  private aggiornaTotale(): void {
+    const prezzi = this.editor.selezione?.prezzi;
+    if (Array.isArray(prezzi)) this.editor.totaleCorrente = prezzoPerCopie(prezzi, this.editor.qtaArticolo);
   }
 
   private async avviso(message: string, icon: string, color?: string): Promise<void> {

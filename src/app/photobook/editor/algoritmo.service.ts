@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 
+import { copiaProfonda } from '../../core/copia-profonda';
 import { VariabiliService } from '../../core/variabili.service';
 import { log } from '../../core/log';
 import {
@@ -192,7 +193,7 @@ export class AlgoritmoService {
         piuPiccolo(semplici.filter((t) => nrfoto(t) >= serve)) ?? piuGrande(semplici.filter((t) => nrfoto(t) < serve));
       if (trovato) {
         rimaste -= nrfoto(trovato) - attuale;
-        scelti[i] = JSON.parse(JSON.stringify(trovato));
+        scelti[i] = copiaProfonda(trovato);
       }
     }
     return rimaste;

@@ -6,9 +6,10 @@ import { PipesModule } from '../../core/pipes/pipes.module';
 import { FoglioPrezzoAlbumModule } from '../foglio-prezzo-album/foglio-prezzo-album.module';
 import { SelezioneMPageRoutingModule } from './selezione-m-routing.module';
 import { SelezioneMPage } from './selezione-m.page';
+import { SlotPaginaComponent } from './slot-pagina.component';
 
 @NgModule({
   imports: [CommonModule, IonicModule, TranslatePipe, PipesModule, FoglioPrezzoAlbumModule, SelezioneMPageRoutingModule],
-  declarations: [SelezioneMPage],
+  declarations: [SelezioneMPage, SlotPaginaComponent],
 })
 export class SelezioneMPageModule {}
