@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PipesModule } from '../../core/pipes/pipes.module';
@@ -9,7 +8,7 @@ import { SelezioneMPage } from './selezione-m.page';
 import { SlotPaginaComponent } from './slot-pagina.component';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, PipesModule, FoglioPrezzoAlbumModule, SelezioneMPageRoutingModule],
+  imports: [IonicModule, TranslatePipe, PipesModule, FoglioPrezzoAlbumModule, SelezioneMPageRoutingModule],
   declarations: [SelezioneMPage, SlotPaginaComponent],
 })
 export class SelezioneMPageModule {}
