@@ -79,7 +79,7 @@ const CONFINI = [
     files: ['src/app/checkout/carrello/**/*.ts'],
     chi: 'the cart',
     vietate: ['catalogue', 'photobook', 'account', 'test-build'],
-    ammesse: { catalogue: ['selezione/selezione\\.page'], photobook: ['(selezione-m|editor)/selezione-m\\.page'] },
+    ammesse: { catalogue: ['selezione/selezione\\.page'], photobook: ['editor/selezione-m\\.page'] },
   },
   {
     // The upload shows a picture in the catalogue's picture dialog.
@@ -166,11 +166,6 @@ export default tseslint.config(
       '@typescript-eslint/no-empty-function': 'off',
       '@typescript-eslint/no-explicit-any': 'off',
     },
-  },
-  // TEMPORARY: the photo book and the test build still carry `any`s of their own.
-  {
-    files: ['src/app/photobook/**/*.ts', 'src/app/core/platform/test-*.ts'],
-    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
     files: ['src/**/*.html'],

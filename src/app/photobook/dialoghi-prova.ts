@@ -1,21 +1,12 @@
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController, ModalOptions } from '@ionic/angular/lazy';
 import { CarrelloService } from '../core/wire/carrello.service';
 import { VariabiliService } from '../core/wire/variabili.service';
+import { DIALOGHI_FOTOLIBRO, NomeDialogo } from './dialoghi-fotolibro';
 
-/**
- * The editor's dialogs as the browser tests open them (test build only): each module is loaded on
- * demand, and the dialog opens as the editor opens it, with the given inputs. The answer is kept for
- * the test to read.
+/*
+ * The editor's dialogs as the browser tests open them (test build only): each opens as the editor
+ * opens it, with the given inputs. The answer is kept for the test to read.
  */
-const DIALOGHI: Record<string, () => Promise<unknown>> = {
-  'scelta-sfondi': () => import('./scelta-sfondi/scelta-sfondi.module').then(() => import('./scelta-sfondi/scelta-sfondi.page')).then((m) => m.SceltaSfondiPage),
-  'ordina-foto-m': () => import('./ordina-foto-m/ordina-foto-m.module').then(() => import('./ordina-foto-m/ordina-foto-m.page')).then((m) => m.OrdinaFotoMPage),
-  'ordina-pagine': () => import('./ordina-pagine/ordina-pagine.module').then(() => import('./ordina-pagine/ordina-pagine.page')).then((m) => m.OrdinaPaginePage),
-  'foto-scartate': () => import('./foto-scartate/foto-scartate.module').then(() => import('./foto-scartate/foto-scartate.page')).then((m) => m.FotoScartatePage),
-  'crop-foto-m': () => import('./crop-foto-m/crop-foto-m.module').then(() => import('./crop-foto-m/crop-foto-m.page')).then((m) => m.CropFotoMPage),
-  'scelta-album-modifica': () => import('./scelta-album-modifica/scelta-album-modifica.module').then(() => import('./scelta-album-modifica/scelta-album-modifica.page')).then((m) => m.SceltaAlbumModificaPage),
-  'testo-album': () => import('./testo-album/testo-album.module').then(() => import('./testo-album/testo-album.page')).then((m) => m.TestoAlbumPage),
-};
 
 export interface RispostaProva {
   data: unknown;
@@ -25,9 +16,9 @@ export interface RispostaProva {
 export function dialoghiProva(modalController: ModalController, variabili: VariabiliService, carrelloS: CarrelloService) {
   const risposte: RispostaProva[] = [];
   const apri = async (nome: string, props: Record<string, unknown>, fullscreen = false): Promise<void> => {
-    const carica = DIALOGHI[nome];
+    const carica = Object.hasOwn(DIALOGHI_FOTOLIBRO, nome) ? DIALOGHI_FOTOLIBRO[nome as NomeDialogo] : undefined;
     if (!carica) throw new Error(`fqTest: no dialog ${nome}`);
-    const component = (await carica()) as any;
+    const component = (await carica()) as ModalOptions['component'];
     const modal = await modalController.create({
       component,
       componentProps: props,

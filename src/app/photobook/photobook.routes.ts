@@ -38,15 +38,15 @@ export const ROTTE_FOTOLIBRO: Routes = [
   },
   {
     path: 'selezioneM',
-    loadChildren: () => import('./selezione-m/selezione-m.module').then((m) => m.SelezioneMPageModule),
+    loadChildren: () => import('./editor/selezione-m.module').then((m) => m.SelezioneMPageModule),
   },
   {
     path: 'selezioneM/:id',
-    loadChildren: () => import('./selezione-m/selezione-m.module').then((m) => m.SelezioneMPageModule),
+    loadChildren: () => import('./editor/selezione-m.module').then((m) => m.SelezioneMPageModule),
   },
   {
     path: 'selezione-m',
-    loadChildren: () => import('./selezione-m/selezione-m.module').then((m) => m.SelezioneMPageModule),
+    loadChildren: () => import('./editor/selezione-m.module').then((m) => m.SelezioneMPageModule),
   },
   {
     path: 'scelta-album-modifica',

@@ -1,5 +1,5 @@
 import { SelezionePage } from '../../catalogue/selezione/selezione.page';
-import { SelezioneMPage } from '../../photobook/selezione-m/selezione-m.page';
+import { SelezioneMPage } from '../../photobook/editor/selezione-m.page';
 import { ambiente, aperta, attesa, cornice, stampa } from '../../../testing/pagina-carrello';
 import { CarrelloItemModalPage } from '../carrello-item-modal/carrello-item-modal.page';
 import { QtaArticoloNoFotoPage } from '../qta-articolo-no-foto/qta-articolo-no-foto.page';

@@ -14,7 +14,7 @@ import { ArticoloSuggerito } from '../../core/models/catalogo';
 import { Negozio, Parametri } from '../../core/models/risposte';
 import { finoAllaChiusura, UnoAllaVolta } from '../../core/utils/uno-alla-volta';
 import { VariabiliService } from '../../core/wire/variabili.service';
-import { SelezioneMPage } from '../../photobook/selezione-m/selezione-m.page';
+import { SelezioneMPage } from '../../photobook/editor/selezione-m.page';
 import { SelezionePage } from '../../catalogue/selezione/selezione.page';
 import { CarrelloItemModalPage } from '../carrello-item-modal/carrello-item-modal.page';
 import { QtaArticoloNoFotoPage } from '../qta-articolo-no-foto/qta-articolo-no-foto.page';

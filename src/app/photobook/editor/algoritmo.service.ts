@@ -1,13 +1,14 @@
 import { Injectable } from '@angular/core';
 
-import { VariabiliService } from '../core/wire/variabili.service';
-import { log } from '../core/utils/log';
+import { copiaProfonda } from '../../core/utils/copia-profonda';
+import { VariabiliService } from '../../core/wire/variabili.service';
+import { log } from '../../core/utils/log';
 import {
   FormatoAlbum,
   PropostaImpaginazione,
   TemplatePagina,
   nuovaPropostaImpaginazione,
-} from '../core/models/album';
+} from '../../core/models/album';
 
 /** Photos per page a search may put on one page: layouts with `nrfoto` from `min` to `max`. */
 export interface RangeFoto {
@@ -192,7 +193,7 @@ export class AlgoritmoService {
         piuPiccolo(semplici.filter((t) => nrfoto(t) >= serve)) ?? piuGrande(semplici.filter((t) => nrfoto(t) < serve));
       if (trovato) {
         rimaste -= nrfoto(trovato) - attuale;
-        scelti[i] = JSON.parse(JSON.stringify(trovato));
+        scelti[i] = copiaProfonda(trovato);
       }
     }
     return rimaste;

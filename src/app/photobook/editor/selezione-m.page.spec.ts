@@ -1,7 +1,16 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router } from '@angular/router';
+import { ActionSheetController, IonModalToken, ModalController, Platform, ToastController } from '@ionic/angular/lazy';
+import { CarrelloService } from '../../core/wire/carrello.service';
+import { FotoquarviService } from '../../core/wire/fotoquarvi.service';
+import { AttesaService } from '../../core/dialogs/indicatore-attesa';
 import { MultiImage, Posizione, TemplatePagina } from '../../core/models/album';
 import { PickedPhoto } from '../../core/platform/photo-library';
+import { SceltaFotoService } from '../../core/photos/scelta-foto.service';
+import { StorageService } from '../../core/wire/storage.service';
 import { VariabiliService } from '../../core/wire/variabili.service';
-import { AlgoritmoService } from '../algoritmo.service';
+import { controllerFinto } from '../../../testing';
+import { ImpaginazioneService } from './impaginazione.service';
 import { SelezioneMPage } from './selezione-m.page';
 
 const slot = (w: number, h: number, extra: Partial<Posizione> = {}): Posizione =>
@@ -68,13 +77,35 @@ function ambiente(o: {
   };
   const toastController = { create: vi.fn(async () => ({ present: async () => undefined })) };
   const platform = { width: () => 390 };
-  const modal = o.articoloMod ? ({ dismiss } as any) : null;
-  const pagina = new SelezioneMPage(variabili, fotoQuarvi as any, {} as any, new AlgoritmoService(variabili),
-    storage as any, sceltaFoto as any, { crea: () => attesa } as any, router as any, route as any,
-    modalController as any, toastController as any, platform as any, modal);
+  const modal = o.articoloMod ? { dismiss } : null;
+  // A test may set up more than one of these: each gets an injector of its own.
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    declarations: [SelezioneMPage],
+    providers: [
+      { provide: VariabiliService, useValue: variabili },
+      { provide: FotoquarviService, useValue: fotoQuarvi },
+      { provide: CarrelloService, useValue: {} },
+      { provide: StorageService, useValue: storage },
+      { provide: SceltaFotoService, useValue: sceltaFoto },
+      { provide: AttesaService, useValue: { crea: () => attesa } },
+      { provide: Router, useValue: router },
+      { provide: ActivatedRoute, useValue: route },
+      { provide: ModalController, useValue: modalController },
+      { provide: ActionSheetController, useValue: controllerFinto() },
+      { provide: ToastController, useValue: toastController },
+      { provide: Platform, useValue: platform },
+      ...(modal ? [{ provide: IonModalToken, useValue: modal }] : []),
+    ],
+  });
+  // The page's logic, not its drawing: the template has its browser tests.
+  TestBed.overrideComponent(SelezioneMPage, { set: { template: '', styleUrls: [] } });
+  const fixture = TestBed.createComponent(SelezioneMPage);
+  const pagina = fixture.componentInstance;
+  const impaginazione = fixture.debugElement.injector.get(ImpaginazioneService);
   pagina.articoloMod = o.articoloMod;
   return {
-    pagina, variabili, alert, router, sceltaFoto, modalController, dismiss, attesa,
+    pagina, impaginazione, variabili, alert, router, sceltaFoto, modalController, dismiss, attesa,
     rispondi: (r: { data?: unknown; role?: string }) => (risposta = r),
     /** The handler of the alert button with that text, in the last alert shown. */
     bottone: (testo: string) => alert.mock.lastCall![0].buttons.find((b: any) => b.text === testo).handler,
@@ -235,7 +266,7 @@ describe('SelezioneMPage: a new book', () => {
     t.rispondi({ role: 'chiudi' });
     await Promise.all([t.pagina.modaleProposta(true), t.pagina.modaleProposta(true)]);
     expect(t.modalController.create).toHaveBeenCalledTimes(1);
-    await fino(() => (t.pagina as any).dialogoAperto === false);
+    await fino(() => (t.impaginazione as any).dialoghi.occupato === false);
     await t.pagina.modaleProposta(true);
     expect(t.modalController.create).toHaveBeenCalledTimes(2);
     expect(t.modalController.create.mock.calls[1][0].componentProps.chiudibile).toBe(true);

@@ -1,6 +1,7 @@
 import { copiaProfonda } from '../../core/utils/copia-profonda';
 import { Composizione, ElencoFoto, Pagina, TemaAlbum, TemplatePagina } from '../../core/models/album';
-import { coverFit, haFoto, isTestoSlot, listaDelloSlot, paginaDaLayout } from './selezione-m.regole';
+import { haFoto, isTestoSlot } from './geometria.regole';
+import { coverFit, listaDelloSlot, paginaDaLayout } from './posizionamento.regole';
 
 /*
  * Page edits that the toolbars under the pages and the footer start: a page's layout changed, a page

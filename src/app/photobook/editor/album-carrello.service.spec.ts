@@ -1,8 +1,15 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { ToastController } from '@ionic/angular/lazy';
 import { of, Subject, throwError } from 'rxjs';
 
-import { CarrelloService } from '../core/wire/carrello.service';
-import type { Composizione, ItemAlbum, MultiImage, Pagina } from '../core/models/album';
-import { AlbumCarrelloService, EditorAlbum, RITARDO_CHIUSURA_MS } from './album-carrello.service';
+import { CarrelloService } from '../../core/wire/carrello.service';
+import { FotoquarviService } from '../../core/wire/fotoquarvi.service';
+import { StorageService } from '../../core/wire/storage.service';
+import { VariabiliService } from '../../core/wire/variabili.service';
+import type { Composizione, ItemAlbum, MultiImage, Pagina } from '../../core/models/album';
+import { AlbumCarrelloService, RITARDO_CHIUSURA_MS } from './album-carrello.service';
+import { EDITOR_ALBUM, EditorAlbum } from './editor-album';
 
 const ARTICOLO = {
   id: 201, nome: 'Fotolibro 20x20', nomeCorto: '20x20', categorianome: 'Fotolibri', multi: 1, codiceCarta: 'FB20',
@@ -66,15 +73,28 @@ function ambiente(o: { multi?: MultiImage; risposta?: () => any; articolo?: any 
   const router = { navigateByUrl: vi.fn(async (u: string) => (eventi.push('naviga ' + u), true)) };
   const avvisi: any[] = [];
   const toastController = { create: vi.fn(async (t: any) => (avvisi.push(t), { present: async () => void eventi.push('avviso ' + t.message) })) };
-  const servizio = new AlbumCarrelloService(variabili, fotoQuarvi as any, carrelloS, storage as any, router as any, toastController as any);
-  const editor: EditorAlbum = {
+  const editor = {
     composizione: composizione(Array.from({ length: 24 }, (_, i) => pagina(i))),
     fotoElenco: { copertina: [], album: [] },
     prodottoSingolo: (o.multi ?? MULTI).maxUnita === 0 && (o.multi ?? MULTI).minUnita === 1,
     qtaArticolo: 1,
     totaleCorrente: 0,
     isModalOpen: false,
-  };
+  } as Partial<EditorAlbum> as EditorAlbum;
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      AlbumCarrelloService,
+      { provide: EDITOR_ALBUM, useValue: editor },
+      { provide: VariabiliService, useValue: variabili },
+      { provide: FotoquarviService, useValue: fotoQuarvi },
+      { provide: CarrelloService, useValue: carrelloS },
+      { provide: StorageService, useValue: storage },
+      { provide: Router, useValue: router },
+      { provide: ToastController, useValue: toastController },
+    ],
+  });
+  const servizio = TestBed.inject(AlbumCarrelloService);
   const premi = (testo: string) => alert.buttons.find((b: any) => b.text === testo)?.handler?.();
   return {
     servizio, editor, variabili, carrelloS, fotoQuarvi, router, archivio, eventi, avvisi, storage, premi,
@@ -85,19 +105,19 @@ function ambiente(o: { multi?: MultiImage; risposta?: () => any; articolo?: any 
 describe('price sheet', () => {
   it('24 pages over a minimum of 20: base 22, tiers 22, 19.8 and 18.7, the sheet opens at one copy', async () => {
     const t = ambiente();
-    await t.servizio.cercaPagineVuote(t.editor);
+    await t.servizio.cercaPagineVuote();
     expect(t.fotoQuarvi.leggiPrezzi).toHaveBeenCalledWith(201);
     expect(t.editor.selezione!.prezzi.map((f) => [f.prezzo, f.descrizione])).toEqual([
       [22, '&euro;22 cad.'], [19.8, 'Sconto 10%'], [18.7, 'Sconto 15%'],
     ]);
     expect(t.editor.totaleCorrente).toBe(22);
     expect([t.editor.isModalOpen, t.editor.foglioPrezzoPresente]).toEqual([true, true]);
-    expect(t.servizio.righe(t.editor)).toEqual([
+    expect(t.servizio.righe()).toEqual([
       { copie: 'Da 2 a 4 copie', descrizione: 'Sconto 10%' },
       { copie: 'Oltre 9998 copie', descrizione: 'Sconto 15%' },
     ]);
     // Dragged down or tapped outside: closed, and gone from the page.
-    t.servizio.modaleChiusa(t.editor);
+    t.servizio.modaleChiusa();
     expect([t.editor.isModalOpen, t.editor.foglioPrezzoPresente]).toEqual([false, false]);
     // The article itself keeps the server's tiers.
     expect(t.variabili.articoloCorrente.prezzi[0].prezzo).toBe(0);
@@ -106,15 +126,15 @@ describe('price sheet', () => {
 
   it('copies move the price along the tiers, never below one copy, the last tier beyond them all', async () => {
     const t = ambiente();
-    await t.servizio.modaleQtaPrezzo(t.editor);
-    const passi: [(e: EditorAlbum) => void, number, number][] = [
-      [(e) => t.servizio.removeQta(e), 1, 22],
-      [(e) => t.servizio.addQta(e), 2, 19.8],
-      [(e) => { for (let i = 0; i < 3; i++) t.servizio.addQta(e); }, 5, 18.7],
-      [(e) => { for (let i = 0; i < 20000; i++) t.servizio.addQta(e); }, 20005, 18.7],
+    await t.servizio.modaleQtaPrezzo();
+    const passi: [() => void, number, number][] = [
+      [() => t.servizio.removeQta(), 1, 22],
+      [() => t.servizio.addQta(), 2, 19.8],
+      [() => { for (let i = 0; i < 3; i++) t.servizio.addQta(); }, 5, 18.7],
+      [() => { for (let i = 0; i < 20000; i++) t.servizio.addQta(); }, 20005, 18.7],
     ];
     for (const [passo, copie, prezzo] of passi) {
-      passo(t.editor);
+      passo();
       expect([t.editor.qtaArticolo, t.editor.totaleCorrente]).toEqual([copie, prezzo]);
     }
   });
@@ -126,8 +146,8 @@ describe('price sheet', () => {
     ];
     for (const [qta, verso, atteso] of casi) {
       const p = pagina(0, qta);
-      if (verso === 'add') t.servizio.addQta(t.editor, p);
-      else t.servizio.removeQta(t.editor, p);
+      if (verso === 'add') t.servizio.addQta(p);
+      else t.servizio.removeQta(p);
       expect(p.qta, `${qta} ${verso}`).toBe(atteso);
     }
     expect(t.editor.qtaArticolo).toBe(1);
@@ -136,7 +156,7 @@ describe('price sheet', () => {
   it('a book opened with more copies than any tier covers is priced by the last tier at once', async () => {
     const t = ambiente();
     t.editor.qtaArticolo = 12000;
-    await t.servizio.modaleQtaPrezzo(t.editor);
+    await t.servizio.modaleQtaPrezzo();
     expect(t.editor.totaleCorrente).toBe(18.7);
   });
 
@@ -153,7 +173,7 @@ describe('price sheet', () => {
         for (const [nome, risposta] of casi) {
           const t = ambiente({ multi, risposta });
           const prima = JSON.stringify(t.editor.composizione);
-          const fatto = t.servizio.modaleQtaPrezzo(t.editor);
+          const fatto = t.servizio.modaleQtaPrezzo();
           await vi.advanceTimersByTimeAsync(60001);
           await fatto;
           const caso = `${nome}, ${multi.id}`;
@@ -163,7 +183,7 @@ describe('price sheet', () => {
           expect(t.router.navigateByUrl, caso).not.toHaveBeenCalled();
           expect(JSON.stringify(t.editor.composizione), caso).toBe(prima);
           // Nothing added even if the sheet's button were reached somehow.
-          await t.servizio.addACarrello(t.editor);
+          await t.servizio.addACarrello();
           expect(t.carrelloS.dati, caso).toBeUndefined();
         }
       }
@@ -175,8 +195,8 @@ describe('price sheet', () => {
   it('a second tap while the tiers are on their way asks once', async () => {
     const risposta = new Subject<any>();
     const t = ambiente({ risposta: () => risposta });
-    const primo = t.servizio.modaleQtaPrezzo(t.editor);
-    await t.servizio.modaleQtaPrezzo(t.editor);
+    const primo = t.servizio.modaleQtaPrezzo();
+    await t.servizio.modaleQtaPrezzo();
     risposta.next(structuredClone(TIERS));
     risposta.complete();
     await primo;
@@ -189,7 +209,7 @@ describe('pages without photos', () => {
   it('asks first; "OK" goes back to editing, "NO AGGIUNGI A CARRELLO" prices the book', async () => {
     const t = ambiente();
     t.editor.composizione.pagine[3] = { ...pagina(-1), nrfoto: 1 };
-    await t.servizio.cercaPagineVuote(t.editor);
+    await t.servizio.cercaPagineVuote();
     expect(t.alert().message).toBe('Ci sono pagine senza foto<br> vuoi completarle prima di aggiungere il prodotto a carrello?');
     expect(t.alert().buttons.map((b: any) => [b.text, b.role])).toEqual([['OK', 'cancel'], ['NO AGGIUNGI A CARRELLO', undefined]]);
     expect(t.fotoQuarvi.leggiPrezzi).not.toHaveBeenCalled();
@@ -203,10 +223,10 @@ describe('into the cart', () => {
     const t = ambiente();
     t.archivio.set('salvataggio', { id: 999, idMulti: 5 });
     t.editor.fotoElenco.album.push({ url: 'copia/a.jpg', preview: 'thumb/800_a.jpg', real: { width: 4, height: 3 }, top: 0, left: 0, width: 20, height: 15, copiata: false });
-    await t.servizio.modaleQtaPrezzo(t.editor);
-    t.servizio.addQta(t.editor);
+    await t.servizio.modaleQtaPrezzo();
+    t.servizio.addQta();
     const prima = Date.now();
-    await t.servizio.addACarrello(t.editor);
+    await t.servizio.addACarrello();
     expect(t.editor.isModalOpen).toBe(false);
     const articolo = t.carrelloS.dati!.articoli[0];
     const item = articolo.items[0] as ItemAlbum;
@@ -226,23 +246,23 @@ describe('into the cart', () => {
   it('two new books of one article are two cart articles', async () => {
     const t = ambiente();
     for (let i = 0; i < 2; i++) {
-      await t.servizio.modaleQtaPrezzo(t.editor);
-      await t.servizio.addACarrello(t.editor);
+      await t.servizio.modaleQtaPrezzo();
+      await t.servizio.addACarrello();
     }
     expect(t.carrelloS.dati!.articoli.map((a) => [a.id, a.items.length])).toEqual([[201, 1], [201, 1]]);
   });
 
   it('a double tap on the sheet\'s button adds the book once', async () => {
     const t = ambiente();
-    await t.servizio.modaleQtaPrezzo(t.editor);
-    await Promise.all([t.servizio.addACarrello(t.editor), t.servizio.addACarrello(t.editor)]);
+    await t.servizio.modaleQtaPrezzo();
+    await Promise.all([t.servizio.addACarrello(), t.servizio.addACarrello()]);
     expect(t.carrelloS.dati!.articoli).toHaveLength(1);
   });
 
   it('single-photo product: the pieces\' copies, straight into the cart without the sheet', async () => {
     const t = ambiente({ multi: SINGOLO, articolo: { ...structuredClone(ARTICOLO), id: 203, nome: 'Magneti' } });
     t.editor.composizione = composizione([pagina(0, 1), pagina(1, 2), pagina(2)]);
-    await t.servizio.cercaPagineVuote(t.editor);
+    await t.servizio.cercaPagineVuote();
     expect(t.editor.qtaArticolo).toBe(4);
     const item = t.carrelloS.dati!.articoli[0].items[0] as ItemAlbum;
     // 3.9 per piece, whatever the page count; four pieces are in the 10 % tier.
@@ -269,9 +289,9 @@ describe('into the cart', () => {
       t.editor.composizione = structuredClone(vivo.composizione);
       t.editor.fotoElenco = structuredClone(vivo.fotoElenco);
       t.editor.composizione.pagine.push(...Array.from({ length: 23 }, (_, i) => pagina(i)));
-      await t.servizio.modaleQtaPrezzo(t.editor);
-      t.servizio.addQta(t.editor);
-      await t.servizio.addACarrello(t.editor);
+      await t.servizio.modaleQtaPrezzo();
+      t.servizio.addQta();
+      await t.servizio.addACarrello();
       expect(t.router.navigateByUrl).not.toHaveBeenCalled();
       expect(t.carrelloS.dati!.articoli).toHaveLength(2);
       const nuovo = t.carrelloS.dati!.articoli[1].items[0] as ItemAlbum;
@@ -283,7 +303,7 @@ describe('into the cart', () => {
       expect(modalEditor.dismiss).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(RITARDO_CHIUSURA_MS);
       expect(modalEditor.dismiss).toHaveBeenCalledTimes(1);
-      await t.servizio.chiudi(t.editor);
+      await t.servizio.chiudi();
       expect(modalEditor.dismiss).toHaveBeenCalledTimes(1);
     } finally {
       vi.useRealTimers();
@@ -296,12 +316,12 @@ describe('closing', () => {
     const t = ambiente();
     const modalEditor = { dismiss: vi.fn(async () => true) };
     Object.assign(t.editor, { articoloMod: t.variabili.articoloCorrente, chiudiDialogo: modalEditor.dismiss, isModalOpen: true });
-    await t.servizio.chiudi(t.editor);
+    await t.servizio.chiudi();
     expect([t.editor.isModalOpen, modalEditor.dismiss.mock.calls.length, t.variabili.canExitSelezione]).toEqual([false, 0, true]);
-    await t.servizio.chiudi(t.editor);
+    await t.servizio.chiudi();
     expect(modalEditor.dismiss).toHaveBeenCalledWith();
     const r = ambiente();
-    await r.servizio.chiudi(r.editor);
+    await r.servizio.chiudi();
     expect(r.variabili.canExitSelezione).toBe(true);
   });
 });
@@ -309,7 +329,7 @@ describe('closing', () => {
 describe('saved work', () => {
   it('saves a new book, says so, and lets the customer leave; the identity stays out of the article', async () => {
     const t = ambiente();
-    await t.servizio.checkSalva(t.editor);
+    await t.servizio.checkSalva();
     const salvato = t.archivio.get('salvataggio');
     expect(salvato).toMatchObject({ id: 201, nome: 'Fotolibro 20x20', datiMulti: MULTI });
     expect(typeof salvato.idMulti).toBe('number');
@@ -322,10 +342,10 @@ describe('saved work', () => {
 
   it('saving a new book twice asks before the second save; "NO" keeps the first', async () => {
     const t = ambiente();
-    await t.servizio.checkSalva(t.editor);
+    await t.servizio.checkSalva();
     const primo = t.archivio.get('salvataggio');
     t.editor.composizione.pagine.pop();
-    await t.servizio.checkSalva(t.editor);
+    await t.servizio.checkSalva();
     expect(t.alert().message).toBe('Esiste un prodotto salvato che verrà cancellato se procedi.<br>Confermi?');
     expect(t.alert().buttons.map((b: any) => [b.text, b.role])).toEqual([['SI', undefined], ['NO', 'cancel']]);
     t.premi('NO');
@@ -338,7 +358,7 @@ describe('saved work', () => {
     const t = ambiente();
     t.archivio.set('salvataggio', { ...ARTICOLO, idMulti: 77 });
     t.variabili.articoloCorrente = { ...structuredClone(ARTICOLO), idMulti: 77 };
-    await t.servizio.checkSalva(t.editor);
+    await t.servizio.checkSalva();
     expect(t.fotoQuarvi.presentAlert).not.toHaveBeenCalled();
     expect(t.archivio.get('salvataggio').idMulti).toBe(77);
   });
@@ -346,7 +366,7 @@ describe('saved work', () => {
   it('a failed write closes the indicator, says it failed, never "saved", and the leave question stays', async () => {
     const t = ambiente();
     t.storage.set.mockRejectedValueOnce(new Error('QuotaExceededError'));
-    expect(await t.servizio.salva(t.editor)).toBe(false);
+    expect(await t.servizio.salva()).toBe(false);
     expect(t.eventi).toEqual(['loading', 'testo Salvataggio in corso...', 'chiudi loading', 'avviso Non è stato possibile salvare il prodotto']);
     expect(t.variabili.canExitSelezione).toBe(false);
     expect(t.archivio.has('salvataggio')).toBe(false);
@@ -355,7 +375,7 @@ describe('saved work', () => {
   it('a stored work that cannot be read is not overwritten without asking', async () => {
     const t = ambiente();
     t.storage.get.mockRejectedValueOnce(new Error('lettura'));
-    await t.servizio.checkSalva(t.editor);
+    await t.servizio.checkSalva();
     expect(t.alert().message).toContain('Esiste un prodotto salvato');
     expect(t.storage.set).not.toHaveBeenCalled();
   });
@@ -363,8 +383,8 @@ describe('saved work', () => {
   it('a second tap while saving writes once', async () => {
     const t = ambiente();
     t.lenta();
-    const primo = t.servizio.salva(t.editor);
-    expect(await t.servizio.salva(t.editor)).toBe(false);
+    const primo = t.servizio.salva();
+    expect(await t.servizio.salva()).toBe(false);
     await vi.waitFor(() => expect(t.scritture).toHaveLength(1));
     t.scritture[0].via();
     expect(await primo).toBe(true);

@@ -1,8 +1,10 @@
+import { TestBed } from '@angular/core/testing';
 import { ActionSheetController, ModalController } from '@ionic/angular/lazy';
 import { FotoquarviService } from '../../core/wire/fotoquarvi.service';
 import { Composizione, FotoAlbum, Pagina, Posizione, TemaAlbum, nuovaComposizione, nuovaFotoAlbum, nuovaPagina } from '../../core/models/album';
 import { VariabiliService } from '../../core/wire/variabili.service';
-import { EditorAlbum, ModificaAlbumService } from './modifica-album.service';
+import { EDITOR_ALBUM, EditorAlbum } from './editor-album';
+import { ModificaAlbumService } from './modifica-album.service';
 
 interface Risposta { data?: unknown; role?: string }
 
@@ -23,14 +25,15 @@ const foto = (n: string): FotoAlbum => ({ ...nuovaFotoAlbum(), url: n, real: { w
 const pagina = (posizioni: Posizione[]): Pagina => ({ ...nuovaPagina(), nrfoto: posizioni.length, posizioni });
 
 function editor(): EditorAlbum {
+  // Only what the editing reads and calls of the page.
   const composizione: Composizione = nuovaComposizione();
   composizione.pagine = [pagina([slot({ foto: 0 }), slot({ foto: 1 })]), pagina([slot({ foto: 2 }), slot({ testo: 1, foto: -2 })])];
   const modello = { nome: 'l', nrfoto: 1, posizioni: [slot()] };
   return {
     composizione,
     fotoElenco: { copertina: [], album: [foto('a'), foto('b'), foto('c')] },
-    album: { width: 20, height: 10, template: [modello] },
-    copertina: { width: 20, height: 10, template: [] },
+    album: { width: 20, height: 10, template: [modello], scala: 1, dimensioniScala: { width: 20, height: 10 } },
+    copertina: { width: 20, height: 10, template: [], scala: 1, dimensioniScala: { width: 20, height: 10 } },
     pagina: nuovaPagina(),
     prodottoSingolo: false,
     sostituzione: false,
@@ -44,7 +47,7 @@ function editor(): EditorAlbum {
     cambiaTemplate: vi.fn(async () => undefined),
     aggiungiPagina: vi.fn(async () => undefined),
     eliminaPagina: vi.fn(async () => undefined),
-  };
+  } as Partial<EditorAlbum> as EditorAlbum;
 }
 
 const tema = (): TemaAlbum => ({
@@ -57,6 +60,7 @@ describe('ModificaAlbumService', () => {
   let alert: ReturnType<typeof vi.fn>;
   let variabili: Partial<VariabiliService>;
   let servizio: ModificaAlbumService;
+  let ed: EditorAlbum;
 
   /**
    * Lets the pending opening run until its dialog or sheet is created. The dialog's code is imported
@@ -71,19 +75,25 @@ describe('ModificaAlbumService', () => {
     fogli = aperture();
     alert = vi.fn(async () => ({}));
     variabili = { Multi: { minUnita: 1, maxUnita: 0 }, articoloCorrente: { id: 201 }, catalogoMultiCorrente: { Temi: [] }, canExitSelezione: false } as any;
-    servizio = new ModificaAlbumService(
-      { create: modali.create } as unknown as ModalController,
-      { create: fogli.create } as unknown as ActionSheetController,
-      { presentAlert: alert } as unknown as FotoquarviService,
-      variabili as VariabiliService,
-    );
+    ed = editor();
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        ModificaAlbumService,
+        { provide: EDITOR_ALBUM, useValue: ed },
+        { provide: ModalController, useValue: { create: modali.create } },
+        { provide: ActionSheetController, useValue: { create: fogli.create } },
+        { provide: FotoquarviService, useValue: { presentAlert: alert } },
+        { provide: VariabiliService, useValue: variabili },
+      ],
+    });
+    servizio = TestBed.inject(ModificaAlbumService);
   });
 
   it('the theme dialog: a second tap while it is open opens nothing, and its one answer is applied once', async () => {
-    const ed = editor();
-    const prima = servizio.scegliSfondo(ed, undefined, true);
+    const prima = servizio.scegliSfondo(undefined, true);
     await apertiDopo(modali, 1);
-    await servizio.scegliSfondo(ed, undefined, true);
+    await servizio.scegliSfondo(undefined, true);
     expect(modali.create).toHaveBeenCalledTimes(1);
     expect(modali.aperti[0].opzioni).toMatchObject({
       showBackdrop: false, backdropDismiss: false, componentProps: { idarticolo: 201, idtestata: undefined, sostituzione: true },
@@ -93,7 +103,7 @@ describe('ModificaAlbumService', () => {
     expect(ed.composizione.pagine.map((p) => p.sfondo)).toEqual(['s1', 's2']);
     expect(ed.composizione.idTestataSfondi).toBe(1);
     // Once it has answered, the next tap opens it again.
-    const seconda = servizio.scegliSfondo(ed, ed.composizione.pagine[1]);
+    const seconda = servizio.scegliSfondo(ed.composizione.pagine[1]);
     await apertiDopo(modali, 2);
     expect(modali.aperti[1].opzioni.componentProps).toMatchObject({ idtestata: 1, sostituzione: false });
     modali.aperti[1].rispondi({ data: { sfondo: 's9' }, role: 'sfondo' });
@@ -106,9 +116,8 @@ describe('ModificaAlbumService', () => {
     ['a hardware back', {}],
     ['a theme without data', { role: 'template' }],
   ])('the theme dialog %s changes nothing', async (_, risposta) => {
-    const ed = editor();
     const prima = JSON.stringify(ed.composizione);
-    const p = servizio.scegliSfondo(ed);
+    const p = servizio.scegliSfondo();
     await apertiDopo(modali, 1);
     modali.aperti[0].rispondi(risposta);
     await p;
@@ -120,8 +129,7 @@ describe('ModificaAlbumService', () => {
     ['closed by its button', { data: { dismissed: true } }, 'a', true],
     ['closed by the hardware back', {}, 'a', true],
   ])('the slot crop %s', async (_, risposta, url, canExit) => {
-    const ed = editor();
-    const p = servizio.crop(ed, ed.composizione.pagine[0].posizioni[0]);
+    const p = servizio.crop(ed.composizione.pagine[0].posizioni[0]);
     await apertiDopo(modali, 1);
     expect(variabili.canExitSelezione).toBe(true);
     expect(modali.aperti[0].opzioni).toMatchObject({ cssClass: 'fullscreenModal', componentProps: { fotoItem: ed.fotoElenco.album[0] } });
@@ -132,16 +140,15 @@ describe('ModificaAlbumService', () => {
   });
 
   it('the page crop opens one dialog per slot holding a photo, each applied on its own', async () => {
-    const ed = editor();
     ed.composizione.pagine[1].posizioni.push(slot());
-    const p = servizio.cropPagina(ed, ed.composizione.pagine[1]);
+    const p = servizio.cropPagina(ed.composizione.pagine[1]);
     await apertiDopo(modali, 1);
     expect(modali.aperti[0].opzioni.componentProps.posizione).toBe(ed.composizione.pagine[1].posizioni[0]);
     modali.aperti[0].rispondi({ data: { item: foto('z') } });
     await p;
     expect(ed.fotoElenco.album.map((f) => f.url)).toEqual(['a', 'b', 'z']);
 
-    const q = servizio.cropPagina(ed, ed.composizione.pagine[0]);
+    const q = servizio.cropPagina(ed.composizione.pagine[0]);
     await apertiDopo(modali, 3);
     modali.aperti[2].rispondi({ data: { item: foto('y') } });
     modali.aperti[1].rispondi({ data: { dismissed: true } });
@@ -150,13 +157,12 @@ describe('ModificaAlbumService', () => {
   });
 
   it('the action sheet: the entry chosen acts once the sheet has closed; "Annulla" and a tap outside do nothing', async () => {
-    const ed = editor();
     const s = ed.composizione.pagine[0].posizioni[1];
-    let p = servizio.apriOpzioni(ed, ed.composizione.pagine[0], s);
+    let p = servizio.apriOpzioni(ed.composizione.pagine[0], s);
     await apertiDopo(fogli, 1);
     expect(fogli.aperti[0].opzioni.cssClass).toBe('actionOpzioni');
     // A second tap while the sheet is open opens no second one.
-    await servizio.apriOpzioni(ed, ed.composizione.pagine[0], s);
+    await servizio.apriOpzioni(ed.composizione.pagine[0], s);
     expect(fogli.create).toHaveBeenCalledTimes(1);
     fogli.aperti[0].rispondi({ data: { azione: 'scambia' } });
     await p;
@@ -167,7 +173,7 @@ describe('ModificaAlbumService', () => {
     for (const r of [{ role: 'cancel', data: { azione: 'annulla' } }, { role: 'backdrop' }]) {
       const prima = JSON.stringify(ed);
       const n = fogli.aperti.length;
-      p = servizio.apriOpzioni(ed, ed.composizione.pagine[0]);
+      p = servizio.apriOpzioni(ed.composizione.pagine[0]);
       await apertiDopo(fogli, n + 1);
       fogli.aperti[n].rispondi(r);
       await p;
@@ -177,10 +183,9 @@ describe('ModificaAlbumService', () => {
   });
 
   it('the theme menu\'s "Indietro" opens the sheet of the same slot again', async () => {
-    const ed = editor();
     ed.composizione.idTestataSfondi = 1;
     const s = ed.composizione.pagine[0].posizioni[0];
-    const p = servizio.menuSfondi(ed, ed.composizione.pagine[0], s, false);
+    const p = servizio.menuSfondi(ed.composizione.pagine[0], s, false);
     await apertiDopo(fogli, 1);
     fogli.aperti[0].rispondi({ role: 'cancel', data: { azione: 'indietro' } });
     await apertiDopo(fogli, 2);
@@ -198,9 +203,8 @@ describe('ModificaAlbumService', () => {
     ['eliminaPagina', false, (ed) => [ed.eliminaPagina, ed.composizione.pagine[0]]],
     ['elimina', false, (ed) => [ed.eliminaPagina, ed.composizione.pagine[0]]],
   ])('the entry "%s" (cover %s) runs the editor\'s own page step', async (azione, copertina, atteso) => {
-    const ed = editor();
     const [passo, ...argomenti] = atteso(ed) as [ReturnType<typeof vi.fn>, ...unknown[]];
-    const p = servizio.apriOpzioni(ed, ed.composizione.pagine[0], undefined, copertina);
+    const p = servizio.apriOpzioni(ed.composizione.pagine[0], undefined, copertina);
     await apertiDopo(fogli, 1);
     fogli.aperti[0].rispondi({ data: { azione } });
     await p;
@@ -210,9 +214,8 @@ describe('ModificaAlbumService', () => {
   });
 
   it('"Elimina foto" asks, and "OK" empties the slot', async () => {
-    const ed = editor();
     const s0 = ed.composizione.pagine[0].posizioni[0];
-    const p = servizio.apriOpzioni(ed, ed.composizione.pagine[0], s0);
+    const p = servizio.apriOpzioni(ed.composizione.pagine[0], s0);
     await apertiDopo(fogli, 1);
     fogli.aperti[0].rispondi({ data: { azione: 'eliminaFoto' } });
     await p;
@@ -225,8 +228,7 @@ describe('ModificaAlbumService', () => {
   });
 
   it('the page order and the quick photo order get copies and act only on their confirming roles', async () => {
-    const ed = editor();
-    let p = servizio.ordinaPagine(ed);
+    let p = servizio.ordinaPagine();
     await apertiDopo(modali, 1);
     const props = modali.aperti[0].opzioni.componentProps;
     expect(props.pagine).toEqual(ed.composizione.pagine);
@@ -235,13 +237,13 @@ describe('ModificaAlbumService', () => {
     expect([props.width, props.height]).toEqual([20, 10]);
     modali.aperti[0].rispondi({ role: 'annulla' });
     await p;
-    p = servizio.ordinaPagine(ed);
+    p = servizio.ordinaPagine();
     await apertiDopo(modali, 2);
     modali.aperti[1].rispondi({ role: 'conferma', data: [props.pagine[1], props.pagine[0]] });
     await p;
     expect(ed.composizione.pagine[0].posizioni[0].foto).toBe(2);
 
-    p = servizio.riordinaFoto(ed);
+    p = servizio.riordinaFoto();
     await apertiDopo(modali, 3);
     const lista = modali.aperti[2].opzioni.componentProps.foto as FotoAlbum[];
     expect(lista.map((f) => f.url)).toEqual(['c', 'a', 'b']);

@@ -1,6 +1,6 @@
 import { Composizione, ElencoFoto, FotoAlbum, Pagina, Posizione, TemplatePagina, nuovaComposizione, nuovaFotoAlbum } from '../../core/models/album';
 import { cambiaQta, inserisciPagina, paginaConLayout, paginaNuova, rimuoviPagina, scambiaFoto, sostituisciPagina } from './pagine-album.regole';
-import { fotoScartate } from './selezione-m.regole';
+import { fotoScartate } from './posizionamento.regole';
 
 const slot = (w: number, h: number, extra: Partial<Posizione> = {}): Posizione => ({ top: 0, left: 0, width: w, height: h, ...extra });
 const testo = (extra: Partial<Posizione> = {}): Posizione => slot(10, 2, { testo: true, rotazione: '0', ...extra });

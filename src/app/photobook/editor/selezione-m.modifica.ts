@@ -7,7 +7,8 @@ import {
 } from '../testo-album/testo-album.regole';
 import { distribuisciSfondi } from '../sfondi-tema.regole';
 import * as pagine from './pagine-album.regole';
-import { coverFit, flag, haFoto, isTestoSlot, listaDelloSlot, numero } from './selezione-m.regole';
+import { flag, haFoto, isTestoSlot, numero } from './geometria.regole';
+import { coverFit, listaDelloSlot } from './posizionamento.regole';
 
 /*
  * How the customer's edits change the book: the entries the action sheets offer, themes and page

@@ -1,5 +1,5 @@
 import { AlgoritmoService, RangeFoto } from './algoritmo.service';
-import { PropostaImpaginazione, TemplatePagina, nuovaPropostaImpaginazione } from '../core/models/album';
+import { PropostaImpaginazione, TemplatePagina, nuovaPropostaImpaginazione } from '../../core/models/album';
 
 /** A layout of `foto` photo slots followed by `testi` text slots. */
 function lay(foto: number, testi = 0, nome = `${foto}${testi ? 't' : ''}`): TemplatePagina {
