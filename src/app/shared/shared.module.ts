@@ -6,11 +6,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { PassiCheckoutComponent } from './passi-checkout/passi-checkout.component';
 import { PswEyeComponent } from './psw-eye/psw-eye.component';
 import { TestataCheckoutComponent } from './testata-checkout/testata-checkout.component';
+import { TestataDialogoComponent } from './testata-dialogo/testata-dialogo.component';
 
-/** Pieces that several pages show: the checkout header and step footer, the password eye. */
+/** Pieces that several pages show: the dialog and checkout headers, the step footer, the password eye. */
 @NgModule({
   imports: [CommonModule, IonicModule, TranslatePipe],
-  declarations: [PassiCheckoutComponent, PswEyeComponent, TestataCheckoutComponent],
-  exports: [PassiCheckoutComponent, PswEyeComponent, TestataCheckoutComponent],
+  declarations: [PassiCheckoutComponent, PswEyeComponent, TestataCheckoutComponent, TestataDialogoComponent],
+  exports: [PassiCheckoutComponent, PswEyeComponent, TestataCheckoutComponent, TestataDialogoComponent],
 })
 export class SharedModule {}

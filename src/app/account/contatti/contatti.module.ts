@@ -6,9 +6,10 @@ import { PipesModule } from '../../core/pipes/pipes.module';
 import { AccountComponentsModule } from '../account-components.module';
 import { ContattiPageRoutingModule } from './contatti-routing.module';
 import { ContattiPage } from './contatti.page';
+import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, PipesModule, AccountComponentsModule, ContattiPageRoutingModule],
+  imports: [CommonModule, IonicModule, SharedModule, TranslatePipe, PipesModule, AccountComponentsModule, ContattiPageRoutingModule],
   declarations: [ContattiPage],
 })
 export class ContattiPageModule {}

@@ -4,9 +4,10 @@ import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MessaggiPageRoutingModule } from './messaggi-routing.module';
 import { MessaggiPage } from './messaggi.page';
+import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, MessaggiPageRoutingModule],
+  imports: [CommonModule, IonicModule, SharedModule, TranslatePipe, MessaggiPageRoutingModule],
   declarations: [MessaggiPage],
 })
 export class MessaggiPageModule {}

@@ -5,9 +5,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AccountComponentsModule } from '../account-components.module';
 import { ServiziPageRoutingModule } from './servizi-routing.module';
 import { ServiziPage } from './servizi.page';
+import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, AccountComponentsModule, ServiziPageRoutingModule],
+  imports: [CommonModule, IonicModule, SharedModule, TranslatePipe, AccountComponentsModule, ServiziPageRoutingModule],
   declarations: [ServiziPage],
 })
 export class ServiziPageModule {}

@@ -4,9 +4,10 @@ import { IonicModule } from '@ionic/angular/lazy';
 import { PipesModule } from '../../core/pipes/pipes.module';
 import { ComunicazioniPageRoutingModule } from './comunicazioni-routing.module';
 import { ComunicazioniPage } from './comunicazioni.page';
+import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, ComunicazioniPageRoutingModule, PipesModule],
+  imports: [CommonModule, IonicModule, SharedModule, ComunicazioniPageRoutingModule, PipesModule],
   declarations: [ComunicazioniPage],
 })
 export class ComunicazioniPageModule {}

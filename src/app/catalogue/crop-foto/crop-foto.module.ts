@@ -5,9 +5,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { PipesModule } from '../../core/pipes/pipes.module';
 import { CropFotoPageRoutingModule } from './crop-foto-routing.module';
 import { CropFotoPage } from './crop-foto.page';
+import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, PipesModule, CropFotoPageRoutingModule],
+  imports: [CommonModule, IonicModule, SharedModule, TranslatePipe, PipesModule, CropFotoPageRoutingModule],
   declarations: [CropFotoPage],
 })
 export class CropFotoPageModule {}

@@ -7,9 +7,10 @@ import { SelezionePageRoutingModule } from './selezione-routing.module';
 import { RigaStampaComponent } from './riga-stampa.component';
 import { SelezionePage } from './selezione.page';
 import { CropFotoPageModule } from '../crop-foto/crop-foto.module';
+import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, PipesModule, SelezionePageRoutingModule,
+  imports: [CommonModule, IonicModule, SharedModule, TranslatePipe, PipesModule, SelezionePageRoutingModule,
     CropFotoPageModule],
   declarations: [SelezionePage, RigaStampaComponent],
 })

@@ -4,9 +4,10 @@ import { IonicModule } from '@ionic/angular/lazy';
 
 import { QtaArticoloNoFotoPageRoutingModule } from './qta-articolo-no-foto-routing.module';
 import { QtaArticoloNoFotoPage } from './qta-articolo-no-foto.page';
+import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, QtaArticoloNoFotoPageRoutingModule],
+  imports: [CommonModule, IonicModule, SharedModule, QtaArticoloNoFotoPageRoutingModule],
   declarations: [QtaArticoloNoFotoPage],
 })
 export class QtaArticoloNoFotoPageModule {}

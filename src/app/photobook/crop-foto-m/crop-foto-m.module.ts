@@ -4,9 +4,10 @@ import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CropFotoMPageRoutingModule } from './crop-foto-m-routing.module';
 import { CropFotoMPage } from './crop-foto-m.page';
+import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, CropFotoMPageRoutingModule],
+  imports: [CommonModule, IonicModule, SharedModule, TranslatePipe, CropFotoMPageRoutingModule],
   declarations: [CropFotoMPage],
 })
 export class CropFotoMPageModule {}

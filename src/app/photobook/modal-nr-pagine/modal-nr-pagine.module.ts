@@ -4,9 +4,10 @@ import { IonicModule } from '@ionic/angular/lazy';
 
 import { ModalNrPaginePageRoutingModule } from './modal-nr-pagine-routing.module';
 import { ModalNrPaginePage } from './modal-nr-pagine.page';
+import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, ModalNrPaginePageRoutingModule],
+  imports: [CommonModule, IonicModule, SharedModule, ModalNrPaginePageRoutingModule],
   declarations: [ModalNrPaginePage],
   exports: [ModalNrPaginePage],
 })

@@ -4,9 +4,10 @@ import { IonicModule } from '@ionic/angular/lazy';
 
 import { ModalTemplatePageRoutingModule } from './modal-template-routing.module';
 import { ModalTemplatePage } from './modal-template.page';
+import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, ModalTemplatePageRoutingModule],
+  imports: [CommonModule, IonicModule, SharedModule, ModalTemplatePageRoutingModule],
   declarations: [ModalTemplatePage],
   exports: [ModalTemplatePage],
 })

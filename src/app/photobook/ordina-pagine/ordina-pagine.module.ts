@@ -5,9 +5,10 @@ import { PipesModule } from '../../core/pipes/pipes.module';
 import { TranslatePipe } from '@ngx-translate/core';
 import { OrdinaPaginePageRoutingModule } from './ordina-pagine-routing.module';
 import { OrdinaPaginePage } from './ordina-pagine.page';
+import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, PipesModule, TranslatePipe, OrdinaPaginePageRoutingModule],
+  imports: [CommonModule, IonicModule, SharedModule, PipesModule, TranslatePipe, OrdinaPaginePageRoutingModule],
   declarations: [OrdinaPaginePage],
 })
 export class OrdinaPaginePageModule {}

@@ -6,9 +6,10 @@ import { PipesModule } from '../../core/pipes/pipes.module';
 import { FoglioPrezzoAlbumModule } from '../foglio-prezzo-album/foglio-prezzo-album.module';
 import { SelezioneMPageRoutingModule } from './selezione-m-routing.module';
 import { SelezioneMPage } from './selezione-m.page';
+import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, PipesModule, FoglioPrezzoAlbumModule, SelezioneMPageRoutingModule],
+  imports: [CommonModule, IonicModule, SharedModule, TranslatePipe, PipesModule, FoglioPrezzoAlbumModule, SelezioneMPageRoutingModule],
   declarations: [SelezioneMPage],
 })
 export class SelezioneMPageModule {}

@@ -6,9 +6,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ColorPickerModule } from '../color-picker/color-picker.module';
 import { TestoAlbumPageRoutingModule } from './testo-album-routing.module';
 import { TestoAlbumPage } from './testo-album.page';
+import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, ColorPickerModule, TestoAlbumPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, SharedModule, TranslatePipe, ColorPickerModule, TestoAlbumPageRoutingModule],
   declarations: [TestoAlbumPage],
 })
 export class TestoAlbumPageModule {}
