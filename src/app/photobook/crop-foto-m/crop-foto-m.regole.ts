@@ -1,3 +1,4 @@
+import { copiaProfonda } from '../../core/copia-profonda';
 import { limitaAsse } from '../../core/gestures/limita-asse';
 import { FotoAlbum, NumeroOTesto, Posizione } from '../../core/models/album';
 
@@ -80,7 +81,7 @@ export class CropFotoM {
     larghezzaContenuto: number,
     altezzaContenuto: number,
   ) {
-    this.item = JSON.parse(JSON.stringify(foto));
+    this.item = copiaProfonda(foto);
     this.item.scale = 1;
     const larghezzaSlot = num(posizione.width);
     this.Fw = larghezzaContenuto - 2 * MARGINE_LATO;
