@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/lazy';
 
 import { FotoquarviService } from '../core/fotoquarvi.service';
 import { log } from '../core/log';
+import { UnoAllaVolta } from '../core/uno-alla-volta';
 
 /**
  * The orders history can be opened from the app's main part: a tapped notification may open it
@@ -15,11 +16,9 @@ export function provideAccount(): EnvironmentProviders {
       const fotoQuarvi = inject(FotoquarviService);
       const modalController = inject(ModalController);
       // A second notification tapped while the history is open shows the same history, not a second one.
-      let aperto = false;
-      fotoQuarvi.registraApriOrdini(async () => {
-        if (aperto) return undefined;
-        aperto = true;
-        try {
+      const storico = new UnoAllaVolta();
+      fotoQuarvi.registraApriOrdini(() =>
+        storico.esegui(async () => {
           let OrdiniPage;
           try {
             ({ OrdiniPage } = await import('./ordini/ordini.page'));
@@ -31,10 +30,8 @@ export function provideAccount(): EnvironmentProviders {
           const modal = await modalController.create({ component: OrdiniPage });
           await modal.present();
           return (await modal.onDidDismiss()).data;
-        } finally {
-          aperto = false;
-        }
-      });
+        }),
+      );
     }),
   ]);
 }
