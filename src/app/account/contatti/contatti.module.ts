@@ -1,4 +1,3 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -9,7 +8,7 @@ import { ContattiPage } from './contatti.page';
 import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, SharedModule, TranslatePipe, PipesModule, AccountComponentsModule, ContattiPageRoutingModule],
+  imports: [IonicModule, SharedModule, TranslatePipe, PipesModule, AccountComponentsModule, ContattiPageRoutingModule],
   declarations: [ContattiPage],
 })
 export class ContattiPageModule {}

@@ -1,4 +1,3 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -7,7 +6,7 @@ import { MessaggiPage } from './messaggi.page';
 import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, SharedModule, TranslatePipe, MessaggiPageRoutingModule],
+  imports: [IonicModule, SharedModule, TranslatePipe, MessaggiPageRoutingModule],
   declarations: [MessaggiPage],
 })
 export class MessaggiPageModule {}

@@ -1,4 +1,3 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular/lazy';
@@ -8,7 +7,7 @@ import { NuovapasswordPage } from './nuova-password.page';
 import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, SharedModule, TranslatePipe, ReactiveFormsModule, NuovapasswordPageRoutingModule],
+  imports: [IonicModule, SharedModule, TranslatePipe, ReactiveFormsModule, NuovapasswordPageRoutingModule],
   declarations: [NuovapasswordPage],
 })
 export class NuovapasswordPageModule {}

@@ -1,4 +1,3 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -8,7 +7,7 @@ import { ServiziPage } from './servizi.page';
 import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, SharedModule, TranslatePipe, AccountComponentsModule, ServiziPageRoutingModule],
+  imports: [IonicModule, SharedModule, TranslatePipe, AccountComponentsModule, ServiziPageRoutingModule],
   declarations: [ServiziPage],
 })
 export class ServiziPageModule {}

@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular/lazy';
 import { PipesModule } from '../../core/pipes/pipes.module';
 import { ComunicazioniPageRoutingModule } from './comunicazioni-routing.module';
@@ -7,7 +6,7 @@ import { ComunicazioniPage } from './comunicazioni.page';
 import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, SharedModule, ComunicazioniPageRoutingModule, PipesModule],
+  imports: [IonicModule, SharedModule, ComunicazioniPageRoutingModule, PipesModule],
   declarations: [ComunicazioniPage],
 })
 export class ComunicazioniPageModule {}

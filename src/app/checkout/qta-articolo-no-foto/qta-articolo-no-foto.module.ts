@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular/lazy';
 
 import { QtaArticoloNoFotoPageRoutingModule } from './qta-articolo-no-foto-routing.module';
@@ -7,7 +6,7 @@ import { QtaArticoloNoFotoPage } from './qta-articolo-no-foto.page';
 import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, SharedModule, QtaArticoloNoFotoPageRoutingModule],
+  imports: [IonicModule, SharedModule, QtaArticoloNoFotoPageRoutingModule],
   declarations: [QtaArticoloNoFotoPage],
 })
 export class QtaArticoloNoFotoPageModule {}

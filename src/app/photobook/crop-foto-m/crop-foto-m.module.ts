@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CropFotoMPageRoutingModule } from './crop-foto-m-routing.module';
@@ -7,7 +6,7 @@ import { CropFotoMPage } from './crop-foto-m.page';
 import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, SharedModule, TranslatePipe, CropFotoMPageRoutingModule],
+  imports: [IonicModule, SharedModule, TranslatePipe, CropFotoMPageRoutingModule],
   declarations: [CropFotoMPage],
 })
 export class CropFotoMPageModule {}

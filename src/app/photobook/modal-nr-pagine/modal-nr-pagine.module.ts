@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular/lazy';
 
 import { ModalNrPaginePageRoutingModule } from './modal-nr-pagine-routing.module';
@@ -7,7 +6,7 @@ import { ModalNrPaginePage } from './modal-nr-pagine.page';
 import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, SharedModule, ModalNrPaginePageRoutingModule],
+  imports: [IonicModule, SharedModule, ModalNrPaginePageRoutingModule],
   declarations: [ModalNrPaginePage],
   exports: [ModalNrPaginePage],
 })

@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular/lazy';
 
 import { ModalTemplatePageRoutingModule } from './modal-template-routing.module';
@@ -7,7 +6,7 @@ import { ModalTemplatePage } from './modal-template.page';
 import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, SharedModule, ModalTemplatePageRoutingModule],
+  imports: [IonicModule, SharedModule, ModalTemplatePageRoutingModule],
   declarations: [ModalTemplatePage],
   exports: [ModalTemplatePage],
 })

@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular/lazy';
 
 import { PipesModule } from '../../core/pipes/pipes.module';
@@ -8,7 +7,7 @@ import { SceltaAlbumModificaPage } from './scelta-album-modifica.page';
 import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, SharedModule, PipesModule, SceltaAlbumModificaPageRoutingModule],
+  imports: [IonicModule, SharedModule, PipesModule, SceltaAlbumModificaPageRoutingModule],
   declarations: [SceltaAlbumModificaPage],
 })
 export class SceltaAlbumModificaPageModule {}

@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -9,7 +8,7 @@ import { TestoAlbumPage } from './testo-album.page';
 import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, SharedModule, TranslatePipe, ColorPickerModule, TestoAlbumPageRoutingModule],
+  imports: [FormsModule, IonicModule, SharedModule, TranslatePipe, ColorPickerModule, TestoAlbumPageRoutingModule],
   declarations: [TestoAlbumPage],
 })
 export class TestoAlbumPageModule {}
