@@ -42,10 +42,10 @@ import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from 
       /* Over a photo (the crop editors, a notice) the button is drawn larger, easy to find and tap. */
       .chiudi.grande {
         height: 44px;
+      }
 
-        ion-icon[slot='icon-only'] {
-          font-size: 34px;
-        }
+      .chiudi.grande ion-icon[slot='icon-only'] {
+        font-size: 34px;
       }
     `,
   ],
