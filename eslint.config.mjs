@@ -171,13 +171,12 @@ export default tseslint.config(
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {
-      // The catalogue's older templates still use *ngIf / *ngFor; new templates use @if / @for.
-      '@angular-eslint/template/prefer-control-flow': 'off',
       // Tap areas (a print, a photo tile) that repeat a button of their own; the browser tests'
       // accessibility scan judges the rendered pages.
       '@angular-eslint/template/click-events-have-key-events': 'off',
       '@angular-eslint/template/interactive-supports-focus': 'off',
       '@angular-eslint/template/eqeqeq': ['error', { allowNullOrUndefined: true }],
+      '@angular-eslint/template/prefer-control-flow': 'error',
     },
   },
 );

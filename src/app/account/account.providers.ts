@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/lazy';
 import { MENU_ACCOUNT } from '../core/dialogs/menu-account';
 import { FotoquarviService } from '../core/wire/fotoquarvi.service';
 import { log } from '../core/utils/log';
+import { UnoAllaVolta } from '../core/utils/uno-alla-volta';
 
 /**
  * The orders history can be opened from the app's main part: a tapped notification may open it
@@ -18,11 +19,9 @@ export function provideAccount(): EnvironmentProviders {
       const fotoQuarvi = inject(FotoquarviService);
       const modalController = inject(ModalController);
       // A second notification tapped while the history is open shows the same history, not a second one.
-      let aperto = false;
-      fotoQuarvi.registraApriOrdini(async () => {
-        if (aperto) return undefined;
-        aperto = true;
-        try {
+      const storico = new UnoAllaVolta();
+      fotoQuarvi.registraApriOrdini(() =>
+        storico.esegui(async () => {
           let OrdiniPage;
           try {
             ({ OrdiniPage } = await import('./ordini/ordini.page'));
@@ -34,10 +33,8 @@ export function provideAccount(): EnvironmentProviders {
           const modal = await modalController.create({ component: OrdiniPage });
           await modal.present();
           return (await modal.onDidDismiss()).data;
-        } finally {
-          aperto = false;
-        }
-      });
+        }),
+      );
     }),
   ]);
 }

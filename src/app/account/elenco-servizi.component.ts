@@ -5,18 +5,22 @@ import { ElencoServizi } from './account.modelli';
 @Component({
   selector: 'app-elenco-servizi',
   template: `
-    <ng-container *ngIf="servizi">
-      <section *ngFor="let e of elenchi" [class]="'elenco ' + e.classe">
-        <ion-list-header [class.grande]="grande">
-          <ion-label><h2>{{ e.titolo }}</h2></ion-label>
-        </ion-list-header>
-        <ion-list>
-          <ion-item *ngFor="let t of servizi[e.chiave]">
-            <ion-label class="ion-text-wrap">{{ t }}</ion-label>
-          </ion-item>
-        </ion-list>
-      </section>
-    </ng-container>
+    @if (servizi) {
+      @for (e of elenchi; track e.chiave) {
+        <section [class]="'elenco ' + e.classe">
+          <ion-list-header [class.grande]="grande">
+            <ion-label><h2>{{ e.titolo }}</h2></ion-label>
+          </ion-list-header>
+          <ion-list>
+            @for (t of servizi[e.chiave]; track t) {
+              <ion-item>
+                <ion-label class="ion-text-wrap">{{ t }}</ion-label>
+              </ion-item>
+            }
+          </ion-list>
+        </section>
+      }
+    }
   `,
   styles: [
     `

@@ -8,6 +8,7 @@ import { NavController } from '@ionic/angular/lazy';
 
 import { FotoquarviService } from '../core/wire/fotoquarvi.service';
 import { logError } from '../core/utils/log';
+import { UnoAllaVolta } from '../core/utils/uno-alla-volta';
 import { VariabiliService } from '../core/wire/variabili.service';
 
 export const PASSO_CARRELLO = 0;
@@ -48,7 +49,7 @@ export function rottaPasso(passo: number): string {
 @Injectable({ providedIn: 'root' })
 export class PassiCheckoutService {
   /** A move is on its way: a second tap on the same button must not start another. */
-  private inCorso = false;
+  private readonly spostamento = new UnoAllaVolta();
 
   constructor(
     private variabili: VariabiliService,
@@ -70,13 +71,7 @@ export class PassiCheckoutService {
     direzione: 'avanti' | 'indietro',
     primaDiNavigare?: () => unknown,
   ): Promise<boolean> {
-    if (this.inCorso) return false;
-    this.inCorso = true;
-    try {
-      return await this.muovi(passo, passoProprio, direzione, primaDiNavigare);
-    } finally {
-      this.inCorso = false;
-    }
+    return (await this.spostamento.esegui(() => this.muovi(passo, passoProprio, direzione, primaDiNavigare))) ?? false;
   }
 
   private async muovi(

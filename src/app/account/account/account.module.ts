@@ -4,9 +4,10 @@ import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AccountPageRoutingModule } from './account-routing.module';
 import { AccountPage } from './account.page';
+import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, AccountPageRoutingModule],
+  imports: [CommonModule, IonicModule, SharedModule, TranslatePipe, AccountPageRoutingModule],
   declarations: [AccountPage],
 })
 export class AccountPageModule {}

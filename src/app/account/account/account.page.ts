@@ -39,7 +39,7 @@ export class AccountPage implements OnInit {
   private dialogo: DialogoProprio;
   /** A dialog or question of the menu is being opened or is open: a second tap opens no second one. */
   private readonly aperto = new UnoAllaVolta();
-  private eliminazioneInCorso = false;
+  private readonly eliminazione = new UnoAllaVolta();
 
   constructor(
     public variabili: VariabiliService,
@@ -110,7 +110,7 @@ export class AccountPage implements OnInit {
   }
 
   async eliminaAccount(): Promise<void> {
-    if (this.eliminazioneInCorso) return;
+    if (this.eliminazione.occupato) return;
     await this.aperto.esegui(() =>
       finoAllaChiusura(
         this.variabili.presentAlert({
@@ -130,22 +130,27 @@ export class AccountPage implements OnInit {
   }
 
   private elimina(): void {
-    if (this.eliminazioneInCorso || !this.variabili.utente) return;
-    this.eliminazioneInCorso = true;
-    this.fotoQuarvi.eliminaAccount().subscribe({
-      next: async (risposta) => {
-        if (erroreImpostato(risposta)) {
-          await this.fotoQuarvi.presentAlert({ header: 'FOTOQUARVI', message: ELIMINAZIONE_FALLITA });
-        }
-        await this.logout();
-        this.eliminazioneInCorso = false;
-      },
-      error: (e) => {
-        // The customer stays logged in: nothing says the account is gone.
-        logError('--- eliminazione account non riuscita', e);
-        this.eliminazioneInCorso = false;
-      },
-    });
+    if (!this.variabili.utente) return;
+    // Held from the request until the customer is logged out (or the request failed).
+    void this.eliminazione.esegui(
+      () =>
+        new Promise<void>((fatto) => {
+          this.fotoQuarvi.eliminaAccount().subscribe({
+            next: async (risposta) => {
+              if (erroreImpostato(risposta)) {
+                await this.fotoQuarvi.presentAlert({ header: 'FOTOQUARVI', message: ELIMINAZIONE_FALLITA });
+              }
+              await this.logout();
+              fatto();
+            },
+            error: (e) => {
+              // The customer stays logged in: nothing says the account is gone.
+              logError('--- eliminazione account non riuscita', e);
+              fatto();
+            },
+          });
+        }),
+    );
   }
 
   private apri(component: Type<unknown>): Promise<OverlayEventDetail | undefined> {

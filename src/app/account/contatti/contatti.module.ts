@@ -1,4 +1,3 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -6,9 +5,10 @@ import { PipesModule } from '../../core/pipes/pipes.module';
 import { AccountComponentsModule } from '../account-components.module';
 import { ContattiPageRoutingModule } from './contatti-routing.module';
 import { ContattiPage } from './contatti.page';
+import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, PipesModule, AccountComponentsModule, ContattiPageRoutingModule],
+  imports: [IonicModule, SharedModule, TranslatePipe, PipesModule, AccountComponentsModule, ContattiPageRoutingModule],
   declarations: [ContattiPage],
 })
 export class ContattiPageModule {}

@@ -1,12 +1,12 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MessaggiPageRoutingModule } from './messaggi-routing.module';
 import { MessaggiPage } from './messaggi.page';
+import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, MessaggiPageRoutingModule],
+  imports: [IonicModule, SharedModule, TranslatePipe, MessaggiPageRoutingModule],
   declarations: [MessaggiPage],
 })
 export class MessaggiPageModule {}

@@ -4,6 +4,7 @@ import { FormBuilder, FormGroup, Validators } from '@angular/forms';
 import { DialogoProprio } from '../../core/dialogs/dialogo-proprio';
 import { FotoquarviService } from '../../core/wire/fotoquarvi.service';
 import { logError } from '../../core/utils/log';
+import { UnoAllaVolta } from '../../core/utils/uno-alla-volta';
 import { VariabiliService } from '../../core/wire/variabili.service';
 import { esitoAggiornamento, passwordUguali } from './nuova-password.regole';
 
@@ -26,7 +27,7 @@ export class NuovapasswordPage {
   showV = false;
 
   /** A change is on its way: a second tap sends nothing. */
-  private inCorso = false;
+  private readonly invio = new UnoAllaVolta();
   private dialogo: DialogoProprio;
 
   constructor(
@@ -59,24 +60,29 @@ export class NuovapasswordPage {
   }
 
   async aggiorna(): Promise<void> {
-    if (this.inCorso || this.validations_form.invalid) return;
+    if (this.invio.occupato || this.validations_form.invalid) return;
     const { passwordO, passwordN, passwordV } = this.validations_form.getRawValue();
     if (!passwordUguali(passwordN, passwordV)) {
       await this.avviso('nuovapassword.passworddiverse');
       return;
     }
-    this.inCorso = true;
-    this.fotoQuarvi.aggiornaPassword(passwordO, passwordN).subscribe({
-      next: async (risposta) => {
-        this.inCorso = false;
-        const chiave = esitoAggiornamento(risposta);
-        await this.avviso(chiave, chiave === 'nuovapassword.aggiornata' ? () => void this.chiudi() : undefined);
-      },
-      error: (e) => {
-        this.inCorso = false;
-        logError('--- aggiornamento password non riuscito', e);
-      },
-    });
+    // The request holds the button until its reply; the notice that follows no longer does.
+    void this.invio.esegui(
+      () =>
+        new Promise<void>((risposto) => {
+          this.fotoQuarvi.aggiornaPassword(passwordO, passwordN).subscribe({
+            next: async (risposta) => {
+              risposto();
+              const chiave = esitoAggiornamento(risposta);
+              await this.avviso(chiave, chiave === 'nuovapassword.aggiornata' ? () => void this.chiudi() : undefined);
+            },
+            error: (e) => {
+              risposto();
+              logError('--- aggiornamento password non riuscito', e);
+            },
+          });
+        }),
+    );
   }
 
   chiudi(): Promise<boolean> {

@@ -4,9 +4,10 @@ import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 import { OrdiniPageRoutingModule } from './ordini-routing.module';
 import { OrdiniPage } from './ordini.page';
+import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, OrdiniPageRoutingModule],
+  imports: [CommonModule, IonicModule, SharedModule, TranslatePipe, OrdiniPageRoutingModule],
   declarations: [OrdiniPage],
 })
 export class OrdiniPageModule {}

@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PipesModule } from '../../core/pipes/pipes.module';
@@ -7,7 +6,7 @@ import { ArticoliPageRoutingModule } from './articoli-routing.module';
 import { ArticoliPage } from './articoli.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, PipesModule, ArticoliPageRoutingModule],
+  imports: [IonicModule, TranslatePipe, PipesModule, ArticoliPageRoutingModule],
   declarations: [ArticoliPage],
 })
 export class ArticoliPageModule {}

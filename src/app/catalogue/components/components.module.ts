@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PipesModule } from '../../core/pipes/pipes.module';
@@ -9,7 +8,7 @@ import { SkeletonComponent } from './skeleton.component';
 
 /** The catalogue tiles, shared by the home and categories pages. */
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, PipesModule],
+  imports: [IonicModule, TranslatePipe, PipesModule],
   declarations: [CategoriaComponent, ArticoloComponent, SkeletonComponent],
   exports: [CategoriaComponent, ArticoloComponent, SkeletonComponent, PipesModule, TranslatePipe],
 })

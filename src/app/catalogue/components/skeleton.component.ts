@@ -5,12 +5,14 @@ import { Component, ChangeDetectionStrategy } from '@angular/core';
   selector: 'app-skeleton',
   standalone: false,
   template: `
-    <div class="blocco" *ngFor="let b of blocchi" aria-hidden="true">
-      <ion-skeleton-text [animated]="true" class="foto"></ion-skeleton-text>
-      <ion-skeleton-text [animated]="true" style="width: 60%"></ion-skeleton-text>
-      <br />
-      <ion-skeleton-text [animated]="true" style="width: 80%"></ion-skeleton-text>
-    </div>
+    @for (b of blocchi; track b) {
+      <div class="blocco" aria-hidden="true">
+        <ion-skeleton-text [animated]="true" class="foto"></ion-skeleton-text>
+        <ion-skeleton-text [animated]="true" style="width: 60%"></ion-skeleton-text>
+        <br />
+        <ion-skeleton-text [animated]="true" style="width: 80%"></ion-skeleton-text>
+      </div>
+    }
   `,
   changeDetection: ChangeDetectionStrategy.Eager,
   styles: [

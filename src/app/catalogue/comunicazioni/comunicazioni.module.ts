@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular/lazy';
 import { PipesModule } from '../../core/pipes/pipes.module';
 import { ComunicazioniPageRoutingModule } from './comunicazioni-routing.module';
 import { ComunicazioniPage } from './comunicazioni.page';
+import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, ComunicazioniPageRoutingModule, PipesModule],
+  imports: [IonicModule, SharedModule, ComunicazioniPageRoutingModule, PipesModule],
   declarations: [ComunicazioniPage],
 })
 export class ComunicazioniPageModule {}

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, Input, NgZone, OnDestroy, OnInit, ViewChild, ChangeDetectionStrategy } from '@angular/core';
+import { AfterViewInit, Component, Input, NgZone, OnDestroy, OnInit, ViewChild, ChangeDetectionStrategy } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { ModalController, ToastController } from '@ionic/angular/lazy';
 import { FotoquarviService } from '../../core/wire/fotoquarvi.service';
@@ -7,6 +7,7 @@ import { log } from '../../core/utils/log';
 import { VariabiliService } from '../../core/wire/variabili.service';
 import { ItemStampa } from '../item-stampa';
 import { CropFoto, VistaCrop } from './crop-foto.regole';
+import { CorniceCropComponent } from '../../shared/cornice-crop/cornice-crop.component';
 
 /** Answer of the dialog: the edited copy on confirm, `dismissed` on the close button. */
 export interface RispostaCrop {
@@ -35,11 +36,7 @@ export class CropFotoPage implements OnInit, AfterViewInit, OnDestroy {
   sfondo = '';
   overlayImage = '';
 
-  @ViewChild('contenitore') contenitore?: ElementRef<HTMLElement>;
-  @ViewChild('box') box?: ElementRef<HTMLElement>;
-  @ViewChild('area') area?: ElementRef<HTMLElement>;
-  @ViewChild('foto') foto?: ElementRef<HTMLElement>;
-  @ViewChild('sotto') sotto?: ElementRef<HTMLElement>;
+  @ViewChild(CorniceCropComponent) cornice?: CorniceCropComponent;
 
   private staccaGesti?: () => void;
   private osservaMisure?: ResizeObserver;
@@ -73,7 +70,7 @@ export class CropFotoPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    const contenitore = this.contenitore?.nativeElement;
+    const contenitore = this.cornice?.contenitore.nativeElement;
     if (contenitore && typeof ResizeObserver !== 'undefined') {
       this.osservaMisure = new ResizeObserver(() => this.zone.runOutsideAngular(() => this.centra()));
       this.osservaMisure.observe(contenitore);
@@ -137,7 +134,7 @@ export class CropFotoPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private attaccaGesti(): void {
-    const box = this.box?.nativeElement;
+    const box = this.cornice?.box.nativeElement;
     const crop = this.crop;
     if (!box || !crop) return;
     this.staccaGesti?.();
@@ -150,11 +147,11 @@ export class CropFotoPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private disegna(v: VistaCrop): void {
-    const contenitore = this.contenitore?.nativeElement;
-    const box = this.box?.nativeElement;
-    const area = this.area?.nativeElement;
-    const foto = this.foto?.nativeElement;
-    const sotto = this.sotto?.nativeElement;
+    const contenitore = this.cornice?.contenitore.nativeElement;
+    const box = this.cornice?.box.nativeElement;
+    const area = this.cornice?.area.nativeElement;
+    const foto = this.cornice?.foto.nativeElement;
+    const sotto = this.cornice?.sotto.nativeElement;
     if (!contenitore || !box || !area || !foto || !sotto) return;
     this.margine = {
       left: (contenitore.clientWidth - v.box.width) / 2,

@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PipesModule } from '../../core/pipes/pipes.module';
@@ -7,9 +6,10 @@ import { SelezionePageRoutingModule } from './selezione-routing.module';
 import { RigaStampaComponent } from './riga-stampa.component';
 import { SelezionePage } from './selezione.page';
 import { CropFotoPageModule } from '../crop-foto/crop-foto.module';
+import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, PipesModule, SelezionePageRoutingModule,
+  imports: [IonicModule, SharedModule, TranslatePipe, PipesModule, SelezionePageRoutingModule,
     CropFotoPageModule],
   declarations: [SelezionePage, RigaStampaComponent],
 })

@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -7,7 +6,7 @@ import { CarrelloPageRoutingModule } from './carrello-routing.module';
 import { CarrelloPage } from './carrello.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, CarrelloPageRoutingModule],
+  imports: [IonicModule, TranslatePipe, CarrelloPageRoutingModule],
   declarations: [CarrelloPage],
 })
 export class CarrelloPageModule {}

@@ -57,7 +57,7 @@ export class CarrelloPage implements OnInit, OnDestroy {
   /** The page came into view before the stored cart was read: the suggestions wait for it. */
   private suggerimentiInAttesa = false;
   /** "Procedi" is on its way (the delivery store may be asked for first): a second tap waits. */
-  private checkoutInCorso = false;
+  private readonly checkoutInCorso = new UnoAllaVolta();
   /** The article sheet or the emptying question is open: a second tap opens no second one. */
   private readonly aperto = new UnoAllaVolta();
 
@@ -128,13 +128,7 @@ export class CarrelloPage implements OnInit, OnDestroy {
   }
 
   async checkout(): Promise<void> {
-    if (this.checkoutInCorso) return;
-    this.checkoutInCorso = true;
-    try {
-      await this.procedi();
-    } finally {
-      this.checkoutInCorso = false;
-    }
+    await this.checkoutInCorso.esegui(() => this.procedi());
   }
 
   private async procedi(): Promise<void> {

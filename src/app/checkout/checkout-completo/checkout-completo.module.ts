@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -7,7 +6,7 @@ import { CheckoutCompletoPageRoutingModule } from './checkout-completo-routing.m
 import { CheckoutCompletoPage } from './checkout-completo.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, CheckoutCompletoPageRoutingModule],
+  imports: [IonicModule, TranslatePipe, CheckoutCompletoPageRoutingModule],
   declarations: [CheckoutCompletoPage],
 })
 export class CheckoutCompletoPageModule {}

@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -9,7 +8,7 @@ import { CheckoutNotaPageRoutingModule } from './checkout-nota-routing.module';
 import { CheckoutNotaPage } from './checkout-nota.page';
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, TranslatePipe, SharedModule, CheckoutNotaPageRoutingModule],
+  imports: [ReactiveFormsModule, IonicModule, TranslatePipe, SharedModule, CheckoutNotaPageRoutingModule],
   declarations: [CheckoutNotaPage],
 })
 export class CheckoutNotaPageModule {}

@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -8,7 +7,7 @@ import { CheckoutPagamentoPageRoutingModule } from './checkout-pagamento-routing
 import { CheckoutPagamentoPage } from './checkout-pagamento.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, SharedModule, CheckoutPagamentoPageRoutingModule],
+  imports: [IonicModule, TranslatePipe, SharedModule, CheckoutPagamentoPageRoutingModule],
   declarations: [CheckoutPagamentoPage],
 })
 export class CheckoutPagamentoPageModule {}

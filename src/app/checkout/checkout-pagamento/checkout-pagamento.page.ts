@@ -12,6 +12,7 @@ import { Carrello } from '../../core/models/carrello';
 import { IntentoPagamento, RispostaSconto } from '../../core/models/risposte';
 import { KeepAwake } from '../../core/platform/keep-awake';
 import { PaymentOutcome, PaymentSheet } from '../../core/platform/payment-sheet';
+import { UnoAllaVolta } from '../../core/utils/uno-alla-volta';
 import { VariabiliService } from '../../core/wire/variabili.service';
 import { importiCarrelloValidi, numeroOrdine, testoErrore } from '../../core/wire/verifica-risposte';
 import { MetodoPagamento, importoCarta, statoDelMetodo, totaleOrdine, valoreSconto } from './pagamento.regole';
@@ -40,7 +41,11 @@ export class CheckoutPagamentoPage implements OnInit {
   /** The cart service's record itself. */
   carrello: Carrello | undefined;
   /** "Invia ordine" is on its way (order number, intent, sheet or confirmation): a second tap waits. */
-  inCorso = false;
+  private readonly invio = new UnoAllaVolta();
+
+  get inCorso(): boolean {
+    return this.invio.occupato;
+  }
 
   readonly importo = euro;
   readonly totaleOrdine = totaleOrdine;
@@ -145,13 +150,10 @@ export class CheckoutPagamentoPage implements OnInit {
 
   /** "Invia ordine": the order number (created when the cart has none), then payment or confirmation. */
   async registra(): Promise<void> {
-    if (!this.carrello || !this.pagamento || this.inCorso) return;
-    this.inCorso = true;
-    try {
-      await this.invia(this.carrello, this.pagamento);
-    } finally {
-      this.inCorso = false;
-    }
+    const carrello = this.carrello;
+    const pagamento = this.pagamento;
+    if (!carrello || !pagamento) return;
+    await this.invio.esegui(() => this.invia(carrello, pagamento));
   }
 
   private async invia(carrello: Carrello, metodo: MetodoPagamento): Promise<void> {

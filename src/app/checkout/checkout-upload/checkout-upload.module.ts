@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -10,7 +9,7 @@ import { CheckoutUploadPage } from './checkout-upload.page';
 import { IsinviataPipe } from './isinviata.pipe';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, PipesModule, SharedModule, CheckoutUploadPageRoutingModule],
+  imports: [IonicModule, TranslatePipe, PipesModule, SharedModule, CheckoutUploadPageRoutingModule],
   declarations: [CheckoutUploadPage, IsinviataPipe],
 })
 export class CheckoutUploadPageModule {}

@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -10,7 +9,7 @@ import { NegozioComponent } from './negozio.component';
 
 /** The store choice, at "checkout1" and at "negozi". */
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, SharedModule, NegoziPageRoutingModule],
+  imports: [IonicModule, TranslatePipe, SharedModule, NegoziPageRoutingModule],
   declarations: [NegoziPage, NegozioComponent],
 })
 export class NegoziPageModule {}

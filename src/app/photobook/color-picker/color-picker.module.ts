@@ -1,9 +1,8 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { ColorPickerComponent } from './color-picker.component';
 
 @NgModule({
-  imports: [CommonModule],
+  imports: [],
   declarations: [ColorPickerComponent],
   exports: [ColorPickerComponent],
 })

@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CropFotoMPageRoutingModule } from './crop-foto-m-routing.module';
 import { CropFotoMPage } from './crop-foto-m.page';
+import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, CropFotoMPageRoutingModule],
+  imports: [IonicModule, SharedModule, TranslatePipe, CropFotoMPageRoutingModule],
   declarations: [CropFotoMPage],
 })
 export class CropFotoMPageModule {}

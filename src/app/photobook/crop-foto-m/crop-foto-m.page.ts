@@ -1,4 +1,4 @@
-import { Component, ElementRef, Inject, Input, NgZone, OnDestroy, OnInit, Optional, ViewChild, ChangeDetectionStrategy } from '@angular/core';
+import { Component, Inject, Input, NgZone, OnDestroy, OnInit, Optional, ViewChild, ChangeDetectionStrategy } from '@angular/core';
 import { IonModalToken, ToastController } from '@ionic/angular/lazy';
 import { DialogoProprio } from '../../core/dialogs/dialogo-proprio';
 import { FotoFileService } from '../../core/photos/foto-file.service';
@@ -6,6 +6,7 @@ import { attaccaGestiCrop } from '../../core/gestures/gesti-crop';
 import { log } from '../../core/utils/log';
 import { FotoAlbum, Posizione } from '../../core/models/album';
 import { CropFotoM, Riquadro, VistaCropM } from './crop-foto-m.regole';
+import { CorniceCropComponent } from '../../shared/cornice-crop/cornice-crop.component';
 
 /** Answer of the dialog: the edited copy on confirm, `dismissed` on the close button. */
 export interface RispostaCropM {
@@ -28,10 +29,7 @@ export class CropFotoMPage implements OnInit, OnDestroy {
   crop?: CropFotoM;
   sfondo = '';
 
-  @ViewChild('contenitore') contenitore?: ElementRef<HTMLElement>;
-  @ViewChild('box') box?: ElementRef<HTMLElement>;
-  @ViewChild('foto') foto?: ElementRef<HTMLElement>;
-  @ViewChild('sotto') sotto?: ElementRef<HTMLElement>;
+  @ViewChild(CorniceCropComponent) cornice?: CorniceCropComponent;
 
   private readonly dialogo: DialogoProprio;
   private staccaGesti?: () => void;
@@ -71,7 +69,7 @@ export class CropFotoMPage implements OnInit, OnDestroy {
 
   /** Lays out the view and attaches the gestures, once. */
   _pinchZoom(): void {
-    const contenitore = this.contenitore?.nativeElement;
+    const contenitore = this.cornice?.contenitore.nativeElement;
     if (!contenitore || this.crop || !this.posizione || !this.fotoItem) return;
     this.crop = new CropFotoM(this.posizione, this.fotoItem, contenitore.clientWidth, contenitore.clientHeight);
     this.disegna(this.crop.vista());
@@ -100,16 +98,16 @@ export class CropFotoMPage implements OnInit, OnDestroy {
   }
 
   private attaccaGesti(): void {
-    const box = this.box?.nativeElement;
+    const box = this.cornice?.box.nativeElement;
     const crop = this.crop;
     if (!box || !crop) return;
     this.staccaGesti = attaccaGestiCrop(this.zone, box, crop, (v) => this.disegna(v));
   }
 
   private disegna(v: VistaCropM): void {
-    const box = this.box?.nativeElement;
-    const foto = this.foto?.nativeElement;
-    const sotto = this.sotto?.nativeElement;
+    const box = this.cornice?.box.nativeElement;
+    const foto = this.cornice?.foto.nativeElement;
+    const sotto = this.cornice?.sotto.nativeElement;
     if (!box || !foto || !sotto) return;
     posiziona(box, v.slot);
     posiziona(foto, v.foto);

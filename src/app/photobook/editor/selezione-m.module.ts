@@ -6,9 +6,10 @@ import { FoglioPrezzoAlbumModule } from '../foglio-prezzo-album/foglio-prezzo-al
 import { SelezioneMPageRoutingModule } from './selezione-m-routing.module';
 import { SelezioneMPage } from './selezione-m.page';
 import { SlotPaginaComponent } from './slot-pagina.component';
+import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
-  imports: [IonicModule, TranslatePipe, PipesModule, FoglioPrezzoAlbumModule, SelezioneMPageRoutingModule],
+  imports: [IonicModule, SharedModule, TranslatePipe, PipesModule, FoglioPrezzoAlbumModule, SelezioneMPageRoutingModule],
   declarations: [SelezioneMPage, SlotPaginaComponent],
 })
 export class SelezioneMPageModule {}

@@ -1,11 +1,10 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular/lazy';
 
 import { FoglioPrezzoAlbumComponent } from './foglio-prezzo-album.component';
 
 @NgModule({
-  imports: [CommonModule, IonicModule],
+  imports: [IonicModule],
   declarations: [FoglioPrezzoAlbumComponent],
   exports: [FoglioPrezzoAlbumComponent],
 })

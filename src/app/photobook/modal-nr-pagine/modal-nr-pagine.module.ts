@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular/lazy';
 
 import { ModalNrPaginePageRoutingModule } from './modal-nr-pagine-routing.module';
 import { ModalNrPaginePage } from './modal-nr-pagine.page';
+import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, ModalNrPaginePageRoutingModule],
+  imports: [IonicModule, SharedModule, ModalNrPaginePageRoutingModule],
   declarations: [ModalNrPaginePage],
   exports: [ModalNrPaginePage],
 })

@@ -6,6 +6,7 @@ import { PropostaImpaginazione, nuovaPropostaImpaginazione } from '../../core/mo
 import { VariabiliService } from '../../core/wire/variabili.service';
 import { ModalNrPaginePage, opzioniModalNrPagine } from './modal-nr-pagine.page';
 import { prezzoProposta, scelteProposta } from './modal-nr-pagine.regole';
+import { TestataDialogoComponent } from '../../shared/testata-dialogo/testata-dialogo.component';
 
 const MULTI = { prezzoBase: 25, prezzoUnita: 1.5, minUnita: 10 };
 
@@ -116,7 +117,7 @@ describe('ModalNrPaginePage', () => {
       TestBed.configureTestingModule({
         // The kit's elements stay plain elements: the page's own markup and bindings are what is checked.
         schemas: [CUSTOM_ELEMENTS_SCHEMA],
-        declarations: [ModalNrPaginePage],
+        declarations: [ModalNrPaginePage, TestataDialogoComponent],
         providers: [
           { provide: VariabiliService, useValue: { Multi: MULTI } },
           { provide: IonModalToken, useValue: dialogoFinto().modal },
@@ -135,14 +136,14 @@ describe('ModalNrPaginePage', () => {
       const el = mostra(proposta(10, 12, 24), false);
       expect(testi(el)).toEqual(['10 pagine | €\u00a025.00', '12 pagine | €\u00a028.00', '24 pagine | €\u00a046.00']);
       expect(el.querySelector('ion-title')!.textContent).toContain('Possiamo proporti...');
-      expect(el.querySelector('ion-icon[name="close-outline"]')).toBeNull();
+      expect(el.querySelector('ion-icon[name="close-circle-outline"]')).toBeNull();
       expect(el.querySelector('ion-icon[name="albums-outline"]')).not.toBeNull();
     });
 
     it('with closing allowed has a named close button; a missing medium leaves minimum then maximum', () => {
       const el = mostra(proposta(9, 0, 24), true);
       expect(testi(el)).toEqual(['9 pagine | €\u00a025.00', '24 pagine | €\u00a046.00']);
-      const chiudi = el.querySelector('ion-icon[name="close-outline"]')!.closest('ion-button')!;
+      const chiudi = el.querySelector('ion-icon[name="close-circle-outline"]')!.closest('ion-button')!;
       expect(chiudi.getAttribute('aria-label')).toBe('Chiudi');
     });
   });

@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular/lazy';
 
 import { ModalTemplatePageRoutingModule } from './modal-template-routing.module';
 import { ModalTemplatePage } from './modal-template.page';
+import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, ModalTemplatePageRoutingModule],
+  imports: [IonicModule, SharedModule, ModalTemplatePageRoutingModule],
   declarations: [ModalTemplatePage],
   exports: [ModalTemplatePage],
 })

@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular/lazy';
 import { PipesModule } from '../../core/pipes/pipes.module';
 import { TranslatePipe } from '@ngx-translate/core';
 import { OrdinaFotoMPageRoutingModule } from './ordina-foto-m-routing.module';
 import { OrdinaFotoMPage } from './ordina-foto-m.page';
+import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, PipesModule, TranslatePipe, OrdinaFotoMPageRoutingModule],
+  imports: [IonicModule, SharedModule, PipesModule, TranslatePipe, OrdinaFotoMPageRoutingModule],
   declarations: [OrdinaFotoMPage],
 })
 export class OrdinaFotoMPageModule {}

@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular/lazy';
 
 import { PipesModule } from '../../core/pipes/pipes.module';
 import { SceltaAlbumModificaPageRoutingModule } from './scelta-album-modifica-routing.module';
 import { SceltaAlbumModificaPage } from './scelta-album-modifica.page';
+import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, PipesModule, SceltaAlbumModificaPageRoutingModule],
+  imports: [IonicModule, SharedModule, PipesModule, SceltaAlbumModificaPageRoutingModule],
   declarations: [SceltaAlbumModificaPage],
 })
 export class SceltaAlbumModificaPageModule {}

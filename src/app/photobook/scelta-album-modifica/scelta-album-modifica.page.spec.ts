@@ -6,6 +6,7 @@ import { FotoquarviService } from '../../core/wire/fotoquarvi.service';
 import type { ItemAlbum } from '../../core/models/album';
 import { PipesModule } from '../../core/pipes/pipes.module';
 import { SceltaAlbumModificaPage } from './scelta-album-modifica.page';
+import { TestataDialogoComponent } from '../../shared/testata-dialogo/testata-dialogo.component';
 
 const FASCE = [
   { finoa: 1, prezzo: 22, descrizione: '&euro;22 cad.', spese: 6.9 },
@@ -136,7 +137,7 @@ describe('SceltaAlbumModificaPage screen', () => {
     TestBed.configureTestingModule({
       imports: [PipesModule],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
-      declarations: [SceltaAlbumModificaPage],
+      declarations: [SceltaAlbumModificaPage, TestataDialogoComponent],
       providers: [
         { provide: CarrelloService, useValue: t.carrelloS },
         { provide: FotoquarviService, useValue: t.fotoQuarvi },

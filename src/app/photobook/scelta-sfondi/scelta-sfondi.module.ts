@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular/lazy';
 import { PipesModule } from '../../core/pipes/pipes.module';
 import { SceltaSfondiPageRoutingModule } from './scelta-sfondi-routing.module';
 import { SceltaSfondiPage } from './scelta-sfondi.page';
+import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, PipesModule, SceltaSfondiPageRoutingModule],
+  imports: [IonicModule, SharedModule, PipesModule, SceltaSfondiPageRoutingModule],
   declarations: [SceltaSfondiPage],
 })
 export class SceltaSfondiPageModule {}

@@ -1,6 +1,7 @@
 import { Component, Inject, Input, OnDestroy, OnInit, Optional, ChangeDetectionStrategy } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { IonModalToken } from '@ionic/angular/lazy';
+import { copiaProfonda } from '../../core/utils/copia-profonda';
 import { DialogoProprio } from '../../core/dialogs/dialogo-proprio';
 import { FotoquarviService } from '../../core/wire/fotoquarvi.service';
 import { log } from '../../core/utils/log';
@@ -50,14 +51,14 @@ export class SceltaSfondiPage implements OnInit, OnDestroy {
 
   testata(id?: number): void {
     this.listaSfondi = temiOfferti(this.variabili.catalogoMultiCorrente?.Temi, this.idarticolo);
-    this.listaSfondiBK = JSON.parse(JSON.stringify(this.listaSfondi));
+    this.listaSfondiBK = copiaProfonda(this.listaSfondi);
     if (id !== undefined && id !== null) this.dettaglio(id);
   }
 
   dettaglio(id: number): void {
     const tema = this.listaSfondiBK.find((t) => Number(t.id) === Number(id));
     if (!tema) log('--- scelta sfondi: tema non tra quelli offerti', id);
-    this.listaDettaglioSfondi = JSON.parse(JSON.stringify(Array.isArray(tema?.sfondi) ? tema!.sfondi : []));
+    this.listaDettaglioSfondi = copiaProfonda(Array.isArray(tema?.sfondi) ? tema!.sfondi : []);
     this.listaSfondi = undefined;
   }
 

@@ -3,6 +3,7 @@ import { IonContent, IonModalToken } from '@ionic/angular/lazy';
 import { DialogoProprio } from '../../core/dialogs/dialogo-proprio';
 import { AttesaService, IndicatoreAttesa } from '../../core/dialogs/indicatore-attesa';
 import { log } from '../../core/utils/log';
+import { UnoAllaVolta } from '../../core/utils/uno-alla-volta';
 import { MappaTesto, Posizione } from '../../core/models/album';
 import { StorageService } from '../../core/wire/storage.service';
 import { caricaFontTesto } from '../font-testo';
@@ -45,7 +46,7 @@ export class TestoAlbumPage implements OnInit {
   @ViewChild('striscia') striscia?: ElementRef<HTMLElement>;
 
   private readonly dialogo: DialogoProprio;
-  private confermando = false;
+  private readonly confermando = new UnoAllaVolta();
   private readonly attesa: IndicatoreAttesa;
 
   constructor(
@@ -123,17 +124,17 @@ export class TestoAlbumPage implements OnInit {
   }
 
   async conferma(): Promise<void> {
-    if (this.confermando || !this.dialogo.aperto) return;
-    this.confermando = true;
-    await this.attesa.mostra();
-    this.stileJSON.testo = this.testo;
-    const { testo, font, size, color, allineamento } = this.stileJSON;
-    this.posizione.mappaTesto = { testo, font, size, color, allineamento };
-    this.posizione.stileTesto = this.stile;
-    this.posizione.foto = -2;
-    await this.dialogo.chiudi(this.posizione, 'posizione');
-    await this.attesa.chiudi();
-    this.confermando = false;
+    if (!this.dialogo.aperto) return;
+    await this.confermando.esegui(async () => {
+      await this.attesa.mostra();
+      this.stileJSON.testo = this.testo;
+      const { testo, font, size, color, allineamento } = this.stileJSON;
+      this.posizione.mappaTesto = { testo, font, size, color, allineamento };
+      this.posizione.stileTesto = this.stile;
+      this.posizione.foto = -2;
+      await this.dialogo.chiudi(this.posizione, 'posizione');
+      await this.attesa.chiudi();
+    });
   }
 
   chiudi(): void {

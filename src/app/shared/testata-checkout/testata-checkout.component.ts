@@ -10,21 +10,16 @@ import { NavController } from '@ionic/angular/lazy';
 @Component({
   selector: 'app-testata-checkout',
   template: `
-    <ion-toolbar color="primary">
-      <ion-title>{{ titolo }}</ion-title>
+    <app-testata-dialogo colore="primary" [titolo]="titolo" [chiudibile]="pulsante === 'chiudi'" (chiudi)="chiudi.emit()">
       <ion-buttons slot="end">
         @if (pulsante === 'carrello') {
           <ion-button class="carrello" (click)="vaiCarrello()" [attr.aria-label]="'carrello.titolo' | translate">
             <ion-icon aria-hidden="true" slot="icon-only" name="cart-outline"></ion-icon>
           </ion-button>
-        } @else if (pulsante === 'chiudi') {
-          <ion-button class="chiudi" (click)="chiudi.emit()" aria-label="Chiudi">
-            <ion-icon aria-hidden="true" slot="icon-only" name="close-outline"></ion-icon>
-          </ion-button>
         }
         <ng-content></ng-content>
       </ion-buttons>
-    </ion-toolbar>
+    </app-testata-dialogo>
   `,
   styles: [':host { display: block; }'],
   changeDetection: ChangeDetectionStrategy.OnPush,
