@@ -1,5 +1,5 @@
 import { Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, ChangeDetectionStrategy } from '@angular/core';
-import { LoadingController, ModalController, NavController } from '@ionic/angular/lazy';
+import { LoadingController, ModalController, ModalOptions, NavController } from '@ionic/angular/lazy';
 import { firstValueFrom } from 'rxjs';
 import Swiper from 'swiper';
 
@@ -249,18 +249,7 @@ export class CarrelloPage implements OnInit, OnDestroy {
   }
 
   async modificaNoFoto(articolo: ArticoloCarrello): Promise<void> {
-    const modal = await this.modalController.create({
-      component: QtaArticoloNoFotoPage,
-      componentProps: { articolo },
-      htmlAttributes: { 'aria-label': articolo.nome },
-      backdropDismiss: false,
-      breakpoints: [0, 0.5],
-      initialBreakpoint: 0.5,
-    });
-    await modal.present();
-    const risposta = await modal.onDidDismiss();
-    log('--- risposta da QtaArticoloNoFotoPage: ', risposta.role);
-    await this.dopoModifica();
+    await this.apriEditor(articolo, QtaArticoloNoFotoPage, 'QtaArticoloNoFotoPage', { articolo }, { breakpoints: [0, 0.5], initialBreakpoint: 0.5 });
   }
 
   /**
@@ -268,29 +257,32 @@ export class CarrelloPage implements OnInit, OnDestroy {
    * replaces the item only when the customer confirms.
    */
   async modificaMulti(articolo: ArticoloCarrello): Promise<void> {
-    const modal = await this.modalController.create({
-      component: SelezioneMPage,
-      componentProps: { articoloMod: articolo.items[0], indiceItem: 0 },
-      htmlAttributes: { 'aria-label': articolo.nome },
-      backdropDismiss: false,
-    });
-    await modal.present();
-    const risposta = await modal.onDidDismiss();
-    log('--- risposta da SelezioneMPage: ', risposta.role);
-    await this.dopoModifica();
+    await this.apriEditor(articolo, SelezioneMPage, 'SelezioneMPage', { articoloMod: articolo.items[0], indiceItem: 0 });
   }
 
   /** The prints of the article, in the selection page opened on the live cart article. */
   private async modificaStampe(articolo: ArticoloCarrello): Promise<void> {
+    await this.apriEditor(articolo, SelezionePage, 'SelezionePage', { articoloMod: articolo });
+  }
+
+  /** One article's editor over the cart, closed only by its own buttons; the cart follows what it changed. */
+  private async apriEditor(
+    articolo: ArticoloCarrello,
+    component: ModalOptions['component'],
+    nome: string,
+    componentProps: ModalOptions['componentProps'],
+    altre: Partial<ModalOptions> = {},
+  ): Promise<void> {
     const modal = await this.modalController.create({
-      component: SelezionePage,
-      componentProps: { articoloMod: articolo },
+      component,
+      componentProps,
       htmlAttributes: { 'aria-label': articolo.nome },
       backdropDismiss: false,
+      ...altre,
     });
     await modal.present();
     const risposta = await modal.onDidDismiss();
-    log('--- risposta da SelezionePage: ', risposta.role);
+    log(`--- risposta da ${nome}: `, risposta.role);
     await this.dopoModifica();
   }
 
