@@ -47,7 +47,7 @@ function carrelloDiProva(): Carrello {
           {
             id: 201, multi: 1, qta: 1, qtaArticolo: 1, idItem: 2, inviata: false,
             fotoElenco: { copertina: [foto('c0.jpg'), foto('c1.jpg')], album: [foto('p0.jpg'), foto('p1.jpg'), foto('p2.jpg')] },
-            composizione: { copertina: [pagina(0)], pagine: [pagina(0, -1), pagina(1, -2)], descrizioneSfondi: '', sfondoHeader: '' },
+            composizione: { copertina: [pagina(0)], pagine: [pagina(0, -1), pagina(1, -2)], descrizioneSfondi: '', sfondoHeader: '' } as any,
           },
         ],
       },
@@ -62,7 +62,7 @@ describe('upload counts', () => {
   it('counts each unsent print once and each unsent photo of a book, placed or not', () => {
     const carrello = carrelloDiProva();
     expect(conteggioItem(carrello)).toBe(1 + 5);
-    carrello.articoli[1].items[0]['fotoElenco'].album[2].inviata = true;
+    (carrello.articoli[1].items[0]['fotoElenco'] as any).album[2].inviata = true;
     expect(conteggioItem(carrello)).toBe(5);
     expect(conteggioItem(undefined)).toBe(0);
   });
@@ -190,7 +190,7 @@ describe('CheckoutUploadPage', () => {
     expect(fq['creaOrdine']).toHaveBeenCalledWith('N');
     expect(carrello.dati!.idOrdine).toBe('1001');
 
-    const elenco = book()['fotoElenco'];
+    const elenco = book()['fotoElenco'] as any;
     expect(elenco.copertina.map((f: any) => f.inviata)).toEqual([true, true]);
     expect(elenco.album.map((f: any) => f.inviata)).toEqual([true, false, true]);
     expect(book().inviata).toBe(false);
@@ -209,8 +209,8 @@ describe('CheckoutUploadPage', () => {
 
   it('a retry sends only what is missing; the server\'s cart then takes the place of ours and the page goes on', async () => {
     const libro = book();
-    libro['fotoElenco'].copertina.forEach((f: any) => (f.inviata = true));
-    libro['fotoElenco'].album[0].inviata = true;
+    (libro['fotoElenco'] as any).copertina.forEach((f: any) => (f.inviata = true));
+    (libro['fotoElenco'] as any).album[0].inviata = true;
     carrello.dati!.articoli[0].items[0].inviata = true;
     carrello.dati!.idOrdine = '1001';
     let suo: Carrello | undefined;
@@ -279,7 +279,7 @@ describe('CheckoutUploadPage', () => {
     expect(parti[0]).toEqual(['file', 'mare.jpg']);
     req.flush({});
     await fine;
-    const elenco = carrello.dati!.articoli[0].items[0]['fotoElenco'];
+    const elenco = carrello.dati!.articoli[0].items[0]['fotoElenco'] as any;
     expect(elenco.copertina.map((f: any) => f.inviata)).toEqual([false, undefined]);
     expect(elenco.album.map((f: any) => f.inviata)).toEqual([undefined, undefined, undefined]);
     expect(carrello.dati!.articoli[0].items[0].inviata).toBe(false);

@@ -156,7 +156,7 @@ describe('the cleaned copy for the confirmation and the payment intent', () => {
     const pulita = copiaPulitaCarrello(carrello);
     const item = pulita.articoli[0].items[0];
     for (const campo of rimossi) expect(item, campo).not.toHaveProperty(campo);
-    expect(Object.keys(item['impostazioni'])).toEqual(['foto', 'canvas', 'Kfoto']);
+    expect(Object.keys(item['impostazioni'] as object)).toEqual(['foto', 'canvas', 'Kfoto']);
     expect(item).toMatchObject({ nomefile: 'IMG_1.jpg', qta: 2, idItem: 0, inviata: false, overlayPath: 'file:///o.png' });
     expect(pulita.articoli[0]).toMatchObject({ id: 7, nomeCorto: '10x15', qtaArticolo: 2 });
     expect(pulita.totale).toBe(2);
@@ -180,7 +180,7 @@ describe('the cleaned copy for the confirmation and the payment intent', () => {
     const libro = {
       id: 9, descrizione: 'x', prezzi: [], qta: 1, qtaArticolo: 1, idItem: 0, idMulti: 5,
       datiMulti: { id: 9, formato: 'f' }, fotoElenco: { copertina: [], album: [{ url: 'u', width: -1 }] },
-      composizione: { pagine: [{ posizioni: [{ foto: 0, crop: 'c' }] }] },
+      composizione: { pagine: [{ posizioni: [{ foto: 0, crop: 'c' }] }] } as any,
     };
     carrello.articoli.push({ ...nuovoArticoloCarrello(libro), items: [libro] });
     const item = copiaPulitaCarrello(carrello).articoli[0].items[0];

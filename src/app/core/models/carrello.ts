@@ -1,4 +1,5 @@
 import { copiaProfonda } from '../utils/copia-profonda';
+import type { Composizione, ElencoFoto } from './album';
 import { Articolo, FasciaPrezzo } from './catalogo';
 import type { Negozio } from './risposte';
 import { Utente } from './utente';
@@ -25,9 +26,10 @@ export interface ItemCarrello {
   multi?: number;
   prodottoSingolo?: boolean;
   codiceCarta?: unknown;
-  // The upload and the photo book read a book's own fields through it without a guard of their own.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  [campoArticolo: string]: any;
+  /** A photo book's photos and layout (`ItemAlbum`), read by the upload and the pricing with their own checks. */
+  fotoElenco?: Partial<Record<keyof ElencoFoto, unknown>>;
+  composizione?: Partial<Composizione>;
+  [campoArticolo: string]: unknown;
   qta: number;
   /** 0 on prints and articles without photos; the copies on a photo book. */
   qtaArticolo: number;
@@ -232,7 +234,7 @@ export function normalizzaCarrello<C extends Carrello<ItemCarrello>>(copia: C): 
       for (const campo of CAMPI_ITEM_RIMOSSI) delete item[campo];
       const impostazioni = item['impostazioni'];
       if (impostazioni && typeof impostazioni === 'object') {
-        for (const campo of CAMPI_IMPOSTAZIONI_RIMOSSI) delete impostazioni[campo];
+        for (const campo of CAMPI_IMPOSTAZIONI_RIMOSSI) delete (impostazioni as Record<string, unknown>)[campo];
       }
     }
   }

@@ -137,8 +137,8 @@ describe('CarrelloService, the cart', () => {
       const item = dati().articoli[2].items[0];
       expect(dati().articoli).toHaveLength(3);
       expect(item).toMatchObject({ qta: 6, idItem: 2, inviata: false, prezzocad: 24 });
-      expect(item['fotoElenco'].copertina[0]).not.toHaveProperty('inviata');
-      expect(item['fotoElenco'].album[0]).not.toHaveProperty('inviata');
+      expect((item['fotoElenco'] as any).copertina[0]).not.toHaveProperty('inviata');
+      expect((item['fotoElenco'] as any).album[0]).not.toHaveProperty('inviata');
       expect(item).not.toBe(cambiato);
       expect(dati().articoli[1].items[0]['idMulti']).toBe(111);
       expect(cambiato.inviata).toBe(true);

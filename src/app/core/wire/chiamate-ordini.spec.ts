@@ -68,7 +68,7 @@ describe('FotoquarviService, order calls and the cart they send', () => {
       const ordine = JSON.parse(new URLSearchParams(req.request.body).get('ordine')!);
       expect(ordine.utente.psw).toBe('cred-1');
       expect(ordine.articoli[0].items[0]).not.toHaveProperty('fotoselezionata');
-      expect(carrello.dati!.articoli[0].items[0]['impostazioni'].backgroundImage).toBe('800_IMG_1.jpg');
+      expect((carrello.dati!.articoli[0].items[0]['impostazioni'] as any).backgroundImage).toBe('800_IMG_1.jpg');
     });
 
     it('registraAccount puts the id into the record it is given', async () => {
