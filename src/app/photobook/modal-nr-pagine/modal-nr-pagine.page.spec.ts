@@ -7,6 +7,7 @@ import { VariabiliService } from '../../core/wire/variabili.service';
 import { ModalNrPaginePage, opzioniModalNrPagine } from './modal-nr-pagine.page';
 import { prezzoProposta, scelteProposta } from './modal-nr-pagine.regole';
 import { TestataDialogoComponent } from '../../shared/testata-dialogo/testata-dialogo.component';
+import { costruisci, finto } from '../../../testing';
 
 const MULTI = { prezzoBase: 25, prezzoUnita: 1.5, minUnita: 10 };
 
@@ -22,8 +23,10 @@ function dialogoFinto() {
 }
 
 function apri(p: PropostaImpaginazione, chiudibile = false, modal: HTMLIonModalElement | null = dialogoFinto().modal) {
-  const variabili = { Multi: MULTI } as unknown as VariabiliService;
-  const page = new ModalNrPaginePage(variabili, modal);
+  const page = costruisci(ModalNrPaginePage, [
+    { provide: VariabiliService, useValue: finto<VariabiliService>({ Multi: MULTI } as Partial<VariabiliService>) },
+    { provide: IonModalToken, useValue: modal },
+  ]);
   page.propostaImpaginazione = p;
   page.chiudibile = chiudibile;
   page.ngOnInit();

@@ -5,6 +5,7 @@ import { IonModalToken, Platform } from '@ionic/angular/lazy';
 import { FormatoAlbum } from '../../core/models/album';
 import { ModalTemplatePage, opzioniModalTemplate } from './modal-template.page';
 import { geometriaModelli, riquadroSlot } from './modal-template.regole';
+import { costruisci, finto } from '../../../testing';
 
 const ALBUM: FormatoAlbum = {
   width: 20,
@@ -29,7 +30,10 @@ function dialogoFinto() {
 
 function apri(album: FormatoAlbum = ALBUM, larghezza = 390) {
   const d = dialogoFinto();
-  const page = new ModalTemplatePage({ width: () => larghezza } as unknown as Platform, d.modal);
+  const page = costruisci(ModalTemplatePage, [
+    { provide: Platform, useValue: finto<Platform>({ width: () => larghezza }) },
+    { provide: IonModalToken, useValue: d.modal },
+  ]);
   page.album = album;
   page.ngOnInit();
   return { page, ...d };

@@ -7,6 +7,8 @@ import type { ItemAlbum } from '../../core/models/album';
 import { PipesModule } from '../../core/pipes/pipes.module';
 import { SceltaAlbumModificaPage } from './scelta-album-modifica.page';
 import { TestataDialogoComponent } from '../../shared/testata-dialogo/testata-dialogo.component';
+import { IonModalToken } from '@ionic/angular/lazy';
+import { carrelloVero, costruisci } from '../../../testing';
 
 const FASCE = [
   { finoa: 1, prezzo: 22, descrizione: '&euro;22 cad.', spese: 6.9 },
@@ -25,17 +27,21 @@ const stampa = { id: 101, nome: 'Stampa 10x15', nomeCorto: '10x15', multi: 0, qt
 
 /** A cart of prints and one photo-book article; with `dueLibri` that article holds two books. */
 function ambiente(dueLibri = true) {
-  const archivio = new Map<string, any>();
-  const storage = { get: async (k: string) => archivio.get(k), set: async (k: string, v: unknown) => void archivio.set(k, structuredClone(v)) };
-  const carrelloS = new CarrelloService(storage as any, {} as any, { get: async () => null } as any);
+  let alert: any;
+  const fotoQuarvi = { presentAlert: vi.fn(async (o: any) => ((alert = o), { onDidDismiss: async () => ({}) } as any)) };
+  const modal = { dismiss: vi.fn(() => new Promise<boolean>(() => undefined)) };
+  const { providers, storage } = carrelloVero({});
+  const archivio = storage.valori;
+  const page = costruisci(SceltaAlbumModificaPage, [
+    ...providers,
+    { provide: FotoquarviService, useValue: fotoQuarvi },
+    { provide: IonModalToken, useValue: modal },
+  ]);
+  const carrelloS = TestBed.inject(CarrelloService);
   carrelloS.addItemCarrello(libro(1, 24, 2) as any);
   if (dueLibri) carrelloS.dati!.articoli[0].items.push(structuredClone(libro(2, 30)) as any);
   carrelloS.addItemCarrello(stampa as any);
   carrelloS.calcolaPrezziSpedizioni();
-  let alert: any;
-  const fotoQuarvi = { presentAlert: vi.fn(async (o: any) => ((alert = o), { onDidDismiss: async () => ({}) } as any)) };
-  const modal = { dismiss: vi.fn(() => new Promise<boolean>(() => undefined)) };
-  const page = new SceltaAlbumModificaPage(fotoQuarvi as any, carrelloS, modal as any);
   page.articoloMod = carrelloS.dati!.articoli[0];
   page.ngOnInit();
   const premi = (testo: string) => alert.buttons.find((b: any) => b.text === testo).handler?.();
@@ -82,7 +88,7 @@ describe('SceltaAlbumModificaPage', () => {
     expect(totalePrima).toBeCloseTo(39.6 + 19.8 + 3.5);
     expect(t.carrelloS.dati!.totale).toBeCloseTo(22 + 3.5);
     await Promise.resolve();
-    expect(t.archivio.get('carrello').totale).toBeCloseTo(25.5);
+    expect((t.archivio.get('carrello') as { totale: number }).totale).toBeCloseTo(25.5);
     expect(t.modal.dismiss).not.toHaveBeenCalled();
   });
 
@@ -123,7 +129,10 @@ describe('SceltaAlbumModificaPage', () => {
   });
 
   it('at its route, with no article given, it lists nothing and has no dialog to close', () => {
-    const page = new SceltaAlbumModificaPage({} as any, {} as any, null);
+    const page = costruisci(SceltaAlbumModificaPage, [
+      { provide: FotoquarviService, useValue: {} },
+      { provide: CarrelloService, useValue: {} },
+    ]);
     page.ngOnInit();
     expect(page.album).toEqual([]);
     expect(() => page.chiudi()).not.toThrow();

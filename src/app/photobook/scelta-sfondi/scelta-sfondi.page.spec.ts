@@ -3,6 +3,8 @@ import { FotoquarviService } from '../../core/wire/fotoquarvi.service';
 import { SfondoTema, TemaAlbum } from '../../core/models/album';
 import { VariabiliService } from '../../core/wire/variabili.service';
 import { SceltaSfondiPage } from './scelta-sfondi.page';
+import { IonModalToken } from '@ionic/angular/lazy';
+import { costruisci } from '../../../testing';
 
 const tema = (id: number, idarticolo: number, sfondi?: SfondoTema[]): TemaAlbum => ({
   id, idarticolo, descrizione: 'T' + id, sfondo: `https://x/t${id}.jpg`, coloretesto: 'testoNero', ...(sfondi ? { sfondi } : {}),
@@ -16,10 +18,14 @@ function pagina(temi: TemaAlbum[], input: Partial<Pick<SceltaSfondiPage, 'idarti
       risposte.push(s);
       return s.asObservable();
     }),
-  } as unknown as FotoquarviService;
-  const variabili = { catalogoMultiCorrente: { MultiImage: [], Temi: temi }, Multi: {} } as unknown as VariabiliService;
+  };
+  const variabili = { catalogoMultiCorrente: { MultiImage: [], Temi: temi }, Multi: {} };
   const dismiss = vi.fn(async () => true);
-  const p = new SceltaSfondiPage(fotoQuarvi, variabili, { dismiss } as unknown as HTMLIonModalElement);
+  const p = costruisci(SceltaSfondiPage, [
+    { provide: FotoquarviService, useValue: fotoQuarvi },
+    { provide: VariabiliService, useValue: variabili },
+    { provide: IonModalToken, useValue: { dismiss } },
+  ]);
   Object.assign(p, input);
   p.ngOnInit();
   return { p, risposte, dismiss, fotoQuarvi };
