@@ -325,8 +325,12 @@ export class AlbumCarrelloService {
     if (Array.isArray(prezzi)) this.editor.totaleCorrente = prezzoPerCopie(prezzi, this.editor.qtaArticolo);
   }
 
+  /**
+   * The notice after a save. Its entrance is not waited for: the save is over once it is written, so a
+   * tap on "Salva" while the notice slides in is a new save, not a second tap on the first.
+   */
   private async avviso(message: string, icon: string, color?: string): Promise<void> {
     const toast = await this.toastController.create({ message, icon, color, duration: 2000, position: 'middle' });
-    await toast.present();
+    void toast.present();
   }
 }
