@@ -30,7 +30,7 @@ import { StatusBar } from '../platform/status-bar';
 import { roundTo } from '../utils/round-to';
 import { StorageService } from './storage.service';
 import { VariabiliService } from './variabili.service';
-import { Avvisi } from './avvisi';
+import { Avvisi } from '../dialogs/avvisi';
 import { ChiamateAccount } from './chiamate-account';
 import { ChiamateCatalogo } from './chiamate-catalogo';
 import { ChiamateOrdini } from './chiamate-ordini';

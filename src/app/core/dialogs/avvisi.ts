@@ -1,9 +1,9 @@
 import { Injectable } from '@angular/core';
 import { AlertController, AlertOptions, LoadingController, ToastController } from '@ionic/angular/lazy';
 
-import { prepareAlertOptions } from '../dialogs/alert-options';
-import { LIMITE_ATTESA_MS } from '../dialogs/indicatore-attesa';
-import { VariabiliService } from './variabili.service';
+import { prepareAlertOptions } from './alert-options';
+import { LIMITE_ATTESA_MS } from './indicatore-attesa';
+import { VariabiliService } from '../wire/variabili.service';
 
 /** The shared alert, the loading indicator and the short notices at the bottom. */
 @Injectable({ providedIn: 'root' })

@@ -1,6 +1,6 @@
 import { AlertController } from '@ionic/angular/lazy';
 
-import { VariabiliService } from './variabili.service';
+import { VariabiliService } from '../wire/variabili.service';
 import { controllerFinto, elementoFinto } from '../../../testing';
 import { preparaServizioCentrale, ServizioCentraleDiProva } from '../../../testing/servizio-centrale';
 
