@@ -5,7 +5,9 @@
 // says the intro was shown; HTTP cache, file store and file worker are those the first run left). The
 // home visit has a second peer, the same stack doing the app's work (bench/pari-home.ts): the app's
 // start requests, then its home page. App and peers alternate, in an order that turns round by round,
-// each run in its own Chromium with its own profile.
+// each run in its own Chromium with its own profile. Beside the scores, Lighthouse's benchmark index
+// of the machine in each run: the same build scores lower on a slower machine, so figures of different
+// days compare only beside it.
 import { chromium } from '@playwright/test';
 import { execFile, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -37,6 +39,8 @@ export interface Esito {
   TBT: number;
   CLS: number;
   SI: number;
+  /** Lighthouse's own measure of the machine's speed at the time of the run (higher is faster). */
+  benchmarkIndex: number;
 }
 
 const METRICHE: Record<string, keyof Esito> = {
@@ -110,6 +114,7 @@ export async function misura(base: string, visita: Visita, app: boolean, json?: 
       'best-practices': Math.round((lhr.categories['best-practices'].score ?? 0) * 100),
     } as Esito;
     for (const [audit, nome] of Object.entries(METRICHE)) esito[nome] = lhr.audits[audit]?.numericValue ?? NaN;
+    esito.benchmarkIndex = lhr.environment?.benchmarkIndex ?? NaN;
     return esito;
   } finally {
     await chrome.chiudi();
@@ -131,6 +136,7 @@ const FORMATO: Record<keyof Esito, (v: number) => string> = {
   TBT: (v) => `${v.toFixed(0)} ms`,
   CLS: (v) => v.toFixed(3),
   SI: (v) => `${(v / 1000).toFixed(1)} s`,
+  benchmarkIndex: (v) => v.toFixed(0),
 };
 
 function mmm(v: number[], f: (n: number) => string): string {
@@ -175,7 +181,7 @@ export default async function (): Promise<void> {
         for (let k = 0; k < giro.length; k++) {
           const chi = giro[(i + k) % giro.length];
           chi.esiti.push(await misura(chi.base, visita, chi.app));
-          console.log(`    round ${i + 1}, ${chi.nome}: performance ${chi.esiti.at(-1)!.performance} | ${carico()}`);
+          console.log(`    round ${i + 1}, ${chi.nome}: performance ${chi.esiti.at(-1)!.performance}, machine ${chi.esiti.at(-1)!.benchmarkIndex.toFixed(0)} | ${carico()}`);
         }
       }
       if (visita === 'primo') stampa('first visit (start page to intro slides)', a, [['blank app', v]]);
