@@ -102,3 +102,97 @@ export async function heapJs(cdp: CDPSession, raccogli = false): Promise<number>
 }
 
 export const MB = (b: number) => (b / 1024 / 1024).toFixed(0) + ' MB';
+
+/** How often both an app's run and the bare pass are looked at for their end. */
+export const ATTESA = 50;
+
+/**
+ * The bare pass over the photos in the app's page and file store: through a file input of its own, each
+ * file is written into the file store (as the browser picker does), read back, written as a copy, decoded,
+ * scaled to 800 on white and encoded, and the preview written; one photo after another, as the app does.
+ * Timed like the app's run: from handing over the files to the first look that finds it done. Its files
+ * are deleted afterwards, untimed, so that runs on the same profile do not pile them up.
+ */
+export async function passaggioNudo(page: Page, percorsi: string[]): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as any;
+    w.__nudo = { fatto: 0, errore: '' };
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.multiple = true;
+    input.id = 'fq-nudo';
+    input.style.display = 'none';
+    document.body.appendChild(input);
+    const db = (): Promise<IDBDatabase> => new Promise((ok, ko) => {
+      const r = indexedDB.open('Disc');
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => ko(r.error);
+    });
+    const chiedi = (d: IDBDatabase, modo: 'get' | 'put', arg: unknown): Promise<any> => new Promise((ok, ko) => {
+      const t = d.transaction(['FileStorage'], modo === 'get' ? 'readonly' : 'readwrite');
+      const r = (t.objectStore('FileStorage') as any)[modo](arg);
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => ko(r.error);
+    });
+    const voce = (path: string, content: Blob) => {
+      const ora = Date.now();
+      return { path, folder: path.slice(0, path.lastIndexOf('/')), type: 'file', size: content.size, ctime: ora, mtime: ora, content };
+    };
+    input.addEventListener('change', async () => {
+      try {
+        const d = await db();
+        const files = [...(input.files ?? [])];
+        for (const [i, f] of files.entries()) {
+          const scelta = `/CACHE/nudo/${i}/${f.name}`;
+          await chiedi(d, 'put', voce(scelta, f));
+          const letto: Blob = (await chiedi(d, 'get', scelta)).content;
+          await chiedi(d, 'put', voce(`/EXTERNAL/nudo-copia/${f.name}`, letto));
+          const bitmap = await createImageBitmap(letto, { imageOrientation: 'from-image' });
+          const lw = 800;
+          const lh = Math.floor((bitmap.height * lw) / bitmap.width);
+          const tela = new OffscreenCanvas(lw, lh);
+          const ctx = tela.getContext('2d', { alpha: false })!;
+          ctx.fillStyle = '#ffffff';
+          ctx.fillRect(0, 0, lw, lh);
+          ctx.imageSmoothingQuality = 'medium';
+          ctx.drawImage(bitmap, 0, 0, lw, lh);
+          bitmap.close();
+          const jpeg = await tela.convertToBlob({ type: 'image/jpeg', quality: 1 });
+          await chiedi(d, 'put', voce(`/EXTERNAL/nudo-thumb/800_${f.name}`, jpeg));
+          w.__nudo.fatto = i + 1;
+        }
+        d.close();
+      } catch (e) {
+        w.__nudo.errore = String(e);
+      }
+    });
+  });
+  const t0 = Date.now();
+  await page.setInputFiles('#fq-nudo', percorsi);
+  for (;;) {
+    const stato = await page.evaluate(() => (window as any).__nudo);
+    if (stato.errore) throw new Error('bare pass: ' + stato.errore);
+    if (stato.fatto === percorsi.length) break;
+    if (Date.now() - t0 > percorsi.length * 5_000) throw new Error(`bare pass stuck at ${stato.fatto}`);
+    await new Promise((r) => setTimeout(r, ATTESA));
+  }
+  const ms = Date.now() - t0;
+  await page.evaluate(async () => {
+    document.getElementById('fq-nudo')?.remove();
+    const d = await new Promise<IDBDatabase>((ok, ko) => {
+      const r = indexedDB.open('Disc');
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => ko(r.error);
+    });
+    const t = d.transaction(['FileStorage'], 'readwrite');
+    for (const radice of ['/CACHE/nudo/', '/EXTERNAL/nudo-copia/', '/EXTERNAL/nudo-thumb/']) {
+      t.objectStore('FileStorage').delete(IDBKeyRange.bound(radice, radice + '\uffff'));
+    }
+    await new Promise((ok, ko) => {
+      t.oncomplete = ok;
+      t.onerror = () => ko(t.error);
+    });
+    d.close();
+  });
+  return ms;
+}

@@ -1,8 +1,10 @@
 // The photo-book editor with camera-sized photos, in the test build against the stand-in server:
 // - 100 photos of 4000 x 3000 picked for a photo book ("Fotolibro Classico 20x20"): time per photo from
 //   the pick to the laid-out book (copies, previews, the proposal, the book built and drawn; the
-//   customer's choice of a page count excluded), against a bare decode + scale + encode of the same
-//   photos in the same page, the two passes alternated, five rounds or BENCH_GIRI (target: within 1.5 x);
+//   customer's choice of a page count excluded), against a bare pass over as many photos of names of
+//   their own in the same page that does the same store work (each picked file written into the file
+//   store, read back, copied, decoded, scaled, encoded, its preview written), the two alternated, five
+//   rounds or BENCH_GIRI (target: within 1.3 x);
 // - the book with the most pages of those offered, with pages added up to 60: the longest gap between
 //   frames while it scrolls from top to bottom, and the JS heap once the 100 photos are laid out.
 import { BrowserContext, Page } from '@playwright/test';
@@ -10,10 +12,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { startServer } from '../server/app.js';
-import { MB, browserSuDisco, buildDiProva, cartellaFoto, creaFoto, heapJs } from './banco.js';
+import { MB, browserSuDisco, buildDiProva, cartellaFoto, creaFoto, heapJs, passaggioNudo } from './banco.js';
 import { carico, riga, ripetizioni } from './misure.js';
 
-const LIMITE = 1.5;
+const LIMITE = 1.3;
 const FOTO = 100;
 const GIRI = ripetizioni(5);
 
@@ -63,22 +65,6 @@ async function libro(page: Page, percorsi: string[]): Promise<{ msSheet: number;
   const msLibro = Date.now() - t1;
   page.off('console', ascolta);
   return { msSheet, msLibro, pagine: conte[i], msCorsa };
-}
-
-/** Bare decode, scale to 800 and JPEG encode of each of the photos just copied, one after another. */
-async function nudo(page: Page, nomi: string[]): Promise<number> {
-  return page.evaluate(async (lista) => {
-    const t0 = performance.now();
-    for (const nome of lista) {
-      const sorgente = await (await fetch('/_fq_files_/EXTERNAL/copia/' + nome)).blob();
-      const bitmap = await createImageBitmap(sorgente);
-      const tela = new OffscreenCanvas(800, 600);
-      tela.getContext('2d')!.drawImage(bitmap, 0, 0, 800, 600);
-      bitmap.close();
-      await tela.convertToBlob({ type: 'image/jpeg', quality: 1 });
-    }
-    return performance.now() - t0;
-  }, nomi);
 }
 
 /** Scrolls the editor from top to bottom; answers the longest gap between frames and the time taken. */
@@ -147,8 +133,10 @@ export default async function (): Promise<void> {
         + `${editor[g - 1].toFixed(0)} ms per photo; of which the copies and previews `
         + `${(ultimo.msCorsa / FOTO).toFixed(0)} ms per photo, the browser picker's writing of the picked files `
         + `into the file store ${((ultimo.msSheet - ultimo.msCorsa) / FOTO).toFixed(0)} ms per photo | ${carico()}`);
-      const nomi = percorsi.map((p) => p.slice(p.lastIndexOf('/') + 1));
-      bare.push((await nudo(page, nomi)) / FOTO);
+      // The bare pass too writes new files, under names of its own.
+      const nudi = cartellaFoto(foto, FOTO, `NUDO${g}`);
+      cartelle.push(dirname(nudi[0]));
+      bare.push((await passaggioNudo(page, nudi)) / FOTO);
       if (g === GIRI) {
         const pagine = await fino60(page);
         const s = await scorri(page);
@@ -157,8 +145,8 @@ export default async function (): Promise<void> {
         console.log(`JS heap with the ${FOTO} photos laid out (after a collection): ${MB(await heapJs(cdp, true))}`);
       }
     }
-    console.log(`${FOTO} photos, per photo from the pick to the drawn book, against a bare decode + scale + encode of `
-      + `the same photos after each book (target ${LIMITE}):`);
+    console.log(`${FOTO} photos, per photo from the pick to the drawn book, against the bare pass over as many `
+      + `photos after each book (target ${LIMITE}):`);
     console.log(riga('photo book', editor, 'bare', bare));
   } finally {
     await context?.close();

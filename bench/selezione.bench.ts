@@ -2,7 +2,7 @@
 // - 100 photos of 4000 x 3000 picked at once: time per photo from the pick to the last print shown, against
 //   a bare pass over the same 100 files in the same page that does the same store work (each picked file
 //   written into the file store, read back, copied, decoded, scaled, encoded, its preview written),
-//   alternated run by run (target: within 1.5 x), and whether the page stays responsive (long tasks,
+//   alternated run by run (target: within 1.3 x), and whether the page stays responsive (long tasks,
 //   longest gap between frames) while it works;
 // - 500 photos, the picker's limit: the run completes, the list scrolls, the previews load lazily, and
 //   the peak JS heap and process memory stay bounded.
@@ -12,9 +12,12 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { startServer } from '../server/app.js';
 import { carico, riga, ripetizioni } from './misure.js';
-import { ARGOMENTI, MB, browserSuDisco, buildDiProva, cartellaFoto, creaFoto, heapJs } from './banco.js';
+import {
+  ARGOMENTI, ATTESA, MB, browserSuDisco, buildDiProva, cartellaFoto, creaFoto, heapJs, passaggioNudo,
+} from './banco.js';
 import { percorsoChromium } from '../e2e/chromium.js';
 
+const LIMITE = 1.3;
 const GIRI = ripetizioni(5);
 const ARTICOLO = 'Stampa 10x15';
 
@@ -188,83 +191,6 @@ async function corsa(base: string, percorsi: string[], nudoPrima = false): Promi
   return { context, page, profilo, nudo: tempoNudo, esito: { ms, msCorsa, ...b, heapMax, rssMax, rendererMax, tipoMax } };
 }
 
-/** How often both the app's run and the bare pass are looked at for their end. */
-const ATTESA = 50;
-
-/**
- * The bare pass over the same files in the same page and store: through a file input of its own, each
- * file is written into the file store (as the browser picker does), read back, written as a copy, decoded,
- * scaled to 800 on white and encoded, and the preview written; one photo after another, as the app does.
- * Timed like the app's run: from handing over the files to the first look that finds it done.
- */
-async function passaggioNudo(page: Page, percorsi: string[]): Promise<number> {
-  await page.evaluate(() => {
-    const w = window as any;
-    w.__nudo = { fatto: 0, errore: '' };
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.multiple = true;
-    input.id = 'fq-nudo';
-    input.style.display = 'none';
-    document.body.appendChild(input);
-    const db = (): Promise<IDBDatabase> => new Promise((ok, ko) => {
-      const r = indexedDB.open('Disc');
-      r.onsuccess = () => ok(r.result);
-      r.onerror = () => ko(r.error);
-    });
-    const chiedi = (d: IDBDatabase, modo: 'get' | 'put', arg: unknown): Promise<any> => new Promise((ok, ko) => {
-      const t = d.transaction(['FileStorage'], modo === 'get' ? 'readonly' : 'readwrite');
-      const r = (t.objectStore('FileStorage') as any)[modo](arg);
-      r.onsuccess = () => ok(r.result);
-      r.onerror = () => ko(r.error);
-    });
-    const voce = (path: string, content: Blob) => {
-      const ora = Date.now();
-      return { path, folder: path.slice(0, path.lastIndexOf('/')), type: 'file', size: content.size, ctime: ora, mtime: ora, content };
-    };
-    input.addEventListener('change', async () => {
-      try {
-        const d = await db();
-        const files = [...(input.files ?? [])];
-        for (const [i, f] of files.entries()) {
-          const scelta = `/CACHE/nudo/${i}/${f.name}`;
-          await chiedi(d, 'put', voce(scelta, f));
-          const letto: Blob = (await chiedi(d, 'get', scelta)).content;
-          await chiedi(d, 'put', voce(`/EXTERNAL/nudo-copia/${f.name}`, letto));
-          const bitmap = await createImageBitmap(letto, { imageOrientation: 'from-image' });
-          const lw = 800;
-          const lh = Math.floor((bitmap.height * lw) / bitmap.width);
-          const tela = new OffscreenCanvas(lw, lh);
-          const ctx = tela.getContext('2d', { alpha: false })!;
-          ctx.fillStyle = '#ffffff';
-          ctx.fillRect(0, 0, lw, lh);
-          ctx.imageSmoothingQuality = 'medium';
-          ctx.drawImage(bitmap, 0, 0, lw, lh);
-          bitmap.close();
-          const jpeg = await tela.convertToBlob({ type: 'image/jpeg', quality: 1 });
-          await chiedi(d, 'put', voce(`/EXTERNAL/nudo-thumb/800_${f.name}`, jpeg));
-          w.__nudo.fatto = i + 1;
-        }
-        d.close();
-      } catch (e) {
-        w.__nudo.errore = String(e);
-      }
-    });
-  });
-  const t0 = Date.now();
-  await page.setInputFiles('#fq-nudo', percorsi);
-  for (;;) {
-    const stato = await page.evaluate(() => (window as any).__nudo);
-    if (stato.errore) throw new Error('bare pass: ' + stato.errore);
-    if (stato.fatto === percorsi.length) break;
-    if (Date.now() - t0 > percorsi.length * 5_000) throw new Error(`bare pass stuck at ${stato.fatto}`);
-    await new Promise((r) => setTimeout(r, ATTESA));
-  }
-  const ms = Date.now() - t0;
-  await page.evaluate(() => document.getElementById('fq-nudo')?.remove());
-  return ms;
-}
-
 /** Scrolls the list to its end; answers the longest frame gap and how many previews were loaded. */
 async function scorri(page: Page): Promise<{ pausaMax: number; prima: number; caricate: number; totale: number; ms: number }> {
   return page.evaluate(async () => {
@@ -325,7 +251,8 @@ export default async function (): Promise<void> {
       await r.context.close();
     }
     const oltre200 = esito!.lunghi.filter((d) => d > 200);
-    console.log('100 photos, per photo from the pick to the last print (app: copy + preview + print item):');
+    console.log(`100 photos, per photo from the pick to the last print (app: copy + preview + print item), against the `
+      + `bare pass over the same files (target ${LIMITE}):`);
     console.log(riga('100 photos', app, 'bare pass', nudi));
     console.log(`  the app's own run (its closing line, the picker's writing left out): ${(esito!.msCorsa / 100).toFixed(0)} ms per photo`);
     console.log(`  main thread while it works (first run): ${esito!.lunghi.length} long tasks, longest ${Math.max(0, ...esito!.lunghi).toFixed(0)} ms, `

@@ -96,6 +96,36 @@ describe('FotoFileService, photo copies', () => {
         expect(motore.tele.map((t) => [t.width, t.height])).toEqual([[600, 800]]);
       });
 
+      it('answers an undecodable photo\'s failure only once its copy is written and noted, and writes no preview', async () => {
+        localFiles.bytesDiretti = true;
+        const scrivi = localFiles.writeBlob.bind(localFiles);
+        vi.spyOn(localFiles, 'writeBlob').mockImplementation(async (...a) => {
+          await new Promise((r) => setTimeout(r, 5));
+          return scrivi(...a);
+        });
+        // Both decoders refuse it at once, well before the copy is written.
+        vi.stubGlobal('createImageBitmap', vi.fn(async () => {
+          throw new Error('not a picture');
+        }));
+        vi.stubGlobal('Image', class {
+          onerror?: () => void;
+          set src(_: string) {
+            queueMicrotask(() => this.onerror?.());
+          }
+        });
+        const url = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:rotta');
+        vi.spyOn(URL, 'revokeObjectURL').mockReturnValue(undefined);
+        fs.file('cache/a/IMG_1.jpg', new Blob(['rotta']));
+        const note: string[] = [];
+        await expect(servizio.copiaEAnteprima('file:///EXT/cache/a/IMG_1.jpg', 800, { nota: (c, n) => note.push(c + '/' + n) }))
+          .rejects.toThrow('photo cannot be decoded');
+        expect(url).toHaveBeenCalled();
+        expect(note).toEqual(['copia/IMG_1.jpg']);
+        expect(fs.contenuto('copia')).toEqual(['IMG_1.jpg']);
+        expect(fs.voci.has('cache/a/IMG_1.jpg')).toBe(false);
+        expect([...fs.voci.keys()].filter((k) => k.startsWith('thumb/'))).toEqual([]);
+      });
+
       it('fails without a copy name left behind when the copy cannot be written', async () => {
         motoreImmagini(4000, 3000);
         localFiles.bytesDiretti = true;

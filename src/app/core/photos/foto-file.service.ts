@@ -4,10 +4,11 @@ import { Capacitor } from '@capacitor/core';
 import { Directory } from '@capacitor/filesystem';
 import { firstValueFrom } from 'rxjs';
 
-import { creaAnteprimaJpeg } from './anteprima-foto';
+import { AnteprimaJpeg, creaAnteprimaJpeg } from './anteprima-foto';
 import { CarrelloService } from '../wire/carrello.service';
 import { FILESYSTEM } from './file-system';
 import { log, logError } from '../utils/log';
+import { FileScelti } from './file-scelti';
 import {
   fileDelSalvataggio,
   nomeAlternativo,
@@ -20,7 +21,6 @@ import {
 import { sfondoDaIndirizzo } from '../pipes/indirizzi';
 import { FileAddress } from '../platform/file-address';
 import { LocalFiles } from '../platform/local-files';
-import { CARTELLA_SCELTE } from '../platform/photo-library';
 import { StorageService } from '../wire/storage.service';
 import { VariabiliService } from '../wire/variabili.service';
 import { eOggetto } from '../wire/verifica-risposte';
@@ -69,6 +69,7 @@ export class FotoFileService {
   private readonly localFiles = inject(LocalFiles);
   /** Copy names handed out but not yet written, so overlapping picks never share one. */
   private readonly nomiRiservati = new Set<string>();
+  private readonly scelti = new FileScelti(this.fs, this.localFiles);
 
   private get cartelle(): string[] {
     const v = this.variabili;
@@ -120,37 +121,12 @@ export class FotoFileService {
         await this.ricreaCartella(cartella);
       }
     }
-    await this.svuotaScelte();
+    await this.scelti.svuota();
   }
 
-  /** What a picker left in the app's cache is of no use once the order is confirmed. */
-  private async svuotaScelte(): Promise<void> {
-    try {
-      await this.fs.rmdir({ path: CARTELLA_SCELTE, directory: Directory.Cache, recursive: true });
-    } catch {
-      // Nothing was picked through a copying picker.
-    }
-  }
-
-  /**
-   * Deletes a picked photo once its copy is made, when it is the picker's own temporary file in
-   * the app's cache; a photo anywhere else (the library itself) is never touched.
-   */
-  private async eliminaScelta(indirizzo: string): Promise<void> {
-    try {
-      const { uri } = await this.fs.getUri({ path: '', directory: Directory.Cache });
-      const cache = this.localFiles.toFilesystemPath(uri).replace(/\/+$/, '') + '/';
-      const percorso = this.localFiles.toFilesystemPath(indirizzo);
-      if (!percorso.startsWith(cache) || percorso.split('/').includes('..')) return;
-      await this.fs.deleteFile({ path: percorso });
-    } catch (e) {
-      log('--- file scelto non eliminato', e instanceof Error ? e.message : e);
-    }
-  }
-
-  /** The pickers' temporary files of photos that will never be copied (see `eliminaScelta`). */
+  /** The pickers' temporary files of photos that will never be copied (see `FileScelti`). */
   async eliminaScelte(indirizzi: readonly string[]): Promise<void> {
-    for (const indirizzo of indirizzi) await this.eliminaScelta(indirizzo);
+    for (const indirizzo of indirizzi) await this.scelti.elimina(indirizzo);
   }
 
   private async ricreaCartella(cartella: string): Promise<void> {
@@ -237,11 +213,10 @@ export class FotoFileService {
     if (!risposta.ok) {
       throw new Error(`photo not readable (${risposta.status})`);
     }
-    return this.scriviAnteprima(await risposta.blob(), path, size, registro);
+    return this.scriviAnteprima(await creaAnteprimaJpeg(await risposta.blob(), size), path, size, registro);
   }
 
-  private async scriviAnteprima(foto: Blob, path: string, size: number, registro?: RegistroFile): Promise<AnteprimaScritta> {
-    const anteprima = await creaAnteprimaJpeg(foto, size);
+  private async scriviAnteprima(anteprima: AnteprimaJpeg, path: string, size: number, registro?: RegistroFile): Promise<AnteprimaScritta> {
     const nome = nomeAnteprima(size, path);
     registro?.nota(this.variabili.cartellaThumb, nome);
     const destinazione = this.variabili.cartellaThumb + '/' + nome;
@@ -265,18 +240,31 @@ export class FotoFileService {
       const copia = await this.copiaFoto(path, registro);
       return { copia, anteprima: await this.FotoToBase64Resize(copia, size, registro) };
     }
-    let copia = indirizzo;
-    if (!giaCopia) {
-      const libero = await this.riservaNomeCopia(nome);
-      try {
-        registro?.nota(cartella, libero);
-        copia = await this.localFiles.writeBlob(cartella + '/' + libero, DIRECTORY, bytes);
-      } finally {
-        this.nomiRiservati.delete(libero);
-      }
-      await this.eliminaScelta(indirizzo);
+    // The preview is drawn while the copy is written: the one waits on the decoder, the other on the
+    // store. Both have ended before the photo is answered, so nothing is left writing after it.
+    const [copiata, disegnata] = await Promise.allSettled([
+      giaCopia ? Promise.resolve(indirizzo) : this.scriviCopia(indirizzo, nome, bytes, registro),
+      creaAnteprimaJpeg(bytes, size),
+    ]);
+    if (copiata.status === 'rejected') throw copiata.reason;
+    if (disegnata.status === 'rejected') throw disegnata.reason;
+    const copia = copiata.value;
+    return { copia, anteprima: await this.scriviAnteprima(disegnata.value, copia, size, registro) };
+  }
+
+  /** The copy in "copia" written from the photo's bytes under a free name; the picker's file goes then. */
+  private async scriviCopia(indirizzo: string, nome: string, bytes: Blob, registro?: RegistroFile): Promise<string> {
+    const cartella = this.variabili.cartellaCopiaFoto;
+    const libero = await this.riservaNomeCopia(nome);
+    let copia: string;
+    try {
+      registro?.nota(cartella, libero);
+      copia = await this.localFiles.writeBlob(cartella + '/' + libero, DIRECTORY, bytes);
+    } finally {
+      this.nomiRiservati.delete(libero);
     }
-    return { copia, anteprima: await this.scriviAnteprima(bytes, copia, size, registro) };
+    await this.scelti.elimina(indirizzo);
+    return copia;
   }
 
   /** The bytes of a local file, read through its web-view address; fails with the HTTP client's error. */
@@ -321,7 +309,7 @@ export class FotoFileService {
         await this.fs.mkdir({ path: cartella, directory: DIRECTORY, recursive: true }).catch(() => undefined);
         fatta = (await copia()).uri;
       }
-      await this.eliminaScelta(indirizzo);
+      await this.scelti.elimina(indirizzo);
       return fatta;
     } finally {
       this.nomiRiservati.delete(libero);

@@ -84,15 +84,19 @@ export class PhotoLibraryWeb extends PhotoLibrary {
     });
   }
 
-  /** One folder per file, so two files of the same name never overwrite each other. */
+  /**
+   * One folder per file, so two files of the same name never overwrite each other. The first write
+   * makes the folder they share; the others then go together, as none depends on another.
+   */
   private async scrivi(files: File[]): Promise<PickedPhoto[]> {
     const scelta = `${Date.now()}-${++this.scelta}`;
-    const foto: PickedPhoto[] = [];
-    for (let i = 0; i < files.length; i++) {
-      const nome = files[i].name.replace(/[/\\]/g, '_') || 'foto.jpg';
-      const uri = await this.files.writeBlob(`${CARTELLA_SCELTE}/${scelta}-${i}/${nome}`, Directory.Cache, files[i]);
-      foto.push({ path: uri, webPath: this.fileAddress.toWebAddress(uri) });
-    }
-    return foto;
+    const scrivi = async (file: File, i: number): Promise<PickedPhoto> => {
+      const nome = file.name.replace(/[/\\]/g, '_') || 'foto.jpg';
+      const uri = await this.files.writeBlob(`${CARTELLA_SCELTE}/${scelta}-${i}/${nome}`, Directory.Cache, file);
+      return { path: uri, webPath: this.fileAddress.toWebAddress(uri) };
+    };
+    if (files.length === 0) return [];
+    const prima = await scrivi(files[0], 0);
+    return [prima, ...(await Promise.all(files.slice(1).map((f, i) => scrivi(f, i + 1))))];
   }
 }

@@ -147,7 +147,9 @@ export class FotoEditorService {
   private async copiaConAnteprima(f: PickedPhoto, corsa: CorsaFoto): Promise<FotoAlbum | null> {
     try {
       const { copia, anteprima } = await this.sceltaFoto.copiaEAnteprima(f.path, corsa);
-      await this.sceltaFoto.rimuoviTemporanea(copia);
+      // A leftover of the picker under the copy's name is looked for beside the next photo's work:
+      // only the page's end waits for it.
+      void corsa.segui(this.sceltaFoto.rimuoviTemporanea(copia));
       return this.recordFoto(copia, anteprima);
     } catch (e) {
       if (!(e instanceof LavoroChiuso)) logError('--- foto lasciata fuori dal libro', e);

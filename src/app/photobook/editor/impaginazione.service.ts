@@ -68,7 +68,9 @@ export class ImpaginazioneService {
     const ed = this.ed;
     const modal = await this.apriDialogo(opzioniModalNrPagine(ed.propostaImpaginazione, chiudibile));
     if (!modal) return;
-    void modal.onDidDismiss<PropostaImpaginazione>().then(async ({ data, role }) => {
+    // The book is laid out as soon as the sheet starts to close: the indicator comes in while the
+    // sheet goes out, not after it.
+    void modal.onWillDismiss<PropostaImpaginazione>().then(async ({ data, role }) => {
       if (role !== 'selezionato' || !data) return;
       ed.propostaImpaginazione = copiaProfonda(data);
       await ed.attesa.mostra();

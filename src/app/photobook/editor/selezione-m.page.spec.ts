@@ -73,7 +73,9 @@ function ambiente(o: {
   const dismiss = vi.fn(async () => true);
   let risposta: { data?: unknown; role?: string } = {};
   const modalController = {
-    create: vi.fn(async (_opzioni: any) => ({ present: async () => undefined, onDidDismiss: async () => risposta })),
+    create: vi.fn(async (_opzioni: any) => ({
+      present: async () => undefined, onWillDismiss: async () => risposta, onDidDismiss: async () => risposta,
+    })),
   };
   const toastController = { create: vi.fn(async () => ({ present: async () => undefined })) };
   const platform = { width: () => 390 };
