@@ -5,6 +5,7 @@ import { AlertController, LoadingController, Platform, ToastController } from '@
 import { Observable, firstValueFrom } from 'rxjs';
 
 import { CarrelloService } from '../app/core/wire/carrello.service';
+import { ChiamateTardive } from '../app/core/wire/chiamate-tardive';
 import { FotoFileService } from '../app/core/photos/foto-file.service';
 import { FotoquarviService } from '../app/core/wire/fotoquarvi.service';
 import { Carrello } from '../app/core/models/carrello';
@@ -100,6 +101,14 @@ export function preparaServizioCentrale() {
 }
 
 export type ServizioCentraleDiProva = ReturnType<typeof preparaServizioCentrale>;
+
+/**
+ * Brings in the code of the calls made after the first screen, as the app does once a first screen
+ * is shown: from then on each of those calls sends its request as soon as it is made.
+ */
+export async function parteTardivaCaricata(): Promise<void> {
+  await TestBed.inject(ChiamateTardive).carica();
+}
 
 /** Subscribes, answers the one request it makes with `risposta`, and gives the request and outcome. */
 export async function rispondi<T>(http: HttpTestingController, richiesta: Observable<T>, risposta: unknown, stato = 200) {

@@ -30,11 +30,10 @@ import { StatusBar } from '../platform/status-bar';
 import { roundTo } from '../utils/round-to';
 import { StorageService } from './storage.service';
 import { VariabiliService } from './variabili.service';
-import { Avvisi } from '../dialogs/avvisi';
 import { ChiamateAccount } from './chiamate-account';
 import { ChiamateCatalogo } from './chiamate-catalogo';
-import { ChiamateOrdini } from './chiamate-ordini';
-import { ChiamatePagamento } from './chiamate-pagamento';
+import type { Avvisi } from '../dialogs/avvisi';
+import { ChiamateTardive } from './chiamate-tardive';
 import { CampiForm, ChiamateServer, InsiemeIntestazioni } from './chiamate';
 import { aggiustaParametro, cercaArticoli, cercaCategoria, renderPictureAsBase64 } from './ricerca-catalogo';
 
@@ -59,10 +58,8 @@ export class FotoquarviService {
   constructor(
     private server: ChiamateServer,
     private catalogo: ChiamateCatalogo,
-    private ordini: ChiamateOrdini,
-    private pagamento: ChiamatePagamento,
+    private tardive: ChiamateTardive,
     private account: ChiamateAccount,
-    private avvisi: Avvisi,
     private variabili: VariabiliService,
     private storage: StorageService,
     private platform: Platform,
@@ -72,7 +69,7 @@ export class FotoquarviService {
 
   /** The loading indicator created last by `presentLoading`. */
   get loading(): HTMLIonLoadingElement | undefined {
-    return this.avvisi.loading;
+    return this.tardive.pronta?.avvisi.loading;
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -145,55 +142,55 @@ export class FotoquarviService {
   // The order, its payment and the history
 
   elencoOrdini<T extends object = Record<string, unknown>>(): Observable<T[] | null> {
-    return this.ordini.elencoOrdini<T>();
+    return this.tardive.chiama((p) => p.ordini.elencoOrdini<T>());
   }
   dettaglioOrdine<T extends object = Record<string, unknown>>(idOrdine: number | string): Observable<T[] | null> {
-    return this.ordini.dettaglioOrdine<T>(idOrdine);
+    return this.tardive.chiama((p) => p.ordini.dettaglioOrdine<T>(idOrdine));
   }
   creaOrdine(stato: string): Observable<RispostaCreaOrdine> {
-    return this.ordini.creaOrdine(stato);
+    return this.tardive.chiama((p) => p.ordini.creaOrdine(stato));
   }
   verificaInviiOrdine(carrello: Carrello): Observable<EsitoVerificaInvio> {
-    return this.ordini.verificaInviiOrdine(carrello);
+    return this.tardive.chiama((p) => p.ordini.verificaInviiOrdine(carrello));
   }
   verificaSconto(codice: string): Observable<RispostaSconto> {
-    return this.ordini.verificaSconto(codice);
+    return this.tardive.chiama((p) => p.ordini.verificaSconto(codice));
   }
   getIdOrdine(): Observable<unknown> {
-    return this.ordini.getIdOrdine();
+    return this.tardive.chiama((p) => p.ordini.getIdOrdine());
   }
   aggiornaStatoOrdine(stato: string, id: number | string): Observable<unknown> {
-    return this.ordini.aggiornaStatoOrdine(stato, id);
+    return this.tardive.chiama((p) => p.ordini.aggiornaStatoOrdine(stato, id));
   }
   aggiornaOrdine(id: number | string, pid: string): Observable<unknown> {
-    return this.ordini.aggiornaOrdine(id, pid);
+    return this.tardive.chiama((p) => p.ordini.aggiornaOrdine(id, pid));
   }
   creaSessione(): Observable<unknown> {
-    return this.ordini.creaSessione();
+    return this.tardive.chiama((p) => p.ordini.creaSessione());
   }
   invioOrdine(record: { sessione?: unknown }): Observable<unknown> {
-    return this.ordini.invioOrdine(record);
+    return this.tardive.chiama((p) => p.ordini.invioOrdine(record));
   }
   invioOrdine_contrassegno(carrello: Carrello): Observable<unknown> {
-    return this.ordini.invioOrdineConStato(carrello, 'H');
+    return this.tardive.chiama((p) => p.ordini.invioOrdineConStato(carrello, 'H'));
   }
   invioOrdine_statoB(carrello: Carrello): Observable<unknown> {
-    return this.ordini.invioOrdineConStato(carrello, 'B');
+    return this.tardive.chiama((p) => p.ordini.invioOrdineConStato(carrello, 'B'));
   }
   confermaOrdineIncompleto(idOrdine: number | string): Observable<unknown> {
-    return this.ordini.confermaOrdineIncompleto(idOrdine);
+    return this.tardive.chiama((p) => p.ordini.confermaOrdineIncompleto(idOrdine));
   }
   verificaRimborso(idOrdine: number | string): Observable<unknown> {
-    return this.ordini.verificaRimborso(idOrdine);
+    return this.tardive.chiama((p) => p.ordini.verificaRimborso(idOrdine));
   }
   getStripeIntent(importo: number | string, idOrdine: number | string): Observable<IntentoPagamento> {
-    return this.pagamento.getStripeIntent(importo, idOrdine);
+    return this.tardive.chiama((p) => p.pagamento.getStripeIntent(importo, idOrdine));
   }
   confermaOrdine(): Observable<RispostaTestoErrore> {
-    return this.pagamento.confermaOrdine();
+    return this.tardive.chiama((p) => p.pagamento.confermaOrdine());
   }
   initPagamento(idOrdine: number | string): Observable<unknown> {
-    return this.pagamento.initPagamento(idOrdine);
+    return this.tardive.chiama((p) => p.pagamento.initPagamento(idOrdine));
   }
   aggiungiOrdine(valore: unknown): Promise<unknown> {
     return this.storage.set('ordini', valore);
@@ -203,28 +200,28 @@ export class FotoquarviService {
   // The customer's account and its record on the phone
 
   login(email: string, password: string): Observable<RispostaLogin> {
-    return this.account.login(email, password);
+    return this.tardive.chiama((p) => p.profilo.login(email, password));
   }
   forgot(email: string): Observable<RispostaCodiceErrore> {
-    return this.account.forgot(email);
+    return this.tardive.chiama((p) => p.profilo.forgot(email));
   }
   registraAccount(record: RecordRegistrazione, id: number): Observable<RispostaRegistrazione> {
-    return this.account.registraAccount(record, id);
+    return this.tardive.chiama((p) => p.profilo.registraAccount(record, id));
   }
   verificaPassword(email: string, credenziale: string): Observable<RispostaVerificaPassword> {
     return this.account.verificaPassword(email, credenziale);
   }
   aggiornaPassword(vecchia: string, nuova: string): Observable<RispostaCodiceErrore> {
-    return this.account.aggiornaPassword(vecchia, nuova);
+    return this.tardive.chiama((p) => p.profilo.aggiornaPassword(vecchia, nuova));
   }
   eliminaAccount(): Observable<RispostaCodiceErrore> {
-    return this.account.eliminaAccount();
+    return this.tardive.chiama((p) => p.profilo.eliminaAccount());
   }
   updateUtente(): Observable<unknown> {
-    return this.account.updateUtente();
+    return this.tardive.chiama((p) => p.profilo.updateUtente());
   }
-  memorizzaUtente(): Promise<void> {
-    return this.account.memorizzaUtente();
+  async memorizzaUtente(): Promise<void> {
+    return (await this.tardive.carica()).profilo.memorizzaUtente();
   }
   leggiUtenteMemorizzato(): Promise<Utente | null> {
     return this.account.leggiUtenteMemorizzato();
@@ -291,23 +288,28 @@ export class FotoquarviService {
   // ---------------------------------------------------------------------------------------------
   // Dialogs, notices, the loading indicator and the status bar
 
-  presentAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
-    return this.avvisi.presentAlert(options);
+  async presentAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
+    return (await this.avvisi()).presentAlert(options);
   }
-  presentLoading(): Promise<void> {
-    return this.avvisi.presentLoading();
+  async presentLoading(): Promise<void> {
+    return (await this.avvisi()).presentLoading();
   }
+  /** No indicator can be open while the dialogs' code is not in: nothing to change then. */
   setLoadingMessage(testo: string): void {
-    this.avvisi.setLoadingMessage(testo);
+    this.tardive.pronta?.avvisi.setLoadingMessage(testo);
   }
-  dismissLoading(): Promise<void> {
-    return this.avvisi.dismissLoading();
+  async dismissLoading(): Promise<void> {
+    return (await this.avvisi()).dismissLoading();
   }
-  erroreServer(): Promise<void> {
-    return this.avvisi.erroreServer();
+  async erroreServer(): Promise<void> {
+    return (await this.avvisi()).erroreServer();
   }
-  avviso(chiave: string): Promise<void> {
-    return this.avvisi.avviso(chiave);
+  async avviso(chiave: string): Promise<void> {
+    return (await this.avvisi()).avviso(chiave);
+  }
+
+  private async avvisi(): Promise<Avvisi> {
+    return (this.tardive.pronta ?? (await this.tardive.carica())).avvisi;
   }
 
   /** Starts at once: tells the customer when the store has a newer version of the app. */
