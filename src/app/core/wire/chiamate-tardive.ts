@@ -4,12 +4,14 @@ import { Observable, defer, from, switchMap } from 'rxjs';
 import { unaVolta } from '../platform/al-primo-uso';
 import { PrecaricaAvvio } from '../startup/precarica-avvio';
 import type { Avvisi } from '../dialogs/avvisi';
+import type { ChiamateArticoli } from './chiamate-articoli';
 import type { ChiamateOrdini } from './chiamate-ordini';
 import type { ChiamatePagamento } from './chiamate-pagamento';
 import type { ChiamateProfilo } from './chiamate-profilo';
 
 /** What the pages after the first screen ask of the central service. */
 export interface ParteTardiva {
+  articoli: ChiamateArticoli;
   ordini: ChiamateOrdini;
   pagamento: ChiamatePagamento;
   profilo: ChiamateProfilo;
@@ -17,8 +19,8 @@ export interface ParteTardiva {
 }
 
 /**
- * The order, payment and account calls and the shared dialogs are not wanted before the first screen
- * (a dialog there only on a failure), so their code stays out of the first load: it loads with the
+ * The catalogue pages' own reads, the order, payment and account calls and the shared dialogs are not
+ * wanted before the first screen (a dialog there only on a failure), so their code stays out of the first load: it loads with the
  * other pages, after the first screen. Once in, a call goes out as soon as it is made; one made
  * before that goes out the moment the code is in.
  */
@@ -31,6 +33,7 @@ export class ChiamateTardive {
     import('./chiamate-tardive.parte').then((m) => {
       const prendi = <T>(classe: new (...a: never[]) => T) => this.injector.get(classe);
       this.pronta = {
+        articoli: prendi(m.ChiamateArticoli),
         ordini: prendi(m.ChiamateOrdini),
         pagamento: prendi(m.ChiamatePagamento),
         profilo: prendi(m.ChiamateProfilo),

@@ -105,37 +105,37 @@ export class FotoquarviService {
     return this.catalogo.caricaCatalogo();
   }
   caricaMulti(idArticolo: number | string): Observable<RispostaMulti> {
-    return this.catalogo.caricaMulti(idArticolo);
+    return this.tardive.chiama((p) => p.articoli.caricaMulti(idArticolo));
   }
   leggiPrezzi(idArticolo: number | string): Observable<RispostaPrezziMulti> {
-    return this.catalogo.leggiPrezzi(idArticolo);
+    return this.tardive.chiama((p) => p.articoli.leggiPrezzi(idArticolo));
   }
   caricaNegozi(filtro = ''): Observable<RispostaNegozi> {
     return this.catalogo.caricaNegozi(filtro);
   }
   caricaContatti<T extends object = Record<string, unknown>>(): Observable<T> {
-    return this.catalogo.caricaContatti<T>();
+    return this.tardive.chiama((p) => p.articoli.caricaContatti<T>());
   }
   crossSelling(articoloCarrello: { id: number; qtaArticolo: number }): Observable<ArticoloSuggerito[]> {
-    return this.catalogo.crossSelling(articoloCarrello);
+    return this.tardive.chiama((p) => p.articoli.crossSelling(articoloCarrello));
   }
   caricaSfondi(idTema: number | string): Observable<SfondoTema[]> {
-    return this.catalogo.caricaSfondi(idTema);
+    return this.tardive.chiama((p) => p.articoli.caricaSfondi(idTema));
   }
   caricaTag(): Observable<unknown> {
-    return this.catalogo.caricaTag();
+    return this.tardive.chiama((p) => p.articoli.caricaTag());
   }
   caricaCitta(): Observable<unknown> {
-    return this.catalogo.caricaCitta();
+    return this.tardive.chiama((p) => p.articoli.caricaCitta());
   }
   caricaCategorie(): Observable<unknown> {
-    return this.catalogo.caricaCategorie();
+    return this.tardive.chiama((p) => p.articoli.caricaCategorie());
   }
   caricaSfondiTestate(id: number | string): Observable<unknown> {
-    return this.catalogo.caricaSfondiTestate(id);
+    return this.tardive.chiama((p) => p.articoli.caricaSfondiTestate(id));
   }
-  listaTestate(id: number | string): Promise<Record<string, unknown>[]> {
-    return this.catalogo.listaTestate(id);
+  async listaTestate(id: number | string): Promise<Record<string, unknown>[]> {
+    return (await this.tardive.carica()).articoli.listaTestate(id);
   }
 
   // ---------------------------------------------------------------------------------------------
