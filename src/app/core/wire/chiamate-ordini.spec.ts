@@ -5,7 +5,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { preparaServizioCentrale, rispondi, ServizioCentraleDiProva, parteTardivaCaricata } from '../../../testing/servizio-centrale';
 
 describe('FotoquarviService, order calls and the cart they send', () => {
-  let { fq, http, variabili, carrello } = {} as ServizioCentraleDiProva;
+  let { fq, http, variabili, carrello, fotoFile } = {} as ServizioCentraleDiProva;
 
   beforeEach(async () => {
     ({ fq, http, variabili, carrello } = preparaServizioCentrale());
@@ -91,7 +91,7 @@ describe('FotoquarviService, order calls and the cart they send', () => {
   describe('before the code of the calls after the first screen is in', () => {
     beforeEach(() => {
       TestBed.resetTestingModule();
-      ({ fq, http, variabili, carrello } = preparaServizioCentrale());
+      ({ fq, http, variabili, carrello, fotoFile } = preparaServizioCentrale());
     });
 
     it('a call made then sends the same request once the code has come, and only then', async () => {
@@ -106,6 +106,13 @@ describe('FotoquarviService, order calls and the cart they send', () => {
       expect([...new URLSearchParams(req.request.body)].map(([nome]) => nome)).toEqual(['ordine', 'token', 'nota', 'stato']);
       req.flush({ id: 5 });
       await expect(esito).resolves.toEqual({ id: 5 });
+    });
+
+    it('a photo routine asked for then runs once the file service is in; an answer that cannot wait is refused', async () => {
+      expect(() => fq.normalizzaFotoURL('file:///x.jpg')).toThrow();
+      await fq.caricaMemoriaCarrello();
+      expect(fotoFile['caricaMemoriaCarrello']).toHaveBeenCalledTimes(1);
+      expect(fq.normalizzaFotoURL('file:///x.jpg')).toEqual({ da: 'normalizzaFotoURL', args: ['file:///x.jpg'] });
     });
 
     it('a dialog asked for then opens once the code has come; the indicator is not there to change before', async () => {

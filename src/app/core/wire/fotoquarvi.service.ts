@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { AlertOptions, Platform } from '@ionic/angular/lazy';
 import { Observable } from 'rxjs';
 
-import { AnteprimaScritta, FotoFileService, FotoScelte } from '../photos/foto-file.service';
+import type { AnteprimaScritta, FotoFileService, FotoScelte } from '../photos/foto-file.service';
 import { log } from '../utils/log';
 import { CatalogoMulti, SfondoTema } from '../models/album';
 import { Carrello, normalizzaCarrello } from '../models/carrello';
@@ -34,6 +34,7 @@ import { ChiamateAccount } from './chiamate-account';
 import { ChiamateCatalogo } from './chiamate-catalogo';
 import type { Avvisi } from '../dialogs/avvisi';
 import { ChiamateTardive } from './chiamate-tardive';
+import { FotoFileAvvio } from './foto-file-avvio';
 import { CampiForm, ChiamateServer, InsiemeIntestazioni } from './chiamate';
 import { aggiustaParametro, cercaArticoli, cercaCategoria, renderPictureAsBase64 } from './ricerca-catalogo';
 
@@ -64,7 +65,7 @@ export class FotoquarviService {
     private storage: StorageService,
     private platform: Platform,
     private statusBar: StatusBar,
-    private fotoFile: FotoFileService,
+    private fotoFile: FotoFileAvvio,
   ) {}
 
   /** The loading indicator created last by `presentLoading`. */
@@ -258,31 +259,32 @@ export class FotoquarviService {
   // Photo files, picture cache and restart memory (kept in the file service)
 
   download(base: string, nome: string, crc: string, cartella = ''): Promise<string> {
-    return this.fotoFile.download(base, nome, crc, cartella);
+    return this.fotoFile.con((f) => f.download(base, nome, crc, cartella));
   }
   normalizzaFotoURL(indirizzo: string | null | undefined): string {
-    return this.fotoFile.normalizzaFotoURL(indirizzo);
+    return this.fotoFile.subito().normalizzaFotoURL(indirizzo);
   }
   FotoToBase64Resize(path: string, size: number): Promise<AnteprimaScritta> {
-    return this.fotoFile.FotoToBase64Resize(path, size);
+    return this.fotoFile.con((f) => f.FotoToBase64Resize(path, size));
   }
   readAsBlobNew(path: string): Promise<Blob> {
-    return this.fotoFile.readAsBlobNew(path);
+    return this.fotoFile.con((f) => f.readAsBlobNew(path));
   }
   correggiFotoPerIos(risultato: Parameters<FotoFileService['correggiFotoPerIos']>[0]): FotoScelte {
-    return this.fotoFile.correggiFotoPerIos(risultato);
+    return this.fotoFile.subito().correggiFotoPerIos(risultato);
   }
   impostaMemoriaRiavvio(): void {
-    this.fotoFile.impostaMemoriaRiavvio();
+    // Nobody waits for it: with the service in, the cart is stored at once, as before.
+    void this.fotoFile.con(async (f) => f.impostaMemoriaRiavvio());
   }
   resetMemoriaRiavvio(): Promise<void> {
-    return this.fotoFile.resetMemoriaRiavvio();
+    return this.fotoFile.con((f) => f.resetMemoriaRiavvio());
   }
   controllaMemoriaRiavvio(): Promise<void> {
-    return this.fotoFile.controllaMemoriaRiavvio();
+    return this.fotoFile.con((f) => f.controllaMemoriaRiavvio());
   }
   caricaMemoriaCarrello(): Promise<void> {
-    return this.fotoFile.caricaMemoriaCarrello();
+    return this.fotoFile.con((f) => f.caricaMemoriaCarrello());
   }
 
   // ---------------------------------------------------------------------------------------------
