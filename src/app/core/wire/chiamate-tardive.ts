@@ -19,10 +19,10 @@ export interface ParteTardiva {
 }
 
 /**
- * The catalogue pages' own reads, the order, payment and account calls and the shared dialogs are not
- * wanted before the first screen (a dialog there only on a failure), so their code stays out of the first load: it loads with the
- * other pages, after the first screen. Once in, a call goes out as soon as it is made; one made
- * before that goes out the moment the code is in.
+ * The catalogue pages' own reads, the order, payment and account calls and the shared dialogs are
+ * not wanted before the first screen (a dialog there only on a failure), so their code stays out of
+ * the first load: it loads with the other pages, after the first screen. Once in, a call goes out as
+ * soon as it is made; one made before that goes out the moment the code is in.
  */
 @Injectable({ providedIn: 'root' })
 export class ChiamateTardive {
@@ -31,13 +31,13 @@ export class ChiamateTardive {
 
   readonly carica: () => Promise<ParteTardiva> = unaVolta(() =>
     import('./chiamate-tardive.parte').then((m) => {
-      const prendi = <T>(classe: new (...a: never[]) => T) => this.injector.get(classe);
+      const i = this.injector;
       this.pronta = {
-        articoli: prendi(m.ChiamateArticoli),
-        ordini: prendi(m.ChiamateOrdini),
-        pagamento: prendi(m.ChiamatePagamento),
-        profilo: prendi(m.ChiamateProfilo),
-        avvisi: prendi(m.Avvisi),
+        articoli: i.get(m.ChiamateArticoli),
+        ordini: i.get(m.ChiamateOrdini),
+        pagamento: i.get(m.ChiamatePagamento),
+        profilo: i.get(m.ChiamateProfilo),
+        avvisi: i.get(m.Avvisi),
       };
       return this.pronta;
     }),
