@@ -1,5 +1,4 @@
 // What ChiamateTardive fetches after the first screen: one file, so one load.
-export { Avvisi } from '../dialogs/avvisi';
 export { ChiamateArticoli } from './chiamate-articoli';
 export { ChiamateOrdini } from './chiamate-ordini';
 export { ChiamatePagamento } from './chiamate-pagamento';

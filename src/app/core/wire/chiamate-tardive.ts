@@ -3,7 +3,6 @@ import { Observable, defer, from, switchMap } from 'rxjs';
 
 import { unaVolta } from '../platform/al-primo-uso';
 import { PrecaricaAvvio } from '../startup/precarica-avvio';
-import type { Avvisi } from '../dialogs/avvisi';
 import type { ChiamateArticoli } from './chiamate-articoli';
 import type { ChiamateOrdini } from './chiamate-ordini';
 import type { ChiamatePagamento } from './chiamate-pagamento';
@@ -15,14 +14,14 @@ export interface ParteTardiva {
   ordini: ChiamateOrdini;
   pagamento: ChiamatePagamento;
   profilo: ChiamateProfilo;
-  avvisi: Avvisi;
 }
 
 /**
- * The catalogue pages' own reads, the order, payment and account calls and the shared dialogs are
- * not wanted before the first screen (a dialog there only on a failure), so their code stays out of
- * the first load: it loads with the other pages, after the first screen. Once in, a call goes out as
- * soon as it is made; one made before that goes out the moment the code is in.
+ * The catalogue pages' own reads and the order, payment and account calls are not wanted before the
+ * first screen, so their code stays out of the first load: it loads with the other pages, after the
+ * first screen. Once in, a call goes out as soon as it is made; one made before that goes out the
+ * moment the code is in. The dialogs are not among them: the start's failure alert must show even
+ * when nothing more can be fetched.
  */
 @Injectable({ providedIn: 'root' })
 export class ChiamateTardive {
@@ -37,7 +36,6 @@ export class ChiamateTardive {
         ordini: i.get(m.ChiamateOrdini),
         pagamento: i.get(m.ChiamatePagamento),
         profilo: i.get(m.ChiamateProfilo),
-        avvisi: i.get(m.Avvisi),
       };
       return this.pronta;
     }),

@@ -32,7 +32,7 @@ import { StorageService } from './storage.service';
 import { VariabiliService } from './variabili.service';
 import { ChiamateAccount } from './chiamate-account';
 import { ChiamateCatalogo } from './chiamate-catalogo';
-import type { Avvisi } from '../dialogs/avvisi';
+import { Avvisi } from '../dialogs/avvisi';
 import { ChiamateTardive } from './chiamate-tardive';
 import { FotoFileAvvio } from './foto-file-avvio';
 import { CampiForm, ChiamateServer, InsiemeIntestazioni } from './chiamate';
@@ -66,11 +66,12 @@ export class FotoquarviService {
     private platform: Platform,
     private statusBar: StatusBar,
     private fotoFile: FotoFileAvvio,
+    private avvisi: Avvisi,
   ) {}
 
   /** The loading indicator created last by `presentLoading`. */
   get loading(): HTMLIonLoadingElement | undefined {
-    return this.tardive.pronta?.avvisi.loading;
+    return this.avvisi.loading;
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -291,27 +292,22 @@ export class FotoquarviService {
   // Dialogs, notices, the loading indicator and the status bar
 
   async presentAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
-    return (await this.avvisi()).presentAlert(options);
+    return this.avvisi.presentAlert(options);
   }
   async presentLoading(): Promise<void> {
-    return (await this.avvisi()).presentLoading();
+    return this.avvisi.presentLoading();
   }
-  /** No indicator can be open while the dialogs' code is not in: nothing to change then. */
   setLoadingMessage(testo: string): void {
-    this.tardive.pronta?.avvisi.setLoadingMessage(testo);
+    this.avvisi.setLoadingMessage(testo);
   }
   async dismissLoading(): Promise<void> {
-    return (await this.avvisi()).dismissLoading();
+    return this.avvisi.dismissLoading();
   }
   async erroreServer(): Promise<void> {
-    return (await this.avvisi()).erroreServer();
+    return this.avvisi.erroreServer();
   }
   async avviso(chiave: string): Promise<void> {
-    return (await this.avvisi()).avviso(chiave);
-  }
-
-  private async avvisi(): Promise<Avvisi> {
-    return (this.tardive.pronta ?? (await this.tardive.carica())).avvisi;
+    return this.avvisi.avviso(chiave);
   }
 
   /** Starts at once: tells the customer when the store has a newer version of the app. */
