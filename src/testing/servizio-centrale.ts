@@ -5,6 +5,8 @@ import { AlertController, LoadingController, Platform, ToastController } from '@
 import { Observable, firstValueFrom } from 'rxjs';
 
 import { CarrelloService } from '../app/core/wire/carrello.service';
+import { ChiamateTardive } from '../app/core/wire/chiamate-tardive';
+import { FotoFileAvvio } from '../app/core/wire/foto-file-avvio';
 import { FotoFileService } from '../app/core/photos/foto-file.service';
 import { FotoquarviService } from '../app/core/wire/fotoquarvi.service';
 import { Carrello } from '../app/core/models/carrello';
@@ -100,6 +102,14 @@ export function preparaServizioCentrale() {
 }
 
 export type ServizioCentraleDiProva = ReturnType<typeof preparaServizioCentrale>;
+
+/**
+ * Brings in the code of the calls made after the first screen and of the photo-file service, as the
+ * app has once a first screen is shown: from then on each call goes out as soon as it is made.
+ */
+export async function parteTardivaCaricata(): Promise<void> {
+  await Promise.all([TestBed.inject(ChiamateTardive).carica(), TestBed.inject(FotoFileAvvio).carica()]);
+}
 
 /** Subscribes, answers the one request it makes with `risposta`, and gives the request and outcome. */
 export async function rispondi<T>(http: HttpTestingController, richiesta: Observable<T>, risposta: unknown, stato = 200) {

@@ -8,6 +8,7 @@ import {
   CarrelloFinto, FileFinti, FoglioFinto, NavFinto, carrelloDiProva, ordineInviato, preparaPagamento,
   richiesta as richiestaA,
 } from '../../../testing/pagina-pagamento';
+import { parteTardivaCaricata } from '../../../testing/servizio-centrale';
 import { CheckoutPagamentoPage } from './checkout-pagamento.page';
 
 // What is charged, and only once: another tab on the same cart, amounts that are not money, a charge
@@ -22,8 +23,10 @@ describe('CheckoutPagamentoPage, the charge', () => {
   let ordine: string[];
   let page: CheckoutPagamentoPage;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     ({ http, carrello, nav, foglio, file, toast, ordine, page } = preparaPagamento());
+    // The page opens after the start page, which has brought the file service in.
+    await parteTardivaCaricata();
   });
 
   afterEach(() => {

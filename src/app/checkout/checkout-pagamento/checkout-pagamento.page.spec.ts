@@ -8,6 +8,7 @@ import {
   CarrelloFinto, FileFinti, FoglioFinto, NavFinto, campi, carrelloDiProva, ordineInviato, preparaPagamento,
   richiesta as richiestaA,
 } from '../../../testing/pagina-pagamento';
+import { parteTardivaCaricata } from '../../../testing/servizio-centrale';
 import { CheckoutPagamentoPage } from './checkout-pagamento.page';
 import { importoCarta, totaleOrdine, valoreSconto } from './pagamento.regole';
 
@@ -47,8 +48,10 @@ describe('CheckoutPagamentoPage', () => {
   let ordine: string[];
   let page: CheckoutPagamentoPage;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     ({ http, variabili, carrello, nav, foglio, file, alert, toast, ordine, page } = preparaPagamento());
+    // The page opens after the start page, which has brought the file service in.
+    await parteTardivaCaricata();
   });
 
   afterEach(() => {

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/lazy';
 import { VariabiliService } from '../wire/variabili.service';
 
-import { KeepAwakeAlPrimoUso, PhotoLibraryAlPrimoUso, unaVolta } from './al-primo-uso';
+import { KeepAwakeAlPrimoUso, PhotoLibraryAlPrimoUso, portaAlPrimoUso, unaVolta } from './al-primo-uso';
+import type { StatusBar } from './status-bar';
 import { KeepAwake } from './keep-awake';
 import { NetworkStatus } from './network-status';
 import { PaymentSheet } from './payment-sheet';
@@ -26,6 +27,35 @@ describe('unaVolta', () => {
     expect(await impl()).toBe('impl');
     expect(await impl()).toBe('impl');
     expect(carica).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('portaAlPrimoUso', () => {
+  it('fetches nothing until a call, then hands every call with its arguments to the one implementation', async () => {
+    const colori: string[] = [];
+    const barra: StatusBar = {
+      show: async () => undefined,
+      setBackgroundColor: async function (this: StatusBar, color: string) {
+        expect(this).toBe(barra);
+        colori.push(color);
+      },
+    };
+    const carica = vi.fn(async () => barra);
+    const porta = portaAlPrimoUso<StatusBar>(['show', 'setBackgroundColor'], carica);
+    expect(carica).not.toHaveBeenCalled();
+    await Promise.all([porta.setBackgroundColor('#e30025'), porta.show()]);
+    await porta.setBackgroundColor('#000');
+    expect(colori).toEqual(['#e30025', '#000']);
+    expect(carica).toHaveBeenCalledTimes(1);
+  });
+
+  it('has the listed methods only: neither awaiting it nor the injector\'s clean-up takes it for more', () => {
+    const porta = portaAlPrimoUso<StatusBar>(['show', 'setBackgroundColor'], async () => ({
+      show: async () => undefined,
+      setBackgroundColor: async () => undefined,
+    }));
+    expect(Object.keys(porta)).toEqual(['show', 'setBackgroundColor']);
+    expect('then' in porta || 'ngOnDestroy' in porta).toBe(false);
   });
 });
 

@@ -22,6 +22,22 @@ export function unaVolta<T>(carica: () => Promise<T>): () => Promise<T> {
   };
 }
 
+/**
+ * A port made only of async methods (`metodi`, all of them), whose implementation `carica` fetches
+ * the first time one is called: each call waits for it, then goes to it as it was made.
+ */
+export function portaAlPrimoUso<T extends object>(metodi: readonly (keyof T & string)[], carica: () => Promise<T>): T {
+  const impl = unaVolta(carica);
+  const porta: Record<string, unknown> = {};
+  for (const nome of metodi) {
+    porta[nome] = async (...argomenti: unknown[]) => {
+      const i = await impl();
+      return (i[nome] as (...a: unknown[]) => unknown).apply(i, argomenti);
+    };
+  }
+  return porta as T;
+}
+
 /*
  * The phone services below are used only well after the start (photo picking, payment, upload).
  * Each of these ports hands every call to the implementation that `carica` fetches the first time

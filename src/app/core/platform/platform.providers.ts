@@ -3,31 +3,24 @@ import { Capacitor } from '@capacitor/core';
 import { ActionSheetController } from '@ionic/angular/lazy';
 
 import { VariabiliService } from '../wire/variabili.service';
-import { KeepAwakeAlPrimoUso, NetworkStatusAlPrimoUso, PaymentSheetAlPrimoUso, PhotoLibraryAlPrimoUso } from './al-primo-uso';
+import {
+  KeepAwakeAlPrimoUso, NetworkStatusAlPrimoUso, PaymentSheetAlPrimoUso, PhotoLibraryAlPrimoUso, portaAlPrimoUso, unaVolta,
+} from './al-primo-uso';
 import { CredentialStore } from './credential-store';
-import { CredentialStoreNative } from './credential-store.native';
 import { CredentialStoreWeb } from './credential-store.web';
 import { DeviceInfo } from './device-info';
-import { DeviceInfoNative } from './device-info.native';
 import { DeviceInfoWeb } from './device-info.web';
 import { FileAddress } from './file-address';
 import { FileAddressNative } from './file-address.native';
 import { FileAddressWeb, avviaServizioFileInAnticipo } from './file-address.web';
-import { InAppBrowser } from './in-app-browser';
-import { InAppBrowserNative } from './in-app-browser.native';
-import { InAppBrowserWeb } from './in-app-browser.web';
 import { KeepAwake } from './keep-awake';
 import { LocalFiles } from './local-files';
 import { LocalFilesNative } from './local-files.native';
 import { LocalFilesWeb } from './local-files.web';
-import { MapsLauncher } from './maps-launcher';
-import { MapsLauncherNative } from './maps-launcher.native';
-import { MapsLauncherWeb } from './maps-launcher.web';
 import { NetworkStatus } from './network-status';
 import { PaymentSheet } from './payment-sheet';
 import { PhotoLibrary, pickerIos } from './photo-library';
 import { PushNotifications } from './push-notifications';
-import { PushNotificationsNative } from './push-notifications.native';
 import { PushNotificationsWeb } from './push-notifications.web';
 import { SplashScreen } from './splash-screen';
 import { SplashScreenNative } from './splash-screen.native';
@@ -35,20 +28,28 @@ import { SplashScreenWeb } from './splash-screen.web';
 import { StatusBar } from './status-bar';
 import { StatusBarNative } from './status-bar.native';
 import { StatusBarWeb } from './status-bar.web';
-import { SystemOpener } from './system-opener';
-import { SystemOpenerNative } from './system-opener.native';
-import { SystemOpenerWeb } from './system-opener.web';
 import { provideTestBuild } from '../../test-build/test-build';
 
 const nativo = (): boolean => Capacitor.isNativePlatform();
 
+/** The phone's asynchronous adapters; fetched at the start on a phone (below), never in a browser. */
+const nativi = unaVolta(() => import('./nativi'));
+
 /**
  * The phone services, each chosen once here: the Capacitor plugin on a phone, the browser's
- * own means elsewhere; the test build adds its steerable fakes over the browser ones.
+ * own means elsewhere; the test build adds its steerable fakes over the browser ones. The ports
+ * that only pages use (outside links, maps, the in-app browser) choose theirs in their own file,
+ * so that their code travels with those pages.
  */
 export function providePlatform(): EnvironmentProviders {
   return makeEnvironmentProviders([
-    { provide: CredentialStore, useFactory: () => (nativo() ? new CredentialStoreNative() : new CredentialStoreWeb()) },
+    {
+      provide: CredentialStore,
+      useFactory: () =>
+        nativo()
+          ? portaAlPrimoUso<CredentialStore>(['set', 'get', 'remove'], () => nativi().then((m) => new m.CredentialStoreNative()))
+          : new CredentialStoreWeb(),
+    },
     { provide: FileAddress, useFactory: () => (nativo() ? new FileAddressNative() : new FileAddressWeb()) },
     {
       provide: LocalFiles,
@@ -60,9 +61,27 @@ export function providePlatform(): EnvironmentProviders {
         return new LocalFilesWeb(indirizzi instanceof FileAddressWeb ? indirizzi : undefined);
       },
     },
-    { provide: PushNotifications, useFactory: () => (nativo() ? new PushNotificationsNative() : new PushNotificationsWeb()) },
-    { provide: DeviceInfo, useFactory: () => (nativo() ? new DeviceInfoNative() : new DeviceInfoWeb()) },
-    { provide: StatusBar, useFactory: () => (nativo() ? new StatusBarNative() : new StatusBarWeb()) },
+    {
+      provide: PushNotifications,
+      useFactory: () =>
+        nativo()
+          ? portaAlPrimoUso<PushNotifications>(
+            ['checkPermissions', 'requestPermissions', 'register', 'addListener', 'removeAllListeners'],
+            () => nativi().then((m) => new m.PushNotificationsNative()),
+          )
+          : new PushNotificationsWeb(),
+    },
+    {
+      provide: DeviceInfo,
+      useFactory: () =>
+        nativo()
+          ? portaAlPrimoUso<DeviceInfo>(['getLanguageCode', 'getId', 'getAppVersion'], () => nativi().then((m) => new m.DeviceInfoNative()))
+          : new DeviceInfoWeb(),
+    },
+    {
+      provide: StatusBar,
+      useFactory: () => (nativo() ? new StatusBarNative() : new StatusBarWeb()),
+    },
     {
       provide: SplashScreen,
       useFactory: () => (nativo() ? new SplashScreenNative() : new SplashScreenWeb()),
@@ -85,9 +104,6 @@ export function providePlatform(): EnvironmentProviders {
             : import('./keep-awake.web').then((m) => new m.KeepAwakeWeb()),
         ),
     },
-    { provide: SystemOpener, useFactory: () => (nativo() ? new SystemOpenerNative() : new SystemOpenerWeb()) },
-    { provide: MapsLauncher, useFactory: () => (nativo() ? new MapsLauncherNative() : new MapsLauncherWeb()) },
-    { provide: InAppBrowser, useFactory: () => (nativo() ? new InAppBrowserNative() : new InAppBrowserWeb()) },
     {
       provide: PaymentSheet,
       useFactory: () => {
@@ -119,6 +135,9 @@ export function providePlatform(): EnvironmentProviders {
     ...provideTestBuild(),
     provideAppInitializer(() => {
       if (nativo()) {
+        // Asked for at once, not awaited: the start shows the status bar and reads the stored
+        // credential before long, and the file is on the phone.
+        nativi().catch(() => undefined);
         return;
       }
       // Started, not awaited: the first local picture waits for it (FileAddress.pronto).

@@ -1,3 +1,6 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+
 import { log } from '../utils/log';
 
 const TELEFONO = /^\+?[0-9 ]*[0-9][0-9 ]*$/;
@@ -70,6 +73,10 @@ function riassunto(valore: unknown): string {
  * Hands outside links to the system (browser, telephone, mail, chat apps). A link that
  * fails the checks opens nothing: it is logged and the caller's button simply stays.
  */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (Capacitor.isNativePlatform() ? new SystemOpenerNative() : new SystemOpenerWeb()),
+})
 export abstract class SystemOpener {
   /** Opens a web, telephone or e-mail address; false when it was refused. */
   open(address: string | null | undefined): boolean {
@@ -83,4 +90,18 @@ export abstract class SystemOpener {
   }
 
   protected abstract lancia(url: string): void;
+}
+
+/** The web view hands "_system" windows and foreign schemes to the phone's own apps. */
+export class SystemOpenerNative extends SystemOpener {
+  protected lancia(url: string): void {
+    window.open(url, '_system');
+  }
+}
+
+/** A new browsing context without a handle back to the app, so the app's page never moves. */
+export class SystemOpenerWeb extends SystemOpener {
+  protected lancia(url: string): void {
+    window.open(url, '_blank', 'noopener');
+  }
 }

@@ -1,13 +1,14 @@
 
 import { Utente } from '../models/utente';
 import { CHIAVE_CREDENZIALE } from '../models/utente-storage';
-import { preparaServizioCentrale, ServizioCentraleDiProva } from '../../../testing/servizio-centrale';
+import { preparaServizioCentrale, ServizioCentraleDiProva, parteTardivaCaricata } from '../../../testing/servizio-centrale';
 
 describe('FotoquarviService, the customer record', () => {
   let { fq, http, variabili, storage, credenziali } = {} as ServizioCentraleDiProva;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     ({ fq, http, variabili, storage, credenziali } = preparaServizioCentrale());
+    await parteTardivaCaricata();
   });
 
   afterEach(() => {

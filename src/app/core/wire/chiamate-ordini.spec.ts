@@ -1,12 +1,15 @@
+import { TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 
-import { preparaServizioCentrale, rispondi, ServizioCentraleDiProva } from '../../../testing/servizio-centrale';
+import { preparaServizioCentrale, rispondi, ServizioCentraleDiProva, parteTardivaCaricata } from '../../../testing/servizio-centrale';
 
 describe('FotoquarviService, order calls and the cart they send', () => {
-  let { fq, http, variabili, carrello } = {} as ServizioCentraleDiProva;
+  let { fq, http, variabili, carrello, fotoFile } = {} as ServizioCentraleDiProva;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     ({ fq, http, variabili, carrello } = preparaServizioCentrale());
+    await parteTardivaCaricata();
   });
 
   afterEach(() => {
@@ -82,6 +85,41 @@ describe('FotoquarviService, order calls and the cart they send', () => {
       const r: Observable<unknown> = op === 'creaOrdine' ? fq.creaOrdine('N') : op === 'getStripeIntent' ? fq.getStripeIntent(1, 1) : fq.confermaOrdine();
       await expect(firstValueFrom(r)).rejects.toThrow();
       http.expectNone(() => true);
+    });
+  });
+
+  describe('before the code of the calls after the first screen is in', () => {
+    beforeEach(() => {
+      TestBed.resetTestingModule();
+      ({ fq, http, variabili, carrello, fotoFile } = preparaServizioCentrale());
+    });
+
+    it('a call made then sends the same request once the code has come, and only then', async () => {
+      variabili.token = 'push-1';
+      const esito = firstValueFrom(fq.creaOrdine('H'));
+      http.expectNone(() => true);
+      let req!: TestRequest;
+      await vi.waitFor(() => {
+        req = http.expectOne(variabili.urlApi + 'creaOrdine.aspx');
+      });
+      expect(carrello.dati!.stato).toBe('H');
+      expect([...new URLSearchParams(req.request.body)].map(([nome]) => nome)).toEqual(['ordine', 'token', 'nota', 'stato']);
+      req.flush({ id: 5 });
+      await expect(esito).resolves.toEqual({ id: 5 });
+    });
+
+    it('a photo routine asked for then runs once the file service is in; an answer that cannot wait is refused', async () => {
+      expect(() => fq.normalizzaFotoURL('file:///x.jpg')).toThrow();
+      await fq.caricaMemoriaCarrello();
+      expect(fotoFile['caricaMemoriaCarrello']).toHaveBeenCalledTimes(1);
+      expect(fq.normalizzaFotoURL('file:///x.jpg')).toEqual({ da: 'normalizzaFotoURL', args: ['file:///x.jpg'] });
+    });
+
+    it('a dialog asked for then opens once the code has come; the indicator is not there to change before', async () => {
+      fq.setLoadingMessage('x');
+      expect(fq.loading).toBeUndefined();
+      await fq.presentLoading();
+      expect(fq.loading).toBeDefined();
     });
   });
 });

@@ -4,13 +4,14 @@ import { Observable } from 'rxjs';
 import { FotoquarviService } from './fotoquarvi.service';
 import { LimitiAttesa, TempoScaduto } from './limiti-attesa';
 import { VariabiliService } from './variabili.service';
-import { campi, carrelloDiProva, DELEGATE, preparaServizioCentrale, PW, rispondi, ServizioCentraleDiProva } from '../../../testing/servizio-centrale';
+import { campi, carrelloDiProva, DELEGATE, preparaServizioCentrale, PW, rispondi, ServizioCentraleDiProva, parteTardivaCaricata } from '../../../testing/servizio-centrale';
 
 describe('FotoquarviService, the wire', () => {
   let { fq, http, variabili, carrello, A, fotoFile } = {} as ServizioCentraleDiProva;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     ({ fq, http, variabili, carrello, A, fotoFile } = preparaServizioCentrale());
+    await parteTardivaCaricata();
   });
 
   afterEach(() => {

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { AlertOptions, Platform } from '@ionic/angular/lazy';
 import { Observable } from 'rxjs';
 
-import { AnteprimaScritta, FotoFileService, FotoScelte } from '../photos/foto-file.service';
+import type { AnteprimaScritta, FotoFileService, FotoScelte } from '../photos/foto-file.service';
 import { log } from '../utils/log';
 import { CatalogoMulti, SfondoTema } from '../models/album';
 import { Carrello, normalizzaCarrello } from '../models/carrello';
@@ -30,11 +30,11 @@ import { StatusBar } from '../platform/status-bar';
 import { roundTo } from '../utils/round-to';
 import { StorageService } from './storage.service';
 import { VariabiliService } from './variabili.service';
-import { Avvisi } from '../dialogs/avvisi';
 import { ChiamateAccount } from './chiamate-account';
 import { ChiamateCatalogo } from './chiamate-catalogo';
-import { ChiamateOrdini } from './chiamate-ordini';
-import { ChiamatePagamento } from './chiamate-pagamento';
+import { Avvisi } from '../dialogs/avvisi';
+import { ChiamateTardive } from './chiamate-tardive';
+import { FotoFileAvvio } from './foto-file-avvio';
 import { CampiForm, ChiamateServer, InsiemeIntestazioni } from './chiamate';
 import { aggiustaParametro, cercaArticoli, cercaCategoria, renderPictureAsBase64 } from './ricerca-catalogo';
 
@@ -59,15 +59,14 @@ export class FotoquarviService {
   constructor(
     private server: ChiamateServer,
     private catalogo: ChiamateCatalogo,
-    private ordini: ChiamateOrdini,
-    private pagamento: ChiamatePagamento,
+    private tardive: ChiamateTardive,
     private account: ChiamateAccount,
-    private avvisi: Avvisi,
     private variabili: VariabiliService,
     private storage: StorageService,
     private platform: Platform,
     private statusBar: StatusBar,
-    private fotoFile: FotoFileService,
+    private fotoFile: FotoFileAvvio,
+    private avvisi: Avvisi,
   ) {}
 
   /** The loading indicator created last by `presentLoading`. */
@@ -108,92 +107,92 @@ export class FotoquarviService {
     return this.catalogo.caricaCatalogo();
   }
   caricaMulti(idArticolo: number | string): Observable<RispostaMulti> {
-    return this.catalogo.caricaMulti(idArticolo);
+    return this.tardive.chiama((p) => p.articoli.caricaMulti(idArticolo));
   }
   leggiPrezzi(idArticolo: number | string): Observable<RispostaPrezziMulti> {
-    return this.catalogo.leggiPrezzi(idArticolo);
+    return this.tardive.chiama((p) => p.articoli.leggiPrezzi(idArticolo));
   }
   caricaNegozi(filtro = ''): Observable<RispostaNegozi> {
     return this.catalogo.caricaNegozi(filtro);
   }
   caricaContatti<T extends object = Record<string, unknown>>(): Observable<T> {
-    return this.catalogo.caricaContatti<T>();
+    return this.tardive.chiama((p) => p.articoli.caricaContatti<T>());
   }
   crossSelling(articoloCarrello: { id: number; qtaArticolo: number }): Observable<ArticoloSuggerito[]> {
-    return this.catalogo.crossSelling(articoloCarrello);
+    return this.tardive.chiama((p) => p.articoli.crossSelling(articoloCarrello));
   }
   caricaSfondi(idTema: number | string): Observable<SfondoTema[]> {
-    return this.catalogo.caricaSfondi(idTema);
+    return this.tardive.chiama((p) => p.articoli.caricaSfondi(idTema));
   }
   caricaTag(): Observable<unknown> {
-    return this.catalogo.caricaTag();
+    return this.tardive.chiama((p) => p.articoli.caricaTag());
   }
   caricaCitta(): Observable<unknown> {
-    return this.catalogo.caricaCitta();
+    return this.tardive.chiama((p) => p.articoli.caricaCitta());
   }
   caricaCategorie(): Observable<unknown> {
-    return this.catalogo.caricaCategorie();
+    return this.tardive.chiama((p) => p.articoli.caricaCategorie());
   }
   caricaSfondiTestate(id: number | string): Observable<unknown> {
-    return this.catalogo.caricaSfondiTestate(id);
+    return this.tardive.chiama((p) => p.articoli.caricaSfondiTestate(id));
   }
-  listaTestate(id: number | string): Promise<Record<string, unknown>[]> {
-    return this.catalogo.listaTestate(id);
+  async listaTestate(id: number | string): Promise<Record<string, unknown>[]> {
+    return (await this.tardive.carica()).articoli.listaTestate(id);
   }
 
   // ---------------------------------------------------------------------------------------------
   // The order, its payment and the history
 
   elencoOrdini<T extends object = Record<string, unknown>>(): Observable<T[] | null> {
-    return this.ordini.elencoOrdini<T>();
+    return this.tardive.chiama((p) => p.ordini.elencoOrdini<T>());
   }
   dettaglioOrdine<T extends object = Record<string, unknown>>(idOrdine: number | string): Observable<T[] | null> {
-    return this.ordini.dettaglioOrdine<T>(idOrdine);
+    return this.tardive.chiama((p) => p.ordini.dettaglioOrdine<T>(idOrdine));
   }
   creaOrdine(stato: string): Observable<RispostaCreaOrdine> {
-    return this.ordini.creaOrdine(stato);
+    return this.tardive.chiama((p) => p.ordini.creaOrdine(stato));
   }
   verificaInviiOrdine(carrello: Carrello): Observable<EsitoVerificaInvio> {
-    return this.ordini.verificaInviiOrdine(carrello);
+    return this.tardive.chiama((p) => p.ordini.verificaInviiOrdine(carrello));
   }
   verificaSconto(codice: string): Observable<RispostaSconto> {
-    return this.ordini.verificaSconto(codice);
+    return this.tardive.chiama((p) => p.ordini.verificaSconto(codice));
   }
   getIdOrdine(): Observable<unknown> {
-    return this.ordini.getIdOrdine();
+    return this.tardive.chiama((p) => p.ordini.getIdOrdine());
   }
   aggiornaStatoOrdine(stato: string, id: number | string): Observable<unknown> {
-    return this.ordini.aggiornaStatoOrdine(stato, id);
+    return this.tardive.chiama((p) => p.ordini.aggiornaStatoOrdine(stato, id));
   }
   aggiornaOrdine(id: number | string, pid: string): Observable<unknown> {
-    return this.ordini.aggiornaOrdine(id, pid);
+    return this.tardive.chiama((p) => p.ordini.aggiornaOrdine(id, pid));
   }
   creaSessione(): Observable<unknown> {
-    return this.ordini.creaSessione();
+    return this.tardive.chiama((p) => p.ordini.creaSessione());
   }
   invioOrdine(record: { sessione?: unknown }): Observable<unknown> {
-    return this.ordini.invioOrdine(record);
+    return this.tardive.chiama((p) => p.ordini.invioOrdine(record));
   }
   invioOrdine_contrassegno(carrello: Carrello): Observable<unknown> {
-    return this.ordini.invioOrdineConStato(carrello, 'H');
+    return this.tardive.chiama((p) => p.ordini.invioOrdineConStato(carrello, 'H'));
   }
   invioOrdine_statoB(carrello: Carrello): Observable<unknown> {
-    return this.ordini.invioOrdineConStato(carrello, 'B');
+    return this.tardive.chiama((p) => p.ordini.invioOrdineConStato(carrello, 'B'));
   }
   confermaOrdineIncompleto(idOrdine: number | string): Observable<unknown> {
-    return this.ordini.confermaOrdineIncompleto(idOrdine);
+    return this.tardive.chiama((p) => p.ordini.confermaOrdineIncompleto(idOrdine));
   }
   verificaRimborso(idOrdine: number | string): Observable<unknown> {
-    return this.ordini.verificaRimborso(idOrdine);
+    return this.tardive.chiama((p) => p.ordini.verificaRimborso(idOrdine));
   }
   getStripeIntent(importo: number | string, idOrdine: number | string): Observable<IntentoPagamento> {
-    return this.pagamento.getStripeIntent(importo, idOrdine);
+    return this.tardive.chiama((p) => p.pagamento.getStripeIntent(importo, idOrdine));
   }
   confermaOrdine(): Observable<RispostaTestoErrore> {
-    return this.pagamento.confermaOrdine();
+    return this.tardive.chiama((p) => p.pagamento.confermaOrdine());
   }
   initPagamento(idOrdine: number | string): Observable<unknown> {
-    return this.pagamento.initPagamento(idOrdine);
+    return this.tardive.chiama((p) => p.pagamento.initPagamento(idOrdine));
   }
   aggiungiOrdine(valore: unknown): Promise<unknown> {
     return this.storage.set('ordini', valore);
@@ -203,28 +202,28 @@ export class FotoquarviService {
   // The customer's account and its record on the phone
 
   login(email: string, password: string): Observable<RispostaLogin> {
-    return this.account.login(email, password);
+    return this.tardive.chiama((p) => p.profilo.login(email, password));
   }
   forgot(email: string): Observable<RispostaCodiceErrore> {
-    return this.account.forgot(email);
+    return this.tardive.chiama((p) => p.profilo.forgot(email));
   }
   registraAccount(record: RecordRegistrazione, id: number): Observable<RispostaRegistrazione> {
-    return this.account.registraAccount(record, id);
+    return this.tardive.chiama((p) => p.profilo.registraAccount(record, id));
   }
   verificaPassword(email: string, credenziale: string): Observable<RispostaVerificaPassword> {
     return this.account.verificaPassword(email, credenziale);
   }
   aggiornaPassword(vecchia: string, nuova: string): Observable<RispostaCodiceErrore> {
-    return this.account.aggiornaPassword(vecchia, nuova);
+    return this.tardive.chiama((p) => p.profilo.aggiornaPassword(vecchia, nuova));
   }
   eliminaAccount(): Observable<RispostaCodiceErrore> {
-    return this.account.eliminaAccount();
+    return this.tardive.chiama((p) => p.profilo.eliminaAccount());
   }
   updateUtente(): Observable<unknown> {
-    return this.account.updateUtente();
+    return this.tardive.chiama((p) => p.profilo.updateUtente());
   }
-  memorizzaUtente(): Promise<void> {
-    return this.account.memorizzaUtente();
+  async memorizzaUtente(): Promise<void> {
+    return (await this.tardive.carica()).profilo.memorizzaUtente();
   }
   leggiUtenteMemorizzato(): Promise<Utente | null> {
     return this.account.leggiUtenteMemorizzato();
@@ -261,52 +260,53 @@ export class FotoquarviService {
   // Photo files, picture cache and restart memory (kept in the file service)
 
   download(base: string, nome: string, crc: string, cartella = ''): Promise<string> {
-    return this.fotoFile.download(base, nome, crc, cartella);
+    return this.fotoFile.con((f) => f.download(base, nome, crc, cartella));
   }
   normalizzaFotoURL(indirizzo: string | null | undefined): string {
-    return this.fotoFile.normalizzaFotoURL(indirizzo);
+    return this.fotoFile.subito().normalizzaFotoURL(indirizzo);
   }
   FotoToBase64Resize(path: string, size: number): Promise<AnteprimaScritta> {
-    return this.fotoFile.FotoToBase64Resize(path, size);
+    return this.fotoFile.con((f) => f.FotoToBase64Resize(path, size));
   }
   readAsBlobNew(path: string): Promise<Blob> {
-    return this.fotoFile.readAsBlobNew(path);
+    return this.fotoFile.con((f) => f.readAsBlobNew(path));
   }
   correggiFotoPerIos(risultato: Parameters<FotoFileService['correggiFotoPerIos']>[0]): FotoScelte {
-    return this.fotoFile.correggiFotoPerIos(risultato);
+    return this.fotoFile.subito().correggiFotoPerIos(risultato);
   }
   impostaMemoriaRiavvio(): void {
-    this.fotoFile.impostaMemoriaRiavvio();
+    // Nobody waits for it: with the service in, the cart is stored at once, as before.
+    void this.fotoFile.con(async (f) => f.impostaMemoriaRiavvio());
   }
   resetMemoriaRiavvio(): Promise<void> {
-    return this.fotoFile.resetMemoriaRiavvio();
+    return this.fotoFile.con((f) => f.resetMemoriaRiavvio());
   }
   controllaMemoriaRiavvio(): Promise<void> {
-    return this.fotoFile.controllaMemoriaRiavvio();
+    return this.fotoFile.con((f) => f.controllaMemoriaRiavvio());
   }
   caricaMemoriaCarrello(): Promise<void> {
-    return this.fotoFile.caricaMemoriaCarrello();
+    return this.fotoFile.con((f) => f.caricaMemoriaCarrello());
   }
 
   // ---------------------------------------------------------------------------------------------
   // Dialogs, notices, the loading indicator and the status bar
 
-  presentAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
+  async presentAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
     return this.avvisi.presentAlert(options);
   }
-  presentLoading(): Promise<void> {
+  async presentLoading(): Promise<void> {
     return this.avvisi.presentLoading();
   }
   setLoadingMessage(testo: string): void {
     this.avvisi.setLoadingMessage(testo);
   }
-  dismissLoading(): Promise<void> {
+  async dismissLoading(): Promise<void> {
     return this.avvisi.dismissLoading();
   }
-  erroreServer(): Promise<void> {
+  async erroreServer(): Promise<void> {
     return this.avvisi.erroreServer();
   }
-  avviso(chiave: string): Promise<void> {
+  async avviso(chiave: string): Promise<void> {
     return this.avvisi.avviso(chiave);
   }
 

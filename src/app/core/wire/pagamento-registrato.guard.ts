@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, Router } from '@angular/router';
 
-import { FotoFileService } from '../photos/foto-file.service';
+import { FotoFileAvvio } from './foto-file-avvio';
 import { FotoquarviService } from './fotoquarvi.service';
 import { log } from '../utils/log';
 
@@ -15,7 +15,8 @@ export const ROTTA_PAGAMENTO = '/checkout6';
 export const pagamentoRegistratoGuard: CanActivateFn = async () => {
   const router = inject(Router);
   const fotoQuarvi = inject(FotoquarviService);
-  if (await inject(FotoFileService).pagamentoInSospeso()) {
+  const fotoFile = await inject(FotoFileAvvio).carica();
+  if (await fotoFile.pagamentoInSospeso()) {
     log('--- pagamento registrato: resta solo la conferma');
     // The customer asked for something else (the cart, an article added): say why this is where they land.
     void fotoQuarvi.avviso('pagamento.soloConferma');

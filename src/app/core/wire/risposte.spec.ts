@@ -2,13 +2,14 @@ import { Observable } from 'rxjs';
 
 import { FotoquarviService } from './fotoquarvi.service';
 import { RispostaNonValida, codiceErrore, eCarrello, numeroOrdine, testoErrore } from './verifica-risposte';
-import { carrelloDiProva, preparaServizioCentrale, PW, rispondi, ServizioCentraleDiProva } from '../../../testing/servizio-centrale';
+import { carrelloDiProva, preparaServizioCentrale, PW, rispondi, ServizioCentraleDiProva, parteTardivaCaricata } from '../../../testing/servizio-centrale';
 
 describe('FotoquarviService, replies', () => {
   let { fq, http } = {} as ServizioCentraleDiProva;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     ({ fq, http } = preparaServizioCentrale());
+    await parteTardivaCaricata();
   });
 
   afterEach(() => {
