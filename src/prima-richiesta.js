@@ -1,5 +1,6 @@
 // The browser build talks to the stand-in order server on the page's own origin. This plain script
-// runs as soon as the entry page is read, well before the app's modules have loaded, and sends the
+// is the first thing the polyfills bundle runs, before zone.js and well before the app's modules have
+// loaded (evaluating zone.js alone costs a first visit several milliseconds), and sends the
 // start-up chain's first calls, each as soon as the one before it has answered, reading each body as it
 // comes: the shops that deliver home, the dictionary of the browser's language, the shop list. They
 // need nothing the app has to load, and on a first visit the app is still fetching its code when the
