@@ -18,6 +18,8 @@ const radice = join(dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = join(radice, 'dist/app-test');
 const LATENZE = (process.env['BENCH_LATENZE'] ?? '0,100,200').split(',').map(Number);
 const GIRI = ripetizioni(5);
+/** BENCH_DETTAGLIO=1 prints each run's requests, start and end against navigation start, app beside peer. */
+const DETTAGLIO = !!process.env['BENCH_DETTAGLIO'];
 
 /** Requests of the start-up chain proper: each one waits for the one before it. */
 export const CATENA = /\/apiv14\/(listaNegozi|listaDatiMultiAll|listaDati|listaParametri)\.aspx|\/assets\/i18n\/\w+\.json|\/file\/categorie\//;
@@ -102,21 +104,29 @@ interface Primo {
   /** When the chain's first request left, and how long after its last answer the screen came. */
   prima: number;
   dopo: number;
+  /** The data requests that ended before that frame, in the order they left (for BENCH_DETTAGLIO). */
+  voci: { nome: string; inizio: number; fine: number }[];
 }
 
 async function aspettaPrimo(page: Page): Promise<Primo> {
   await page.waitForFunction(() => (window as any).__primo, undefined, { timeout: 60_000, polling: 50 });
-  return page.evaluate((catena) => {
+  return page.evaluate(([catena, dati]) => {
     const p = (window as any).__primo;
     const r = new RegExp(catena);
-    const voci = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-      .filter((e) => r.test(e.name) && e.startTime < p.t);
+    const d = new RegExp(dati);
+    const tutte = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.startTime < p.t);
+    const voci = tutte.filter((e) => r.test(e.name));
     return {
       ...p,
       prima: Math.min(...voci.map((e) => e.startTime)),
       dopo: p.t - Math.max(...voci.map((e) => e.responseEnd)),
+      voci: tutte.map((e) => ({
+        nome: (r.test(e.name) ? '* ' : d.test(e.name) ? '  ' : '  ~') + new URL(e.name).pathname.replace(/^.*\//, '') + new URL(e.name).search,
+        inizio: e.startTime,
+        fine: e.responseEnd,
+      })),
     };
-  }, CATENA.source);
+  }, [CATENA.source, DATI.source]);
 }
 
 interface Esito {
@@ -130,6 +140,16 @@ interface Corsa {
   primo: number;
   dopo: number;
   attese: { prima: number; fine: number }[];
+}
+
+/** One run's requests (chain ones marked *, files of the app ~), then its first frame. */
+function stampaDettaglio(chi: string, corse: Primo[]): void {
+  if (!DETTAGLIO) return;
+  for (const [i, p] of corse.entries()) {
+    console.log(`      ${chi}, ${i ? 'later' : 'first'} run:`);
+    for (const v of p.voci) console.log(`        ${v.inizio.toFixed(0).padStart(5)} - ${v.fine.toFixed(0).padStart(5)}  ${v.nome}`);
+    console.log(`        ${p.t.toFixed(0).padStart(13)}  first frame (${p.pagina})`);
+  }
 }
 
 async function corsaApp(browser: Browser, base: string): Promise<Corsa & { piani: [Piano, Piano] }> {
@@ -151,6 +171,7 @@ async function corsaApp(browser: Browser, base: string): Promise<Corsa & { piani
   if (b.pagina !== 'app-home') throw new Error(`later run showed ${b.pagina}`);
   const pianoDopo = pianoDa(reg.richieste);
   await ctx.close();
+  stampaDettaglio('app', [a, b]);
   return { primo: a.t, dopo: b.t, attese: [a, b].map((x) => ({ prima: x.prima, fine: x.dopo })), piani: [pianoPrimo, pianoDopo] };
 }
 
@@ -168,6 +189,7 @@ async function corsaNuda(browser: Browser, base: string, piani: [Piano, Piano]):
     if (rifiuti) throw new Error(`the bare chain was refused ${rifiuti} times`);
   }
   await ctx.close();
+  stampaDettaglio('bare chain', tempi);
   return { primo: tempi[0].t, dopo: tempi[1].t, attese: tempi.map((x) => ({ prima: x.prima, fine: x.dopo })) };
 }
 

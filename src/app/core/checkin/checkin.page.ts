@@ -16,6 +16,7 @@ import { log, logError } from '../utils/log';
 import { entro } from './entro';
 import { COMPONENTI_PRIME_SCHERMATE, precaricaComponenti } from './precarica-componenti';
 import { paginaDiRientro, passoDiRientro } from '../startup/rientro';
+import { scartaAnticipate } from '../startup/anticipo';
 import { ROTTA_PAGAMENTO } from '../wire/pagamento-registrato.guard';
 
 /** Longest wait for one step of the start; past it the step counts as failed. */
@@ -71,6 +72,7 @@ export class CheckinPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.tentativo++;
+    scartaAnticipate();
   }
 
   riprova(): void {
@@ -88,7 +90,11 @@ export class CheckinPage implements OnInit, OnDestroy {
       this.fallito = true;
       await this.nascondiSplash();
     } finally {
-      if (n === this.tentativo) this.inCorso = false;
+      if (n === this.tentativo) {
+        this.inCorso = false;
+        // What was sent before the boot belongs to this attempt: a retry asks the server again.
+        scartaAnticipate();
+      }
     }
   }
 

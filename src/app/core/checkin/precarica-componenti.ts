@@ -1,7 +1,10 @@
-/** The kit's elements that the intro slides and the home page show in their first frame. */
+/**
+ * The kit's elements that the intro slides and the home page show in their first frame (the home's
+ * categories and articles are cards: without them the page waits for that code before it shows).
+ */
 export const COMPONENTI_PRIME_SCHERMATE = [
   'ion-header', 'ion-toolbar', 'ion-title', 'ion-buttons', 'ion-button', 'ion-icon', 'ion-content',
-  'ion-refresher', 'ion-refresher-content', 'ion-footer',
+  'ion-refresher', 'ion-refresher-content', 'ion-footer', 'ion-card',
 ];
 
 const VALIDO = /^ion-[a-z-]+$/;

@@ -18,7 +18,13 @@ export interface RispostaLetta {
   testo: string;
 }
 
-let anticipata: { url: string; risposta: Promise<RispostaLetta> } | undefined;
+/** Replies sent early, by address, each one to one reader; `ferma` keeps the sender from sending more. */
+interface Anticipate {
+  partite: Record<string, Promise<RispostaLetta> | undefined>;
+  ferma?: () => void;
+}
+
+let anticipate: Anticipate | undefined;
 
 /**
  * Sends a plain GET before the app has booted, so that its round trip runs beside the booting; the
@@ -30,37 +36,43 @@ export function anticipaGet(url: string, f: typeof fetch | null = globalThis.fet
     async (r): Promise<RispostaLetta> => ({ ok: r.ok, status: r.status, statusText: r.statusText, testo: await r.text() }),
   );
   risposta.catch(() => undefined); // the reader reports it
-  anticipata = { url, risposta };
+  anticipate = { partite: { [url]: risposta } };
 }
 
 /** The early reply to `url`, to one reader only: a later read of the same address asks the server again. */
 export function prendiRisposta(url: string): Promise<RispostaLetta> | undefined {
-  if (!anticipata || anticipata.url !== url) return undefined;
-  const { risposta } = anticipata;
-  anticipata = undefined;
-  return risposta;
+  const risposta = anticipate?.partite[url];
+  if (!risposta || typeof risposta.then !== 'function') return undefined;
+  delete anticipate!.partite[url];
+  return Promise.resolve(risposta);
 }
 
-/** What the browser build's entry page sent before the app's code had loaded (src/prima-richiesta.js). */
-interface GiaPartita {
-  url: string;
-  risposta: Promise<RispostaLetta>;
+/**
+ * The start stopped or ended: replies sent early and not taken are dropped, and no more leave, so that
+ * a retry asks the server afresh.
+ */
+export function scartaAnticipate(): void {
+  anticipate?.ferma?.();
+  anticipate = undefined;
 }
 
 /**
  * Every launch starts with the same chain: its first call travels while the app boots. When the entry
- * page already sent it, the app takes that one.
+ * page already sent it (src/prima-richiesta.js, with the calls that follow it as their answers come),
+ * the app takes those.
  */
 export function anticipaPrimaRichiesta(
-  w: (Window & { __fqPrimaRichiesta?: GiaPartita }) | undefined = typeof window === 'undefined' ? undefined : window,
+  w: (Window & { __fqAnticipate?: Anticipate }) | undefined = typeof window === 'undefined' ? undefined : window,
 ): void {
   if (!w) return;
   const url = environment.urlBase + VERSIONE_API + '/' + PRIMA_RICHIESTA;
-  const partita = w.__fqPrimaRichiesta;
-  delete w.__fqPrimaRichiesta;
-  if (partita?.url === url && typeof partita.risposta?.then === 'function') {
-    anticipata = { url, risposta: Promise.resolve(partita.risposta) };
+  const partite = w.__fqAnticipate;
+  delete w.__fqAnticipate;
+  if (typeof partite?.partite?.[url]?.then === 'function') {
+    anticipate = partite;
     return;
   }
+  // Sent to another address: the server it went to is not this build's.
+  partite?.ferma?.();
   anticipaGet(url);
 }

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { PRIMA_RICHIESTA, VERSIONE_API, anticipaGet, anticipaPrimaRichiesta } from './anticipo';
+import { PRIMA_RICHIESTA, VERSIONE_API, anticipaGet, anticipaPrimaRichiesta, scartaAnticipate } from './anticipo';
 import { prendiAnticipata } from './richiesta-anticipata';
 
 const URL_A = 'http://srv/apiv14/listaNegozi.aspx?s=spedizione';
@@ -35,21 +35,39 @@ describe('richiesta anticipata', () => {
   });
 });
 
-describe('the first call sent by the entry page', () => {
+describe('the first calls sent by the entry page', () => {
   const URL_PRIMA = environment.urlBase + VERSIONE_API + '/' + PRIMA_RICHIESTA;
-  const letta = { ok: true, status: 200, statusText: 'OK', testo: '{"punti":[{"id":1}]}' };
+  const letta = (id: number) => ({ ok: true, status: 200, statusText: 'OK', testo: `{"punti":[{"id":${id}}]}` });
 
   it.each([
     ['its address is the first call', URL_PRIMA, 0],
     ['it went to another address', 'http://altrove/apiv14/listaNegozi.aspx?s=spedizione', 1],
-  ])('is taken when %s, else the app sends its own', async (_, url, proprie) => {
+  ])('are taken when %s, else the app sends its own', async (_, url, proprie) => {
     const f = vi.fn(async () => new Response('{"punti":[{"id":2}]}', { status: 200 }));
     vi.stubGlobal('fetch', f);
-    const w = { __fqPrimaRichiesta: { url, risposta: Promise.resolve(letta) } } as any;
+    const ferma = vi.fn();
+    const w = { __fqAnticipate: { partite: { [url]: Promise.resolve(letta(1)) }, ferma } } as any;
     anticipaPrimaRichiesta(w);
-    expect(w.__fqPrimaRichiesta).toBeUndefined();
+    expect(w.__fqAnticipate).toBeUndefined();
     expect(f).toHaveBeenCalledTimes(proprie);
+    // A sender whose calls went elsewhere sends no more.
+    expect(ferma).toHaveBeenCalledTimes(proprie);
     expect(await firstValueFrom(prendiAnticipata(URL_PRIMA)!)).toEqual({ punti: [{ id: proprie ? 2 : 1 }] });
     vi.unstubAllGlobals();
+  });
+
+  it('takes a call that left after the boot, each once; once the start stops, none is taken and none more leaves', async () => {
+    const partite: Record<string, Promise<unknown>> = { [URL_PRIMA]: Promise.resolve(letta(1)) };
+    const ferma = vi.fn();
+    anticipaPrimaRichiesta({ __fqAnticipate: { partite, ferma } } as any);
+    expect(prendiAnticipata('assets/i18n/it.json')).toBeUndefined();
+    partite['assets/i18n/it.json'] = Promise.resolve({ ok: true, status: 200, statusText: 'OK', testo: '{"a":"b"}' });
+    partite['http://srv/apiv14/listaNegozi.aspx?s='] = Promise.resolve(letta(3));
+    expect(await firstValueFrom(prendiAnticipata('assets/i18n/it.json')!)).toEqual({ a: 'b' });
+    expect(prendiAnticipata('assets/i18n/it.json')).toBeUndefined();
+    scartaAnticipate();
+    expect(ferma).toHaveBeenCalledTimes(1);
+    expect(prendiAnticipata('http://srv/apiv14/listaNegozi.aspx?s=')).toBeUndefined();
+    expect(prendiAnticipata(URL_PRIMA)).toBeUndefined();
   });
 });

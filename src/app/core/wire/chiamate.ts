@@ -82,8 +82,8 @@ export class ChiamateServer {
 
   /** GET of an address (a page with its query, or a full address when `base` is ''). */
   leggi<T>(pagina: string, intestazioni: InsiemeIntestazioni, base: string = this.variabili.urlApi): Observable<T> {
-    // The start's first call may already have left before the app booted (main.ts).
-    const anticipata = intestazioni === 'nessuna' ? prendiAnticipata<T>(base + pagina) : undefined;
+    // The start's first calls may already have left before the app booted (main.ts), with these headers.
+    const anticipata = prendiAnticipata<T>(base + pagina);
     return (anticipata ?? this.http.get<T>(base + pagina, { headers: new HttpHeaders(INTESTAZIONI[intestazioni]) }))
       .pipe(this.registraFallimento(pagina));
   }
