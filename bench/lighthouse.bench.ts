@@ -76,8 +76,13 @@ async function avviaChromium(profilo: string): Promise<{ porta: number; chiudi: 
     '--disable-dev-shm-usage', '--remote-debugging-port=0', `--user-data-dir=${profilo}`, 'about:blank',
   ], { stdio: 'ignore', detached: true });
   const file = join(profilo, 'DevToolsActivePort');
-  for (let i = 0; i < 300 && !existsSync(file); i++) await attendi(50);
-  const porta = Number(readFileSync(file, 'utf8').split('\n')[0]);
+  // The file appears before its port is written into it: read it until the port is there.
+  const leggiPorta = () => (existsSync(file) ? Number(readFileSync(file, 'utf8').split('\n')[0]) : NaN);
+  let porta = leggiPorta();
+  for (let i = 0; i < 300 && !(Number.isInteger(porta) && porta > 0); i++) {
+    await attendi(50);
+    porta = leggiPorta();
+  }
   if (!Number.isInteger(porta) || porta <= 0) throw new Error('Chromium did not open its debugging port');
   const chiusa = new Promise<void>((r) => proc.once('exit', () => r()));
   return {
