@@ -75,6 +75,7 @@ async function avviaChromium(profilo: string): Promise<{ porta: number; chiudi: 
     '--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--no-default-browser-check',
     '--disable-dev-shm-usage', '--remote-debugging-port=0', `--user-data-dir=${profilo}`, 'about:blank',
   ], { stdio: 'ignore', detached: true });
+  const chiusa = new Promise<void>((r) => proc.once('exit', () => r()));
   const file = join(profilo, 'DevToolsActivePort');
   // The file appears before its port is written into it: read it until the port is there.
   const leggiPorta = () => (existsSync(file) ? Number(readFileSync(file, 'utf8').split('\n')[0]) : NaN);
@@ -83,20 +84,21 @@ async function avviaChromium(profilo: string): Promise<{ porta: number; chiudi: 
     await attendi(50);
     porta = leggiPorta();
   }
-  if (!Number.isInteger(porta) || porta <= 0) throw new Error('Chromium did not open its debugging port');
-  const chiusa = new Promise<void>((r) => proc.once('exit', () => r()));
-  return {
-    porta,
-    // Its helper processes go with it (they share its process group), before the profile is removed.
-    chiudi: async () => {
-      try {
-        process.kill(-proc.pid!, 'SIGTERM');
-      } catch {
-        proc.kill();
-      }
-      await chiusa;
-    },
+  // Its helper processes go with it (they share its process group), before the profile is removed.
+  const chiudi = async () => {
+    try {
+      process.kill(-proc.pid!, 'SIGTERM');
+    } catch {
+      proc.kill();
+    }
+    await chiusa;
   };
+  if (!Number.isInteger(porta) || porta <= 0) {
+    // A browser that never said its port is not left running beside the next rounds.
+    await chiudi();
+    throw new Error('Chromium did not open its debugging port');
+  }
+  return { porta, chiudi };
 }
 
 /** One Lighthouse run in a Chromium of its own; the report goes to `json` when given. */
