@@ -7,7 +7,7 @@ import { CarrelloService } from '../core/wire/carrello.service';
 import { LimitiAttesa } from '../core/wire/limiti-attesa';
 import { StorageService } from '../core/wire/storage.service';
 import { VariabiliService } from '../core/wire/variabili.service';
-import { NetworkStatusAlPrimoUso, PaymentSheetAlPrimoUso, PhotoLibraryAlPrimoUso } from '../core/platform/al-primo-uso';
+import { networkStatusAlPrimoUso, paymentSheetAlPrimoUso, PhotoLibraryAlPrimoUso } from '../core/platform/al-primo-uso';
 import { CredentialStore } from '../core/platform/credential-store';
 import { FileAddress } from '../core/platform/file-address';
 import { FileAddressWeb } from '../core/platform/file-address.web';
@@ -39,7 +39,7 @@ export function provideTestBuild(): (Provider | EnvironmentProviders)[] {
       provide: NetworkStatus,
       useFactory: () => {
         const finto = new NetworkStatusFake();
-        return new NetworkStatusAlPrimoUso(async () => finto);
+        return networkStatusAlPrimoUso(async () => finto);
       },
     },
     {
@@ -47,7 +47,7 @@ export function provideTestBuild(): (Provider | EnvironmentProviders)[] {
       useFactory: () => {
         const variabili = inject(VariabiliService);
         const finto = new PaymentSheetFake(inject(ActionSheetController), () => variabili.lingua);
-        return new PaymentSheetAlPrimoUso(async () => finto);
+        return paymentSheetAlPrimoUso(async () => finto);
       },
     },
     {

@@ -1,7 +1,7 @@
 import { log } from '../utils/log';
 import { KeepAwake } from './keep-awake';
-import { NetworkState, NetworkStatus } from './network-status';
-import { PaymentOutcome, PaymentSheet, PaymentSheetOptions } from './payment-sheet';
+import { NetworkStatus } from './network-status';
+import { PaymentSheet } from './payment-sheet';
 import {
   PhotoLibrary, PhotoPermission, PickedPaths, PickedPhoto, PickedPhotos, PickImageOptions, PickImagesIosOptions,
   PickImagesOptions,
@@ -83,26 +83,8 @@ export class PhotoLibraryAlPrimoUso extends PhotoLibrary {
   }
 }
 
-export class PaymentSheetAlPrimoUso extends PaymentSheet {
-  private readonly impl: () => Promise<PaymentSheet>;
-
-  constructor(carica: () => Promise<PaymentSheet>) {
-    super();
-    this.impl = unaVolta(carica);
-  }
-
-  async initialize(publishableKey: string): Promise<void> {
-    return (await this.impl()).initialize(publishableKey);
-  }
-
-  async createPaymentSheet(options: PaymentSheetOptions): Promise<void> {
-    return (await this.impl()).createPaymentSheet(options);
-  }
-
-  async present(): Promise<PaymentOutcome> {
-    return (await this.impl()).present();
-  }
-}
+export const paymentSheetAlPrimoUso = (carica: () => Promise<PaymentSheet>): PaymentSheet =>
+  portaAlPrimoUso<PaymentSheet>(['initialize', 'createPaymentSheet', 'present'], carica);
 
 /** Keeping the screen on is a help, never a condition: a failure, of the plugin or of its fetch, is logged only. */
 export class KeepAwakeAlPrimoUso extends KeepAwake {
@@ -130,15 +112,5 @@ export class KeepAwakeAlPrimoUso extends KeepAwake {
   }
 }
 
-export class NetworkStatusAlPrimoUso extends NetworkStatus {
-  private readonly impl: () => Promise<NetworkStatus>;
-
-  constructor(carica: () => Promise<NetworkStatus>) {
-    super();
-    this.impl = unaVolta(carica);
-  }
-
-  async getStatus(): Promise<NetworkState> {
-    return (await this.impl()).getStatus();
-  }
-}
+export const networkStatusAlPrimoUso = (carica: () => Promise<NetworkStatus>): NetworkStatus =>
+  portaAlPrimoUso<NetworkStatus>(['getStatus'], carica);

@@ -4,7 +4,7 @@ import { ActionSheetController } from '@ionic/angular/lazy';
 
 import { VariabiliService } from '../wire/variabili.service';
 import {
-  KeepAwakeAlPrimoUso, NetworkStatusAlPrimoUso, PaymentSheetAlPrimoUso, PhotoLibraryAlPrimoUso, portaAlPrimoUso, unaVolta,
+  KeepAwakeAlPrimoUso, networkStatusAlPrimoUso, paymentSheetAlPrimoUso, PhotoLibraryAlPrimoUso, portaAlPrimoUso, unaVolta,
 } from './al-primo-uso';
 import { CredentialStore } from './credential-store';
 import { CredentialStoreWeb } from './credential-store.web';
@@ -78,10 +78,7 @@ export function providePlatform(): EnvironmentProviders {
           ? portaAlPrimoUso<DeviceInfo>(['getLanguageCode', 'getId', 'getAppVersion'], () => nativi().then((m) => new m.DeviceInfoNative()))
           : new DeviceInfoWeb(),
     },
-    {
-      provide: StatusBar,
-      useFactory: () => (nativo() ? new StatusBarNative() : new StatusBarWeb()),
-    },
+    { provide: StatusBar, useFactory: () => (nativo() ? new StatusBarNative() : new StatusBarWeb()) },
     {
       provide: SplashScreen,
       useFactory: () => (nativo() ? new SplashScreenNative() : new SplashScreenWeb()),
@@ -89,7 +86,7 @@ export function providePlatform(): EnvironmentProviders {
     {
       provide: NetworkStatus,
       useFactory: () =>
-        new NetworkStatusAlPrimoUso(() =>
+        networkStatusAlPrimoUso(() =>
           nativo()
             ? import('./network-status.native').then((m) => new m.NetworkStatusNative())
             : import('./network-status.web').then((m) => new m.NetworkStatusWeb()),
@@ -108,11 +105,11 @@ export function providePlatform(): EnvironmentProviders {
       provide: PaymentSheet,
       useFactory: () => {
         if (nativo()) {
-          return new PaymentSheetAlPrimoUso(() => import('./payment-sheet.native').then((m) => new m.PaymentSheetNative()));
+          return paymentSheetAlPrimoUso(() => import('./payment-sheet.native').then((m) => new m.PaymentSheetNative()));
         }
         const fogli = inject(ActionSheetController);
         const variabili = inject(VariabiliService);
-        return new PaymentSheetAlPrimoUso(() =>
+        return paymentSheetAlPrimoUso(() =>
           import('./payment-sheet.web').then((m) => new m.PaymentSheetWeb(fogli, () => variabili.lingua)),
         );
       },
