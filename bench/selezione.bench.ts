@@ -16,6 +16,7 @@ import {
   ARGOMENTI, ATTESA, MB, browserSuDisco, buildDiProva, cartellaFoto, creaFoto, heapJs, passaggioNudo,
 } from './banco.js';
 import { percorsoChromium } from '../e2e/chromium.js';
+import { avviaAllaHome } from '../e2e/supporto.js';
 
 const LIMITE = 1.3;
 const GIRI = ripetizioni(5);
@@ -86,13 +87,7 @@ function memoriaProcessi(pids: number[]): { totale: number; massimo: number; tip
 
 /** From the home page to the prints selection of the article, the picker answered with `percorsi`. */
 async function selezione(page: Page, percorsi: string[], prima?: () => Promise<void>): Promise<void> {
-  await page.goto('/');
-  await page.waitForURL(/\/(home|slide-avvio)$/, { timeout: 30_000 });
-  if (page.url().endsWith('/slide-avvio')) {
-    await page.evaluate(() => (window as any).fqTest.storage.set('avvio2', true));
-    await page.goto('/');
-    await page.waitForURL(/\/home$/, { timeout: 30_000 });
-  }
+  await avviaAllaHome(page);
   // An article tile's name starts with the article's name (its prices follow).
   await page.getByRole('button', { name: new RegExp('^' + ARTICOLO + '(\\s|$)') }).click();
   await page.waitForURL(/\/articolo$/);
