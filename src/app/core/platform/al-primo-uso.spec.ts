@@ -2,33 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/lazy';
 import { VariabiliService } from '../wire/variabili.service';
 
-import { KeepAwakeAlPrimoUso, PhotoLibraryAlPrimoUso, portaAlPrimoUso, unaVolta } from './al-primo-uso';
+import { KeepAwakeAlPrimoUso, PhotoLibraryAlPrimoUso, portaAlPrimoUso } from './al-primo-uso';
 import type { StatusBar } from './status-bar';
 import { KeepAwake } from './keep-awake';
 import { NetworkStatus } from './network-status';
 import { PaymentSheet } from './payment-sheet';
 import { PhotoLibrary } from './photo-library';
 import { providePlatform } from './platform.providers';
-
-describe('unaVolta', () => {
-  it('makes the implementation once for every caller, also those that ask while it is being made', async () => {
-    const carica = vi.fn(async () => ({ n: 1 }));
-    const impl = unaVolta(carica);
-    const [a, b] = await Promise.all([impl(), impl()]);
-    expect(a).toBe(b);
-    expect(await impl()).toBe(a);
-    expect(carica).toHaveBeenCalledTimes(1);
-  });
-
-  it('fetches again after a failed fetch, and keeps the one that worked', async () => {
-    const carica = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue('impl');
-    const impl = unaVolta(carica);
-    await expect(impl()).rejects.toThrow('offline');
-    expect(await impl()).toBe('impl');
-    expect(await impl()).toBe('impl');
-    expect(carica).toHaveBeenCalledTimes(2);
-  });
-});
 
 describe('portaAlPrimoUso', () => {
   it('fetches nothing until a call, then hands every call with its arguments to the one implementation', async () => {

@@ -1,4 +1,5 @@
 import { log } from '../utils/log';
+import { unaVolta } from '../utils/una-volta';
 import { KeepAwake } from './keep-awake';
 import { NetworkStatus } from './network-status';
 import { PaymentSheet } from './payment-sheet';
@@ -6,21 +7,6 @@ import {
   PhotoLibrary, PhotoPermission, PickedPaths, PickedPhoto, PickedPhotos, PickImageOptions, PickImagesIosOptions,
   PickImagesOptions,
 } from './photo-library';
-
-/**
- * The implementation that `carica` makes, made once. A failed load is not kept, so a later call asks
- * for it again instead of failing forever on an answer that came while the browser was offline.
- */
-export function unaVolta<T>(carica: () => Promise<T>): () => Promise<T> {
-  let fatto: Promise<T> | undefined;
-  return () => {
-    fatto ??= carica().catch((e: unknown) => {
-      fatto = undefined;
-      throw e;
-    });
-    return fatto;
-  };
-}
 
 /**
  * A port made only of async methods (`metodi`, all of them), whose implementation `carica` fetches

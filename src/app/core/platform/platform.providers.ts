@@ -4,7 +4,7 @@ import { ActionSheetController } from '@ionic/angular/lazy';
 
 import { VariabiliService } from '../wire/variabili.service';
 import {
-  KeepAwakeAlPrimoUso, networkStatusAlPrimoUso, paymentSheetAlPrimoUso, PhotoLibraryAlPrimoUso, portaAlPrimoUso, unaVolta,
+  KeepAwakeAlPrimoUso, networkStatusAlPrimoUso, paymentSheetAlPrimoUso, PhotoLibraryAlPrimoUso, portaAlPrimoUso,
 } from './al-primo-uso';
 import { CredentialStore } from './credential-store';
 import { CredentialStoreWeb } from './credential-store.web';
@@ -29,6 +29,7 @@ import { StatusBar } from './status-bar';
 import { StatusBarNative } from './status-bar.native';
 import { StatusBarWeb } from './status-bar.web';
 import { provideTestBuild } from '../../test-build/test-build';
+import { unaVolta } from '../utils/una-volta';
 
 const nativo = (): boolean => Capacitor.isNativePlatform();
 

@@ -1,7 +1,7 @@
 import { Injectable, Injector } from '@angular/core';
 import { Observable, defer, from, switchMap } from 'rxjs';
 
-import { unaVolta } from '../platform/al-primo-uso';
+import { unaVolta } from '../utils/una-volta';
 import { PrecaricaAvvio } from '../startup/precarica-avvio';
 import type { ChiamateArticoli } from './chiamate-articoli';
 import type { ChiamateOrdini } from './chiamate-ordini';

@@ -1,6 +1,6 @@
 import { Injectable, Injector } from '@angular/core';
 
-import { unaVolta } from '../platform/al-primo-uso';
+import { unaVolta } from '../utils/una-volta';
 import type { FotoFileService } from '../photos/foto-file.service';
 
 /**
