@@ -29,7 +29,7 @@ export class FotoFileAvvio {
 
   /** The service for an answer that cannot wait; none of these is asked for before the start page. */
   subito(): FotoFileService {
-    if (!this.pronto) throw new Error('--- servizio dei file foto non ancora caricato');
+    if (!this.pronto) throw new Error('photo-file service not loaded yet');
     return this.pronto;
   }
 }
