@@ -1,12 +1,14 @@
 // Photo previews in Chromium: our preview routine against a bare decode + scale + encode of the
-// same photo in the same browser. The routine must stay within 1.5 times the bare work.
+// same photo in the same browser, doing what the routine does (upright by the photo's EXIF, drawn on
+// white with 'medium' smoothing), the two alternated call by call. The routine must stay within 1.5
+// times the bare work.
 import { chromium } from '@playwright/test';
 import { build } from 'esbuild';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { percorsoChromium } from '../e2e/chromium.js';
 import { FOTO_NELLA_PAGINA } from './banco.js';
-import { carico } from './misure.js';
+import { mediana, riga } from './misure.js';
 
 const radice = join(dirname(fileURLToPath(import.meta.url)), '..');
 const GIRI = 12;
@@ -40,18 +42,21 @@ export default async function (): Promise<void> {
         const foto = (w: number, h: number): Promise<Blob> => (globalThis as any).disegnaFoto(w, h, 7);
 
         async function nudo(sorgente: Blob, lato: number): Promise<Blob> {
-          const bitmap = await createImageBitmap(sorgente);
-          const w = bitmap.width >= bitmap.height ? lato : Math.floor((bitmap.width * lato) / bitmap.height);
-          const h = bitmap.width >= bitmap.height ? Math.floor((bitmap.height * lato) / bitmap.width) : lato;
+          const bitmap = await createImageBitmap(sorgente, { imageOrientation: 'from-image' });
+          const w = bitmap.width > bitmap.height ? lato : Math.floor((bitmap.width * lato) / bitmap.height);
+          const h = bitmap.width > bitmap.height ? Math.floor((bitmap.height * lato) / bitmap.width) : lato;
           const tela = new OffscreenCanvas(w, h);
-          tela.getContext('2d')!.drawImage(bitmap, 0, 0, w, h);
+          const ctx = tela.getContext('2d', { alpha: false })!;
+          ctx.fillStyle = '#ffffff';
+          ctx.fillRect(0, 0, w, h);
+          ctx.imageSmoothingQuality = 'medium';
+          ctx.drawImage(bitmap, 0, 0, w, h);
           bitmap.close();
           return tela.convertToBlob({ type: 'image/jpeg', quality: 1 });
         }
 
         const nostra = (globalThis as any).creaAnteprimaJpeg as (b: Blob, l: number) => Promise<{ blob: Blob }>;
-        const mediana = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
-        const risultati: { foto: string; nudo: number; nostra: number }[] = [];
+        const risultati: { foto: string; nudo: number[]; nostra: number[] }[] = [];
         for (const [w, h] of [
           [4000, 3000],
           [3000, 4000],
@@ -69,19 +74,17 @@ export default async function (): Promise<void> {
             await nostra(sorgente, 800);
             tempiNostra.push(performance.now() - t);
           }
-          risultati.push({ foto: `${w}x${h}`, nudo: mediana(tempiNudo), nostra: mediana(tempiNostra) });
+          risultati.push({ foto: `${w}x${h}`, nudo: tempiNudo, nostra: tempiNostra });
         }
         return risultati;
       },
       { giri: GIRI },
     );
     let superato = false;
+    console.log(`preview 800, ${GIRI} calls each, alternated with the bare work (limit ${LIMITE}):`);
     for (const r of esito) {
-      const rapporto = r.nostra / r.nudo;
-      superato ||= rapporto > LIMITE;
-      console.log(
-        `preview 800 of ${r.foto}: bare ${r.nudo.toFixed(1)} ms, ours ${r.nostra.toFixed(1)} ms, ratio ${rapporto.toFixed(2)} (limit ${LIMITE}) | ${carico()}`,
-      );
+      superato ||= mediana(r.nostra) / mediana(r.nudo) > LIMITE;
+      console.log(riga(`photo ${r.foto}`, r.nostra, 'bare', r.nudo));
     }
     if (superato) {
       throw new Error(`preview routine slower than ${LIMITE} x the bare decode + scale + encode`);
